@@ -1,0 +1,40 @@
+// Demo data of the stand-in API. Everything a test may change lives in `createState()`,
+// so a reset gives every test the same starting point.
+
+/** Demo logins (registration number / password), printed by `npm start`. */
+export const DEMO_LOGINS = [
+  { matricula: '12345', senha: '123456', about: 'participante com três perfis de plano (RVTX-NR, RVTX-R, RV-2)' },
+  { matricula: '23456', senha: '123456', about: 'participante cujo perfil não permite nenhum serviço' },
+  { matricula: '34567', senha: '123456', about: 'usuário que não é participante' },
+];
+
+const PROFILES = {
+  12345: [
+    { codPlano: 1, nomePlano: 'PLANO DE BENEFICIOS RVTX NAO RESIDUAL', codPatrocinadora: 2, nomePatrocinadora: 'ONDARO ENERGIA S.A.', codSituacao: 3, nomeSituacao: 'ATIVO', numMatricPatrocFuncionario: '0045871' },
+    { codPlano: 693, nomePlano: 'PLANO RVTX RESIDUAL', codPatrocinadora: 2, nomePatrocinadora: 'ONDARO ENERGIA S.A.', codSituacao: 3, nomeSituacao: 'ATIVO', numMatricPatrocFuncionario: '0045871' },
+    { codPlano: 35, nomePlano: 'PLANO RV 2', codPatrocinadora: 5, nomePatrocinadora: 'ONDARO DISTRIBUIDORA', codSituacao: 7, nomeSituacao: 'ASSISTIDO', numMatricPatrocFuncionario: '0099120' },
+  ],
+  23456: [{ codPlano: 2, nomePlano: 'PLANO SALDADO', codPatrocinadora: 9, nomePatrocinadora: 'ONDARO SERVIÇOS', codSituacao: 4, nomeSituacao: 'AUTOPATROCINADO', numMatricPatrocFuncionario: '0001234' }],
+  34567: [{ codPlano: 1, nomePlano: 'PLANO DE BENEFICIOS RVTX NAO RESIDUAL', codPatrocinadora: 2, nomePatrocinadora: 'ONDARO ENERGIA S.A.', codSituacao: 3, nomeSituacao: 'ATIVO', numMatricPatrocFuncionario: '0077777' }],
+};
+
+export function createState() {
+  return {
+    users: [
+      { uid: '12345', password: '123456', name: 'Maria Aparecida da Silva', numIdPf: 501234, listUserType: ['PARTICIPANTE'], cpf: '12345678909', dtNasc: '15/03/1958', emails: ['maria.silva@example.com', 'maria@example.org'] },
+      { uid: '23456', password: '123456', name: 'João Batista Souza', numIdPf: 502345, listUserType: ['participante'], cpf: '98765432100', dtNasc: '01/02/1960', emails: ['joao.souza@example.com'] },
+      { uid: '34567', password: '123456', name: 'Ana Beatriz Lima', numIdPf: 503456, listUserType: ['SERVIDOR'], cpf: '11144477735', dtNasc: '20/11/1970', emails: ['ana.lima@example.com'] },
+    ],
+    profiles: structuredClone(PROFILES),
+    /** Free-form space for the route modules' own mutable data (inbox, consents...). */
+    store: {},
+  };
+}
+
+export function tokenFor(uid) {
+  return `demo-token-${uid}`;
+}
+
+export function userByToken(state, token) {
+  return state.users.find((u) => tokenFor(u.uid) === token) ?? null;
+}

@@ -1,0 +1,61 @@
+import { Type } from '@angular/core';
+import { Route, Routes } from '@angular/router';
+
+export interface PageEntry {
+  /** The page's class name: the name other pages open it by. */
+  name: string;
+  segment: string;
+  loadComponent: () => Promise<Type<unknown>>;
+}
+
+export const TABS_ROOT = 'tabs';
+
+/** The tabs, by tab path, with the page at the root of each one's stack. */
+export const TABS: readonly PageEntry[] = [
+  { name: 'HomePage', segment: 'servicos', loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  { name: 'ClubeHomePage', segment: 'clube', loadComponent: () => import('../pages/clube-home/clube-home.page').then((m) => m.ClubeHomePage) },
+  { name: 'NoticiasPage', segment: 'noticias', loadComponent: () => import('../pages/noticias/noticias.page').then((m) => m.NoticiasPage) },
+  { name: 'NotificacoesPage', segment: 'notificacoes', loadComponent: () => import('../pages/notificacoes/notificacoes.page').then((m) => m.NotificacoesPage) },
+];
+export const TAB_PATHS: readonly string[] = TABS.map((t) => t.segment);
+
+/** The route table: pages opened by name onto the current stack (the main one or a tab's). */
+export const PAGES: readonly PageEntry[] = [
+  { name: 'CartaoClubePage', segment: 'cartao-clube', loadComponent: () => import('../pages/cartao-clube/cartao-clube.page').then((m) => m.CartaoClubePage) },
+];
+
+/** Pages that only ever stand as the root of the main navigation, at a fixed address. */
+export const ROOT_PAGES: readonly PageEntry[] = [
+  { name: 'LoginPage', segment: 'login', loadComponent: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
+  { name: 'TabsPage', segment: TABS_ROOT, loadComponent: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
+];
+
+const stackRoutes: Route[] = PAGES.map((p) => ({ path: p.segment, loadComponent: p.loadComponent }));
+
+export const routes: Routes = [
+  // Blank until start-up decides the root.
+  { path: '', pathMatch: 'full', children: [] },
+  {
+    path: TABS_ROOT,
+    loadComponent: ROOT_PAGES[1].loadComponent,
+    children: [
+      ...TABS.map((tab): Route => ({ path: tab.segment, children: [{ path: '', loadComponent: tab.loadComponent }, ...stackRoutes] })),
+      { path: '', pathMatch: 'full', redirectTo: TABS[0].segment },
+    ],
+  },
+  ...ROOT_PAGES.filter((p) => p.segment !== TABS_ROOT).map((p): Route => ({ path: p.segment, loadComponent: p.loadComponent })),
+  ...stackRoutes,
+  { path: '**', redirectTo: '' },
+];
+
+export type PageTarget = { url: string; inStack: boolean };
+
+/** Where a page opens: root pages and tab roots have fixed addresses; the rest go on a stack. */
+export function pageTarget(name: string): PageTarget | undefined {
+  const root = ROOT_PAGES.find((p) => p.name === name);
+  if (root) return { url: `/${root.segment === TABS_ROOT ? `${TABS_ROOT}/${TABS[0].segment}` : root.segment}`, inStack: false };
+  const tab = TABS.find((p) => p.name === name);
+  if (tab) return { url: `/${TABS_ROOT}/${tab.segment}`, inStack: false };
+  const page = PAGES.find((p) => p.name === name);
+  return page ? { url: `/${page.segment}`, inStack: true } : undefined;
+}

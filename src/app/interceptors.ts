@@ -1,0 +1,4 @@
+import { HttpInterceptorFn } from '@angular/common/http';
+
+/** The app's interceptors, in the order a request passes them (after the anti-forgery step). */
+export const HTTP_INTERCEPTORS_CHAIN: HttpInterceptorFn[] = [];

@@ -1,0 +1,53 @@
+import { inject, Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { pageTarget, TAB_PATHS, TABS_ROOT } from './app.routes';
+
+export type NavParamsRecord = Record<string, unknown>;
+
+const STATE_KEY = 'navParams';
+
+/**
+ * The app's navigation verbs over Angular's router and Ionic's stack outlets. A push inside a
+ * tab stays on that tab's stack; anywhere else it goes on the main navigation. Parameters
+ * (records too, not only texts) travel in the navigation's state.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+
+  push(name: string, params: object = {}): Promise<boolean> {
+    const target = this.target(name);
+    const url = target.inStack ? this.currentStackBase() + target.url : target.url;
+    return this.navCtrl.navigateForward(url, { state: { [STATE_KEY]: params } });
+  }
+
+  setRoot(name: string, params: object = {}): Promise<boolean> {
+    return this.navCtrl.navigateRoot(this.target(name).url, { state: { [STATE_KEY]: params }, animated: false });
+  }
+
+  pop(): Promise<void> {
+    return this.navCtrl.pop();
+  }
+
+  /** The parameters the current page was opened with; read them while the page is created. */
+  params<T extends object = NavParamsRecord>(): Partial<T> {
+    const fromNavigation: unknown = this.router.currentNavigation()?.extras.state?.[STATE_KEY];
+    const fromHistory: unknown = globalThis.history?.state?.[STATE_KEY];
+    const found = fromNavigation ?? fromHistory;
+    return found && typeof found === 'object' ? (found as Partial<T>) : {};
+  }
+
+  /** "/tabs/<tab>" while the current page lives on a tab's stack, else "" (main navigation). */
+  currentStackBase(): string {
+    const [, first, tab] = this.router.url.split(/[?#]/)[0].split('/');
+    return first === TABS_ROOT && TAB_PATHS.includes(tab) ? `/${TABS_ROOT}/${tab}` : '';
+  }
+
+  private target(name: string) {
+    const target = pageTarget(name);
+    if (!target) throw new Error(`Unknown page: ${name}`);
+    return target;
+  }
+}

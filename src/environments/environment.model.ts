@@ -1,0 +1,14 @@
+/** Build-time settings of one deployment; `services/settings.ts` derives the rest from them. */
+export interface Environment {
+  production: boolean;
+  apiUrl: string;
+  apiCloudUrl: string;
+  servicesUrl: string;
+  portalUrl: string;
+  cofryUrl: string;
+  playStoreUrl: string;
+  appStoreUrl: string;
+  telefoneCentral: string;
+  /** Stands in for the device identifier on devices that report none. */
+  fallbackDeviceId: string;
+}

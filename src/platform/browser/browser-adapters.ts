@@ -1,0 +1,103 @@
+import { Injectable } from '@angular/core';
+import { Analytics } from '../analytics';
+import { Clipboard } from '../clipboard';
+import { Device, DeviceFacts, PlatformName } from '../device';
+import { Documents, DownloadRequest } from '../documents';
+import { PushMessaging, Unlisten } from '../push-messaging';
+import { Share, ShareChannel, ShareContent } from '../share';
+import { SystemBrowser } from '../system-browser';
+import { SystemUi } from '../system-ui';
+
+@Injectable()
+export class BrowserDevice extends Device {
+  isNative(): boolean {
+    return false;
+  }
+  platform(): PlatformName {
+    return 'web';
+  }
+  async facts(): Promise<DeviceFacts> {
+    return { uuid: null, model: navigator.platform || 'Browser', manufacturer: navigator.vendor || '', platform: 'web', version: navigator.userAgent };
+  }
+  async appVersion(): Promise<string | null> {
+    return null;
+  }
+}
+
+@Injectable()
+export class BrowserSystemUi extends SystemUi {
+  async setStatusBarLight(): Promise<void> {}
+  async hideSplash(): Promise<void> {}
+  async setBadge(): Promise<void> {}
+  async clearBadge(): Promise<void> {}
+}
+
+/** Web push needs Google's servers and a service worker: in the browser push stays off. */
+@Injectable()
+export class BrowserPushMessaging extends PushMessaging {
+  async requestPermission(): Promise<boolean> {
+    return false;
+  }
+  async getToken(): Promise<string | null> {
+    return null;
+  }
+  onTokenRefresh(): Unlisten {
+    return () => undefined;
+  }
+  onMessage(): Unlisten {
+    return () => undefined;
+  }
+  async subscribe(): Promise<void> {}
+  async unsubscribe(): Promise<void> {}
+}
+
+@Injectable()
+export class BrowserAnalytics extends Analytics {
+  async setCurrentScreen(): Promise<void> {}
+  async setUserId(): Promise<void> {}
+}
+
+@Injectable()
+export class BrowserSystemBrowser extends SystemBrowser {
+  async open(url: string): Promise<void> {
+    window.open(url, '_blank', 'noopener');
+  }
+}
+
+@Injectable()
+export class BrowserClipboard extends Clipboard {
+  async write(text: string): Promise<void> {
+    await navigator.clipboard.writeText(text);
+  }
+}
+
+@Injectable()
+export class BrowserDocuments extends Documents {
+  async downloadAndOpen(request: DownloadRequest): Promise<void> {
+    const response = await fetch(request.url, { headers: request.headers });
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    const blob = new Blob([await response.arrayBuffer()], { type: request.mimeType });
+    window.open(URL.createObjectURL(blob), '_blank');
+  }
+}
+
+@Injectable()
+export class BrowserShare extends Share {
+  async share(channel: ShareChannel, content: ShareContent): Promise<void> {
+    window.open(shareAddress(channel, content), '_blank', 'noopener');
+  }
+}
+
+export function shareAddress(channel: ShareChannel, { subject, message, url }: ShareContent): string {
+  const q = encodeURIComponent;
+  switch (channel) {
+    case 'email':
+      return `mailto:?subject=${q(subject)}&body=${q(`${message} ${url}`.trim())}`;
+    case 'facebook':
+      return `https://www.facebook.com/sharer/sharer.php?u=${q(url)}`;
+    case 'whatsapp':
+      return `https://wa.me/?text=${q(`${message} ${url}`.trim())}`;
+    case 'twitter':
+      return `https://twitter.com/intent/tweet?text=${q(message)}&url=${q(url)}`;
+  }
+}
