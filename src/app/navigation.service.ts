@@ -17,14 +17,18 @@ export class NavigationService {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
 
+  /** Resolves false, opening nothing, for a page that is not in the route table. */
   push(name: string, params: object = {}): Promise<boolean> {
-    const target = this.target(name);
+    const target = pageTarget(name);
+    if (!target) return Promise.resolve(false);
     const url = target.inStack ? this.currentStackBase() + target.url : target.url;
     return this.navCtrl.navigateForward(url, { state: { [STATE_KEY]: params } });
   }
 
   setRoot(name: string, params: object = {}): Promise<boolean> {
-    return this.navCtrl.navigateRoot(this.target(name).url, { state: { [STATE_KEY]: params }, animated: false });
+    const target = pageTarget(name);
+    if (!target) return Promise.resolve(false);
+    return this.navCtrl.navigateRoot(target.url, { state: { [STATE_KEY]: params }, animated: false });
   }
 
   pop(): Promise<void> {
@@ -43,11 +47,5 @@ export class NavigationService {
   currentStackBase(): string {
     const [, first, tab] = this.router.url.split(/[?#]/)[0].split('/');
     return first === TABS_ROOT && TAB_PATHS.includes(tab) ? `/${TABS_ROOT}/${tab}` : '';
-  }
-
-  private target(name: string) {
-    const target = pageTarget(name);
-    if (!target) throw new Error(`Unknown page: ${name}`);
-    return target;
   }
 }
