@@ -1,0 +1,194 @@
+/**
+ * Records that the business REST client answers or carries. The server's answers are passed on
+ * unchanged and unchecked, so every field here is what a page may read, not a guarantee.
+ */
+
+/** A code as the server or the session holds it: digits as text, or a number. */
+export type Code = string | number;
+
+/** A JSON object whose fields the page that reads it describes (pass a type of your own). */
+export type JsonObject = { [key: string]: unknown };
+
+// Balances, contributions and plan.
+
+export interface SaldoContaItem {
+  txtDescContaProduto: string;
+  saldoConta: number;
+}
+export type SaldoResgate = JsonObject;
+export type ReservaPoupanca = JsonObject;
+export type ExtratoContribuicoes = JsonObject;
+export type ValPerContrib = JsonObject;
+export type TituloBoleto = JsonObject;
+export type CodigoBarrasBoleto = JsonObject;
+export type GeracaoBoleto = JsonObject;
+export type IndicesRentabilidade = JsonObject;
+export type Tvp = JsonObject;
+export type PeriodoRevisao = JsonObject;
+export type RegimeTributario = JsonObject;
+export type InformeItem = JsonObject;
+export type PlanoItem = JsonObject;
+/** A payment date as the server writes it: day, month, year. */
+export type DataPagamento = [number, number, number];
+
+export interface ExtratoContribuicoesFiltro {
+  matricula: Code;
+  codProduto: Code;
+  codPatrocinadora: Code;
+  dtIni: string;
+  dtFim: string;
+}
+
+// Benefit payments and loans.
+
+export type ContrachequeItem = JsonObject;
+export type ValorLiquidoItem = JsonObject;
+export type ConsultaEmprestimo = JsonObject;
+export type DemonstrativoEmprestimo = JsonObject;
+
+export interface ContrachequesFiltro {
+  matricula: Code;
+  codProduto: Code;
+  dtIni: string;
+  dtFim: string;
+  /** "T" asks for every kind of payroll. */
+  tipoPagto: string;
+}
+
+// Registration data.
+
+export type DadosPessoais = JsonObject;
+export type DadosEndereco = JsonObject;
+export type EnderecoCep = JsonObject;
+export type OrgaoEmissorItem = JsonObject;
+
+export interface DominioItem {
+  codDominio: Code;
+  itemDominio: string;
+}
+
+/** The two fields that address a phone or e-mail on the server. */
+export interface MeioComunicacaoRef {
+  numIdEntida: Code;
+  numSeqMeioCom?: Code;
+}
+
+// Benefits club.
+
+export interface DominioClubeItem {
+  codDominio: Code;
+  descDominio: string;
+}
+
+export interface ConveniadaLocation {
+  codUf: string;
+  /** Left out of the search when empty or the number 0 (the text "0" is sent). */
+  codLocalidade?: Code | null;
+  codBairro?: Code | null;
+}
+
+export interface ConveniadaFilter {
+  /** "geo" or "location"; anything else is refused. */
+  type: string;
+  idCategoria?: Code | null;
+  position?: { latitude: number; longitude: number };
+  location?: ConveniadaLocation;
+  showConvenioNacional?: boolean;
+  nome?: string | null;
+  pagination?: { startOf: number };
+}
+
+export interface Conveniada {
+  codConvenio: Code;
+  numVerConvenio: number;
+  idConveniada: Code;
+  nomeConveniada: string;
+  endereco?: string;
+  cidade?: string;
+  nomeCidade?: string;
+  codUf?: string;
+  numCep?: Code;
+  distancia?: number | string;
+  avaliacaoMedia?: number;
+  exibeEnderecoOficial?: boolean;
+  site?: string;
+  txtPromocao?: string;
+  telefonesFormatado?: string;
+  listCategorias?: Record<string, string>;
+  numCgc?: string;
+  numCpf?: string;
+}
+
+export interface ItemAvaliacao {
+  numIdItemavaliacp: Code;
+  nomeItemAvalClubeOndaro: string;
+}
+
+export interface ItemAvaliado {
+  numIdItemPergunta: Code;
+  numIdItemResposta: number;
+}
+
+export interface NovaAvaliacao {
+  numIdConveniada: Code;
+  numMatriculaOndaro: Code;
+  comentario: string;
+  codConvenio: Code;
+  numVerConvenio: Code;
+  listItemAvaliadoVO: ItemAvaliado[];
+}
+
+export interface AvaliacaoConveniada {
+  txtAvaliacao?: string;
+  nomeParticipante?: string;
+  numNotaTotalAvalia?: number;
+  dtAvaliacao?: string | number;
+}
+
+export interface ReclamacaoConveniada {
+  nomeConveniada: string;
+  cnpj?: string | null;
+  cpf?: string | null;
+  motivo: string;
+  message: string;
+  nomeParticipante: string;
+  numMatriculaOndaro: Code;
+}
+
+export interface AutorizacaoCashback {
+  anuencia: boolean;
+  tokenCofry: string;
+  emails: string[];
+}
+
+export interface AnuenciaCashback {
+  login: string;
+}
+
+// Content and contact.
+
+export interface ConteudoCms {
+  html: string;
+}
+
+export interface Noticia {
+  contentId: string;
+  titulo: string;
+  dtPublicacao: string | number;
+}
+
+export interface MensagemFaleConosco {
+  nome?: string;
+  email?: string;
+  assunto?: string;
+  msg?: string;
+  fgCopiaEmail?: string;
+  matriculaPatrocinadora?: string;
+  matriculaOndaro?: string;
+  plano?: string;
+}
+
+export interface RespostaFaleConosco {
+  envio?: string;
+  msg_retorno?: string;
+}
