@@ -1,0 +1,127 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { Observable, tap } from 'rxjs';
+import { Device, DeviceFacts, PlatformName } from '../platform/device';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { apiUrl, fallbackDeviceId } from './settings';
+
+/** The release record of one platform and version, as the server answers it. */
+export interface AppRelease {
+  /** The instant (milliseconds since the epoch) from which this version may no longer be used; absent when it never expires. */
+  dtExpiracao?: number | string | null;
+  dtLancamento?: number | string | null;
+  [key: string]: unknown;
+}
+
+/** The device registration record sent for push; the field order is the order the server receives. */
+export interface DeviceRecord {
+  numIdDispositivo: string;
+  numMatriculaOndaro: number | null;
+  txtIdFcmToken: string | null;
+  fgIndAtivo: 'S';
+  caSistema: 'QDV';
+  numVersaoVersist: string | null;
+  txtModeloDispmovel: string;
+  txtFabricante: string;
+  txtPlataforma: string;
+  codIdentificaSo: 1 | 2;
+}
+
+export type ReleasePlatform = 'ios' | 'android';
+
+export const APP_VERSION_KEY = 'app-version';
+
+const PLATFORM_LABELS: Record<PlatformName, string> = { android: 'Android', ios: 'iOS', web: 'Web' };
+
+/** The platform as people write it ("Android", "iOS"): the form the device record and the about page show. */
+export function platformLabel(platform: PlatformName): string {
+  return PLATFORM_LABELS[platform] ?? String(platform);
+}
+
+/** True when a release record says this version may no longer be used at `now`. */
+export function isExpired(release: AppRelease | null | undefined, now = Date.now()): boolean {
+  const expiry = release?.dtExpiracao;
+  if (expiry === null || expiry === undefined || expiry === '') return false;
+  const ms = typeof expiry === 'number' || /^\d+$/.test(expiry) ? Number(expiry) : Date.parse(expiry);
+  return ms <= now;
+}
+
+const UNKNOWN_DEVICE: DeviceFacts = { uuid: null, model: '', manufacturer: '', platform: 'web', version: '' };
+
+/** Facts about the device and the installed version, the device record for push and the release check. */
+@Injectable({ providedIn: 'root' })
+export class SistProvider {
+  private readonly http = inject(HttpClient);
+  private readonly deviceFacts = inject(Device);
+  private readonly storage = inject(KeyValueStorage);
+
+  /** The device identifier, or the build's fixed one on devices that give none. Known once `loadDevice()` has run. */
+  uuid: string = fallbackDeviceId;
+  /** "ios" on iOS, "android" on every other platform (the browser included). */
+  readonly platformName: ReleasePlatform = this.deviceFacts.platform() === 'ios' ? 'ios' : 'android';
+  /** The last release record fetched. */
+  versist: AppRelease | undefined;
+  /** Model, manufacturer, platform and system version. Known once `loadDevice()` has run. */
+  device: DeviceFacts = UNKNOWN_DEVICE;
+
+  private dispReg = false;
+  private version: string | null = null;
+  private loading: Promise<void> | undefined;
+
+  /** Reads the device's facts and identifier; start-up awaits it before anything uses `uuid`. */
+  loadDevice(): Promise<void> {
+    this.loading ??= this.deviceFacts.facts().then(
+      (facts) => {
+        this.device = facts;
+        this.uuid = facts.uuid?.trim() || fallbackDeviceId;
+      },
+      (err: unknown) => {
+        console.error('device facts', err);
+        this.uuid = fallbackDeviceId;
+      },
+    );
+    return this.loading;
+  }
+
+  get versionNumber(): string | null {
+    return this.version ?? this.storage.get(APP_VERSION_KEY);
+  }
+  set versionNumber(value: string | null) {
+    this.version = value;
+    const write = value === null ? this.storage.remove(APP_VERSION_KEY) : this.storage.set(APP_VERSION_KEY, value);
+    write.catch((err: unknown) => console.error('app-version', err));
+  }
+
+  /** A new device record; the caller fills in the registration number and the messaging token. */
+  getDadosDispMovel(): DeviceRecord {
+    return {
+      numIdDispositivo: this.uuid,
+      numMatriculaOndaro: null,
+      txtIdFcmToken: null,
+      fgIndAtivo: 'S',
+      caSistema: 'QDV',
+      numVersaoVersist: this.versionNumber,
+      txtModeloDispmovel: this.device.model,
+      txtFabricante: this.device.manufacturer,
+      txtPlataforma: `${platformLabel(this.device.platform)} ${this.device.version}`,
+      codIdentificaSo: this.platformName === 'ios' ? 2 : 1,
+    };
+  }
+
+  /** The release record of the installed platform and version; kept in `versist` when it arrives. */
+  getVersaoSistema(): Observable<AppRelease> {
+    return this.http
+      .get<AppRelease>(`${apiUrl}/mobile-utils/app/releases/${this.platformName}/${this.versionNumber}`)
+      .pipe(tap((release) => (this.versist = release)));
+  }
+
+  setDispositivoRegistrado(flag: boolean): void {
+    this.dispReg = flag;
+    this.storage.set(this.uuid, String(flag)).catch((err: unknown) => console.error('device flag', err));
+  }
+
+  isDispositivoRegistrado(): boolean {
+    if (!this.dispReg) this.dispReg = this.storage.get(this.uuid) === 'true';
+    return this.dispReg;
+  }
+}
