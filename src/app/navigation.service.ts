@@ -31,7 +31,8 @@ export class NavigationService {
     return this.navCtrl.navigateRoot(target.url, { state: { [STATE_KEY]: params }, animated: false });
   }
 
-  pop(): Promise<void> {
+  /** Resolves false when there was nothing to go back to. */
+  pop(): Promise<boolean> {
     return this.navCtrl.pop();
   }
 
