@@ -1,4 +1,5 @@
-import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Analytics } from './analytics';
 import {
   BrowserAnalytics,
@@ -15,23 +16,48 @@ import { Clipboard } from './clipboard';
 import { Device } from './device';
 import { Documents } from './documents';
 import { KeyValueStorage } from './key-value-storage';
+import {
+  NativeAnalytics,
+  NativeClipboard,
+  NativeDevice,
+  NativeDocuments,
+  NativePushMessaging,
+  NativeShare,
+  NativeSystemBrowser,
+  NativeSystemUi,
+} from './native/native-adapters';
+import { NativeKeyValueStorage } from './native/native-storage';
 import { PushMessaging } from './push-messaging';
 import { Share } from './share';
 import { SystemBrowser } from './system-browser';
 import { SystemUi } from './system-ui';
 
-/** The platform adapters, and the store read into memory before the app starts. */
-export function providePlatform(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    { provide: KeyValueStorage, useClass: BrowserKeyValueStorage },
-    { provide: Device, useClass: BrowserDevice },
-    { provide: SystemUi, useClass: BrowserSystemUi },
-    { provide: PushMessaging, useClass: BrowserPushMessaging },
-    { provide: Analytics, useClass: BrowserAnalytics },
-    { provide: Documents, useClass: BrowserDocuments },
-    { provide: SystemBrowser, useClass: BrowserSystemBrowser },
-    { provide: Clipboard, useClass: BrowserClipboard },
-    { provide: Share, useClass: BrowserShare },
-    provideAppInitializer(() => inject(KeyValueStorage).load()),
-  ]);
+const BROWSER: Provider[] = [
+  { provide: KeyValueStorage, useClass: BrowserKeyValueStorage },
+  { provide: Device, useClass: BrowserDevice },
+  { provide: SystemUi, useClass: BrowserSystemUi },
+  { provide: PushMessaging, useClass: BrowserPushMessaging },
+  { provide: Analytics, useClass: BrowserAnalytics },
+  { provide: Documents, useClass: BrowserDocuments },
+  { provide: SystemBrowser, useClass: BrowserSystemBrowser },
+  { provide: Clipboard, useClass: BrowserClipboard },
+  { provide: Share, useClass: BrowserShare },
+];
+
+// The native adapters load each plugin on first use, so the browser build carries none of them.
+const NATIVE: Provider[] = [
+  { provide: KeyValueStorage, useClass: NativeKeyValueStorage },
+  { provide: Device, useClass: NativeDevice },
+  { provide: SystemUi, useClass: NativeSystemUi },
+  { provide: PushMessaging, useClass: NativePushMessaging },
+  { provide: Analytics, useClass: NativeAnalytics },
+  { provide: Documents, useClass: NativeDocuments },
+  { provide: SystemBrowser, useClass: NativeSystemBrowser },
+  { provide: Clipboard, useClass: NativeClipboard },
+  { provide: Share, useClass: NativeShare },
+];
+
+/** The platform adapters of this device, and the store read into memory before the app starts. */
+export function providePlatform(native = Capacitor.isNativePlatform()): EnvironmentProviders {
+  return makeEnvironmentProviders([...(native ? NATIVE : BROWSER), provideAppInitializer(() => inject(KeyValueStorage).load())]);
 }

@@ -5,7 +5,7 @@ import { Device, DeviceFacts, PlatformName } from '../device';
 import { Documents, DownloadRequest } from '../documents';
 import { PushMessaging, Unlisten } from '../push-messaging';
 import { Share, ShareChannel, ShareContent } from '../share';
-import { SystemBrowser } from '../system-browser';
+import { openableAddress, SystemBrowser } from '../system-browser';
 import { SystemUi } from '../system-ui';
 
 @Injectable()
@@ -60,7 +60,7 @@ export class BrowserAnalytics extends Analytics {
 @Injectable()
 export class BrowserSystemBrowser extends SystemBrowser {
   async open(url: string): Promise<void> {
-    window.open(url, '_blank', 'noopener');
+    window.open(openableAddress(url).href, '_blank', 'noopener');
   }
 }
 
@@ -71,13 +71,24 @@ export class BrowserClipboard extends Clipboard {
   }
 }
 
+/** How long a downloaded document stays reachable by its address, for the new window to read it. */
+const DOCUMENT_LIFETIME_MS = 60_000;
+
 @Injectable()
 export class BrowserDocuments extends Documents {
   async downloadAndOpen(request: DownloadRequest): Promise<void> {
     const response = await fetch(request.url, { headers: request.headers });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    const blob = new Blob([await response.arrayBuffer()], { type: request.mimeType });
-    window.open(URL.createObjectURL(blob), '_blank');
+    const blob = new Blob([await response.arrayBuffer()], request.mimeType ? { type: request.mimeType } : {});
+    const address = URL.createObjectURL(blob);
+    setTimeout(() => URL.revokeObjectURL(address), DOCUMENT_LIFETIME_MS);
+    // The address is of our own origin, so the new window needs no "noopener". When a pop-up
+    // blocker stops it, the document is saved instead.
+    if (window.open(address, '_blank')) return;
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = request.fileName;
+    link.click();
   }
 }
 

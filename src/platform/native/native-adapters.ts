@@ -1,0 +1,192 @@
+import { inject, Injectable } from '@angular/core';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { Analytics } from '../analytics';
+import { Clipboard } from '../clipboard';
+import { Device, DeviceFacts, PlatformName } from '../device';
+import { Documents, DownloadRequest } from '../documents';
+import { PushMessaging, Unlisten } from '../push-messaging';
+import { Share, ShareChannel, ShareContent } from '../share';
+import { openableAddress, SystemBrowser } from '../system-browser';
+import { SystemUi } from '../system-ui';
+import {
+  analyticsPlugin,
+  appPlugin,
+  badgePlugin,
+  browserPlugin,
+  clipboardPlugin,
+  devicePlugin,
+  DOCUMENT_PLUGINS,
+  messagingPlugin,
+  sharePlugin,
+  splashScreenPlugin,
+  statusBarPlugin,
+} from './plugins';
+
+function nativePlatform(): PlatformName {
+  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+}
+
+@Injectable()
+export class NativeDevice extends Device {
+  isNative(): boolean {
+    return true;
+  }
+  platform(): PlatformName {
+    return nativePlatform();
+  }
+  async facts(): Promise<DeviceFacts> {
+    const { Device: plugin } = await devicePlugin();
+    const [{ identifier }, info] = await Promise.all([plugin.getId(), plugin.getInfo()]);
+    return {
+      uuid: identifier || null,
+      model: info.model,
+      manufacturer: info.manufacturer,
+      platform: info.platform === 'ios' || info.platform === 'android' ? info.platform : nativePlatform(),
+      version: info.osVersion,
+    };
+  }
+  async appVersion(): Promise<string | null> {
+    const { App } = await appPlugin();
+    return (await App.getInfo()).version || null;
+  }
+}
+
+@Injectable()
+export class NativeSystemUi extends SystemUi {
+  async setStatusBarLight(): Promise<void> {
+    // "Dark" is the style for dark backgrounds: light text and icons.
+    const { StatusBar, Style } = await statusBarPlugin();
+    await StatusBar.setStyle({ style: Style.Dark });
+  }
+  async hideSplash(): Promise<void> {
+    const { SplashScreen } = await splashScreenPlugin();
+    await SplashScreen.hide();
+  }
+  async setBadge(count: number): Promise<void> {
+    const { Badge } = await badgePlugin();
+    await Badge.set({ count });
+  }
+  async clearBadge(): Promise<void> {
+    const { Badge } = await badgePlugin();
+    await Badge.clear();
+  }
+}
+
+/** A listener that is added once the plugin has loaded, and can be removed before that. */
+function deferredListener(add: () => Promise<PluginListenerHandle[]>): Unlisten {
+  let removed = false;
+  let handles: PluginListenerHandle[] = [];
+  add().then(
+    (added) => {
+      handles = added;
+      if (removed) for (const h of added) void h.remove();
+    },
+    (err: unknown) => console.error('push listener', err),
+  );
+  return () => {
+    removed = true;
+    for (const h of handles) void h.remove();
+  };
+}
+
+@Injectable()
+export class NativePushMessaging extends PushMessaging {
+  async requestPermission(): Promise<boolean> {
+    const { FirebaseMessaging } = await messagingPlugin();
+    return (await FirebaseMessaging.requestPermissions()).receive === 'granted';
+  }
+  async getToken(): Promise<string | null> {
+    const { FirebaseMessaging } = await messagingPlugin();
+    return (await FirebaseMessaging.getToken()).token || null;
+  }
+  onTokenRefresh(listener: (token: string) => void): Unlisten {
+    return deferredListener(async () => {
+      const { FirebaseMessaging } = await messagingPlugin();
+      return [await FirebaseMessaging.addListener('tokenReceived', (e) => listener(e.token))];
+    });
+  }
+  onMessage(listener: (background: boolean) => void): Unlisten {
+    // The payload stays here on purpose: the inbox is always read from the server.
+    return deferredListener(async () => {
+      const { FirebaseMessaging } = await messagingPlugin();
+      return [
+        await FirebaseMessaging.addListener('notificationReceived', () => listener(false)),
+        await FirebaseMessaging.addListener('notificationActionPerformed', () => listener(true)),
+      ];
+    });
+  }
+  async subscribe(topic: string): Promise<void> {
+    const { FirebaseMessaging } = await messagingPlugin();
+    await FirebaseMessaging.subscribeToTopic({ topic });
+  }
+  async unsubscribe(topic: string): Promise<void> {
+    const { FirebaseMessaging } = await messagingPlugin();
+    await FirebaseMessaging.unsubscribeFromTopic({ topic });
+  }
+}
+
+@Injectable()
+export class NativeAnalytics extends Analytics {
+  async setCurrentScreen(screenName: string): Promise<void> {
+    const { FirebaseAnalytics } = await analyticsPlugin();
+    await FirebaseAnalytics.setCurrentScreen({ screenName });
+  }
+  async setUserId(userId: string): Promise<void> {
+    const { FirebaseAnalytics } = await analyticsPlugin();
+    await FirebaseAnalytics.setUserId({ userId });
+  }
+}
+
+@Injectable()
+export class NativeDocuments extends Documents {
+  private readonly plugins = inject(DOCUMENT_PLUGINS);
+  private readonly device = inject(Device);
+
+  async downloadAndOpen(request: DownloadRequest): Promise<void> {
+    const [{ Filesystem, Directory }, { FileOpener }] = await Promise.all([this.plugins.filesystem(), this.plugins.fileOpener()]);
+    const directory = this.device.platform() === 'android' ? Directory.ExternalCache : Directory.Documents;
+    const path = request.fileName;
+    // A file of the same name from an earlier download is replaced.
+    await Filesystem.deleteFile({ path, directory }).catch(() => undefined);
+    const saved = await Filesystem.downloadFile({ url: request.url, path, directory, headers: request.headers });
+    if (!saved.path) throw new Error('O arquivo não foi gravado.');
+    const { uri } = await Filesystem.getUri({ path, directory });
+    await FileOpener.open({ filePath: uri, contentType: request.mimeType });
+  }
+}
+
+@Injectable()
+export class NativeSystemBrowser extends SystemBrowser {
+  async open(url: string): Promise<void> {
+    const address = openableAddress(url);
+    if (address.protocol === 'http:' || address.protocol === 'https:') {
+      const { Browser } = await browserPlugin();
+      await Browser.open({ url: address.href });
+      return;
+    }
+    // mailto:, tel:, geo:, maps: the web view hands these to the app that serves them.
+    window.open(address.href, '_system');
+  }
+}
+
+@Injectable()
+export class NativeClipboard extends Clipboard {
+  async write(text: string): Promise<void> {
+    const { Clipboard: plugin } = await clipboardPlugin();
+    await plugin.write({ string: text });
+  }
+}
+
+/** The system's share sheet, which lists e-mail, WhatsApp and the social apps installed. */
+@Injectable()
+export class NativeShare extends Share {
+  async share(_channel: ShareChannel, { subject, message, url }: ShareContent): Promise<void> {
+    const { Share: plugin } = await sharePlugin();
+    try {
+      await plugin.share({ title: subject, text: message, url: url || undefined, dialogTitle: subject });
+    } catch (err) {
+      // Closing the sheet without sharing is not a failure.
+      if (!/cancel/i.test(err instanceof Error ? err.message : String(err))) throw err;
+    }
+  }
+}

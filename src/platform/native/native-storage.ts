@@ -1,0 +1,30 @@
+import { inject, Injectable } from '@angular/core';
+import { CachedKeyValueStorage } from '../cached-storage';
+import { SECURE_KEYS } from '../key-value-storage';
+import { STORAGE_PLUGINS } from './plugins';
+
+/** Preferences for plain entries; the Keychain (iOS) or Keystore (Android) for those that carry the token. */
+@Injectable()
+export class NativeKeyValueStorage extends CachedKeyValueStorage {
+  private readonly plugins = inject(STORAGE_PLUGINS);
+
+  protected async readAll(): Promise<Array<[string, string]>> {
+    const [{ Preferences }, { SecureStorage }] = await Promise.all([this.plugins.preferences(), this.plugins.secureStorage()]);
+    const { keys } = await Preferences.keys();
+    const plain = await Promise.all(
+      keys.filter((k) => !SECURE_KEYS.includes(k)).map(async (key): Promise<[string, string | null]> => [key, (await Preferences.get({ key })).value]),
+    );
+    const secret = await Promise.all(SECURE_KEYS.map(async (key): Promise<[string, string | null]> => [key, await SecureStorage.getItem(key)]));
+    return [...plain, ...secret].filter((e): e is [string, string] => e[1] !== null);
+  }
+
+  protected async write(key: string, value: string): Promise<void> {
+    if (SECURE_KEYS.includes(key)) await (await this.plugins.secureStorage()).SecureStorage.setItem(key, value);
+    else await (await this.plugins.preferences()).Preferences.set({ key, value });
+  }
+
+  protected async erase(key: string): Promise<void> {
+    if (SECURE_KEYS.includes(key)) await (await this.plugins.secureStorage()).SecureStorage.removeItem(key);
+    else await (await this.plugins.preferences()).Preferences.remove({ key });
+  }
+}
