@@ -1,10 +1,116 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { card } from 'ionicons/icons';
+import { finalize } from 'rxjs';
+import { NavigationService } from '../../app/navigation.service';
+import { SafeHtmlPipe } from '../../formatters/safe-html.pipe';
+import { SystemBrowser } from '../../platform/system-browser';
+import { AnalyticsProvider } from '../../services/analytics.provider';
+import { AutorizacaoCashback } from '../../services/api.models';
+import { ApiProvider } from '../../services/api.provider';
+import { cofryLandingUrl } from './cofry-links';
+
+export type VisibilityState = 'hidden' | 'shown';
+
+/** How long the CMS block waits, once it has arrived, before it starts to fade in. */
+export const FADE_DELAY_MS = 500;
+export const OPEN_ERROR = 'Erro ao abrir a plataforma. Por favor, tente novamente.';
 
 @Component({
   selector: 'page-clube-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './clube-home.page.html',
+  styleUrl: './clube-home.page.scss',
+  // The CMS HTML is inserted as inner HTML, so the classes it may use cannot be scoped to the view.
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, SafeHtmlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Ondaromais</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class ClubeHomePage {}
+export class ClubeHomePage implements OnInit {
+  private readonly nav = inject(NavigationService);
+  private readonly api = inject(ApiProvider);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly browser = inject(SystemBrowser);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly content = signal<string | undefined>(undefined);
+  protected readonly visibilityState = signal<VisibilityState>('hidden');
+  /** The overlay is modal, but it takes a moment to appear: a second tap before it does is ignored. */
+  private opening = false;
+
+  constructor() {
+    addIcons({ card });
+  }
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  private load(): void {
+    this.analytics.ga.trackView('Ondaromais');
+    this.api
+      .getContent('CLUBE_ONDARO_APP')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const html: unknown = answer?.html;
+          if (typeof html !== 'string' || !html) return;
+          this.content.set(html);
+          const timer = setTimeout(() => this.visibilityState.set('shown'), FADE_DELAY_MS);
+          this.destroyRef.onDestroy(() => clearTimeout(timer));
+        },
+        // The club's text is an extra: without it the two entries still work.
+        error: () => undefined,
+      });
+  }
+
+  protected async openCofry(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    const overlay = await this.loadingCtrl.create({ message: 'Carregando...' });
+    await overlay.present();
+    this.api
+      .verificarAutorizacaoCofry()
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => {
+          this.opening = false;
+          void overlay.dismiss();
+        }),
+      )
+      .subscribe({
+        next: (answer) => {
+          if (answer?.anuencia === true) {
+            if (typeof answer.tokenCofry !== 'string' || !answer.tokenCofry) {
+              this.failed(new Error('consent answer without a platform token'));
+              return;
+            }
+            this.openNavigator(answer.tokenCofry);
+          } else {
+            this.openPage('ClubeCashbackPage', answer ?? {});
+          }
+        },
+        error: (err: unknown) => this.failed(err),
+      });
+  }
+
+  private failed(err: unknown): void {
+    console.error(err);
+    void this.alertCtrl.create({ header: 'Erro', message: OPEN_ERROR, buttons: ['OK'] }).then((a) => a.present());
+  }
+
+  protected openNavigator(token: string): void {
+    this.browser.open(cofryLandingUrl(token)).catch((err: unknown) => console.error(err));
+  }
+
+  protected openPage(name: string, dados: Partial<AutorizacaoCashback>): void {
+    void this.nav.push(name, { dados });
+  }
+
+  protected openCartaoPage(): void {
+    void this.nav.push('CartaoClubePage');
+  }
+}
