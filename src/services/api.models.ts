@@ -88,7 +88,7 @@ export interface ConveniadaLocation {
 }
 
 export interface ConveniadaFilter {
-  /** "geo" or "location"; anything else is refused. */
+  /** A `SearchType` value ("geo" or "location"); anything else is refused. */
   type: string;
   idCategoria?: Code | null;
   position?: { latitude: number; longitude: number };

@@ -1,6 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable, of, tap, throwError } from 'rxjs';
+import { SearchType } from '../formatters/search-type';
 import {
   AnuenciaCashback,
   AutorizacaoCashback,
@@ -251,7 +252,7 @@ export class ApiProvider {
     if (filter.idCategoria === undefined || filter.idCategoria === null || filter.idCategoria === '' || filter.idCategoria === 0) filter.idCategoria = 0;
     const startOf = filter.pagination.startOf;
     const pairs: [string, unknown][] = [];
-    if (filter.type === 'geo') {
+    if (filter.type === SearchType.GEOLOCATION) {
       pairs.push(
         ['type', 'geo'],
         ['lat', (filter.position?.latitude ?? Number.NaN).toFixed(6)],
@@ -259,7 +260,7 @@ export class ApiProvider {
         ['page', startOf],
         ['idCateg', filter.idCategoria],
       );
-    } else if (filter.type === 'location') {
+    } else if (filter.type === SearchType.LOCATION) {
       const { codUf, codLocalidade, codBairro } = filter.location ?? { codUf: '' };
       pairs.push(['type', 'loc'], ['page', startOf], ['idCateg', filter.idCategoria], ['codUf', codUf]);
       if (present(codLocalidade)) pairs.push(['codLocalidade', codLocalidade]);
