@@ -1,0 +1,19 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+/** The body of a failed answer as pages read it; every member may be missing. */
+export interface ApiErrorBody {
+  message?: string;
+  /** True when `message` may be shown to the user unchanged. */
+  businessError?: boolean;
+  /** True-valued during the service's nightly unavailability window. */
+  ServiceUnavailableException?: unknown;
+  /** 101: show `desc`; 102: the partner was already rated. */
+  number?: number;
+  desc?: string;
+}
+
+/** The failure's body when it is a JSON object, else null (raw text, nothing, not an HTTP failure). */
+export function apiErrorBody(failure: unknown): ApiErrorBody | null {
+  const body: unknown = failure instanceof HttpErrorResponse ? failure.error : null;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ApiErrorBody) : null;
+}
