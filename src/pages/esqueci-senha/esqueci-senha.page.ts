@@ -1,0 +1,114 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonText,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { MaskitoDirective } from '@maskito/angular';
+import { NavigationService } from '../../app/navigation.service';
+import { AnalyticsProvider } from '../../services/analytics.provider';
+import { AuthenticatorProvider, RecuperaSenhaAnswer } from '../../services/authenticator.provider';
+import { cpfMask, DATE_PATTERN, dateMask, emptyAndDirty, ionInputElement, markInvalidDirty, serverMessage, UNEXPECTED_ERROR } from './credential-form';
+
+@Component({
+  selector: 'page-esqueci-senha',
+  templateUrl: './esqueci-senha.page.html',
+  styleUrl: './esqueci-senha.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    MaskitoDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonText,
+    IonButton,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
+})
+export class EsqueciSenhaPage implements OnInit {
+  private readonly auth = inject(AuthenticatorProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly nav = inject(NavigationService);
+  private readonly alerts = inject(AlertController);
+  private readonly menu = inject(MenuController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly cpfMask = cpfMask;
+  protected readonly dateMask = dateMask;
+  protected readonly maskElement = ionInputElement;
+  protected readonly emptyAndDirty = emptyAndDirty;
+
+  protected readonly form = new FormGroup({
+    matricula: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    cpf: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(14)] }),
+    dtNasc: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(10), Validators.pattern(DATE_PATTERN)] }),
+  });
+  protected readonly submitted = signal(false);
+  protected readonly result = signal<RecuperaSenhaAnswer | null>(null);
+
+  ngOnInit(): void {
+    this.analytics.ga.trackView('Esqueci a senha');
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.swipeGesture(false);
+  }
+
+  protected onSubmit(): void {
+    this.submitted.set(true);
+    markInvalidDirty(this.form);
+    if (this.form.invalid) return;
+    const { matricula, cpf, dtNasc } = this.form.getRawValue();
+    this.auth
+      .recuperarSenha({ matricula, cpf, dtNasc })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        // An empty answer is no result: the form stays, so the user can try again.
+        next: (answer: RecuperaSenhaAnswer | null) => {
+          if (answer && typeof answer === 'object') this.result.set(answer);
+        },
+        error: (err: unknown) => void this.showError(err),
+      });
+  }
+
+  protected emails(result: RecuperaSenhaAnswer): string[] {
+    return Array.isArray(result.emails) ? result.emails : [];
+  }
+
+  protected close(): void {
+    void this.nav.pop();
+  }
+
+  private async showError(err: unknown): Promise<void> {
+    const status = err && typeof err === 'object' && 'status' in err ? err.status : undefined;
+    const message = (status === 400 && serverMessage(err)) || UNEXPECTED_ERROR;
+    const alert = await this.alerts.create({ header: 'Erro', message, buttons: ['OK'] });
+    await alert.present();
+  }
+}
