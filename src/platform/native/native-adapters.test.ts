@@ -1,0 +1,135 @@
+import { TestBed } from '@angular/core/testing';
+import { Directory } from '@capacitor/filesystem';
+import { Device, PlatformName } from '../device';
+import { Documents } from '../documents';
+import { KeyValueStorage } from '../key-value-storage';
+import { NativeDocuments } from './native-adapters';
+import { NativeKeyValueStorage } from './native-storage';
+import { DOCUMENT_PLUGINS, STORAGE_PLUGINS } from './plugins';
+
+class FakeDevice extends Device {
+  constructor(private readonly name: PlatformName) {
+    super();
+  }
+  isNative = () => true;
+  platform = () => this.name;
+  facts = async () => ({ uuid: 'x', model: '', manufacturer: '', platform: this.name, version: '' });
+  appVersion = async () => '1.0.0';
+}
+
+describe('NativeDocuments', () => {
+  let calls: string[];
+  let getUri: () => Promise<{ uri: string }>;
+  let open: () => Promise<void>;
+
+  function documents(platform: PlatformName): Documents {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Documents, useClass: NativeDocuments },
+        { provide: Device, useValue: new FakeDevice(platform) },
+        {
+          provide: DOCUMENT_PLUGINS,
+          useValue: {
+            filesystem: async () => ({
+              Directory,
+              Filesystem: {
+                deleteFile: async (o: { path: string; directory?: Directory }) => {
+                  calls.push(`delete ${o.directory}/${o.path}`);
+                  throw new Error('File does not exist');
+                },
+                downloadFile: async (o: { url: string; path: string; directory?: Directory; headers?: Record<string, string> }) => {
+                  calls.push(`download ${o.url} -> ${o.directory}/${o.path} ${JSON.stringify(o.headers)}`);
+                  return { path: `/native/${o.path}` };
+                },
+                getUri: async () => getUri(),
+              },
+            }),
+            fileOpener: async () => ({
+              FileOpener: {
+                open: async (o: { filePath: string; contentType?: string }) => {
+                  calls.push(`open ${o.filePath} ${o.contentType}`);
+                  return open();
+                },
+              },
+            }),
+          },
+        },
+      ],
+    });
+    return TestBed.inject(Documents);
+  }
+
+  const request = { url: 'https://api.example/files/x', headers: { 'Content-Type': 'application/pdf', Authorization: 'Bearer t' }, fileName: 'boleto.pdf', mimeType: 'application/pdf' };
+
+  beforeEach(() => {
+    calls = [];
+    getUri = async () => ({ uri: 'file:///native/boleto.pdf' });
+    open = async () => undefined;
+  });
+
+  it.each([
+    ['android', 'EXTERNAL_CACHE'],
+    ['ios', 'DOCUMENTS'],
+  ] as const)('on %s saves into %s, replacing an earlier file, then opens it by its native address', async (platform, dir) => {
+    await documents(platform).downloadAndOpen(request);
+    expect(calls).toEqual([
+      `delete ${dir}/boleto.pdf`,
+      `download https://api.example/files/x -> ${dir}/boleto.pdf {"Content-Type":"application/pdf","Authorization":"Bearer t"}`,
+      'open file:///native/boleto.pdf application/pdf',
+    ]);
+  });
+
+  it('fails when the saved file cannot be resolved, or the viewer fails', async () => {
+    getUri = async () => Promise.reject(new Error('no such file'));
+    await expect(documents('android').downloadAndOpen(request)).rejects.toThrow('no such file');
+    expect(calls.some((c) => c.startsWith('open'))).toBe(false);
+
+    TestBed.resetTestingModule();
+    getUri = async () => ({ uri: 'file:///native/boleto.pdf' });
+    open = async () => Promise.reject(new Error('No app to open this file'));
+    await expect(documents('ios').downloadAndOpen(request)).rejects.toThrow('No app to open this file');
+  });
+});
+
+describe('NativeKeyValueStorage', () => {
+  it('keeps the token entries in secure storage and the rest in preferences', async () => {
+    const prefs = new Map([['topics', '{}'], ['jwtToken', 'stale copy that must not be read']]);
+    const secure = new Map([['app-user', '{"uid":"12345"}']]);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStorage, useClass: NativeKeyValueStorage },
+        {
+          provide: STORAGE_PLUGINS,
+          useValue: {
+            preferences: async () => ({
+              Preferences: {
+                keys: async () => ({ keys: [...prefs.keys()] }),
+                get: async ({ key }: { key: string }) => ({ value: prefs.get(key) ?? null }),
+                set: async ({ key, value }: { key: string; value: string }) => void prefs.set(key, value),
+                remove: async ({ key }: { key: string }) => void prefs.delete(key),
+              },
+            }),
+            secureStorage: async () => ({
+              SecureStorage: {
+                getItem: async (key: string) => secure.get(key) ?? null,
+                setItem: async (key: string, value: string) => void secure.set(key, value),
+                removeItem: async (key: string) => void secure.delete(key),
+              },
+            }),
+          },
+        },
+      ],
+    });
+    const store = TestBed.inject(KeyValueStorage);
+    await store.load();
+    expect(store.get('app-user')).toBe('{"uid":"12345"}');
+    expect(store.get('jwtToken')).toBeNull();
+    expect(store.get('topics')).toBe('{}');
+
+    await store.set('jwtToken', 'demo-token-12345');
+    await store.set('app-version', '2.0.1');
+    await store.remove('app-user');
+    expect(secure).toEqual(new Map([['jwtToken', 'demo-token-12345']]));
+    expect(prefs.get('app-version')).toBe('2.0.1');
+  });
+});
