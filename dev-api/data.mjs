@@ -5,7 +5,8 @@
 export const DEMO_LOGINS = [
   { matricula: '12345', senha: '123456', about: 'participante com três perfis de plano (RVTX-NR, RVTX-R, RV-2)' },
   { matricula: '23456', senha: '123456', about: 'participante cujo perfil não permite nenhum serviço' },
-  { matricula: '34567', senha: '123456', about: 'usuário que não é participante' },
+  { matricula: '34567', senha: '123456', about: 'usuário que não é participante (o participante vem da resposta de perfis)' },
+  { matricula: '45678', senha: '123456', about: 'participante sem nenhum perfil de plano' },
 ];
 
 const PROFILES = {
@@ -15,6 +16,7 @@ const PROFILES = {
     { codPlano: 35, nomePlano: 'PLANO RV 2', codPatrocinadora: 5, nomePatrocinadora: 'ONDARO DISTRIBUIDORA', codSituacao: 7, nomeSituacao: 'ASSISTIDO', numMatricPatrocFuncionario: '0099120' },
   ],
   23456: [{ codPlano: 2, nomePlano: 'PLANO SALDADO', codPatrocinadora: 9, nomePatrocinadora: 'ONDARO SERVIÇOS', codSituacao: 4, nomeSituacao: 'AUTOPATROCINADO', numMatricPatrocFuncionario: '0001234' }],
+  45678: [],
   34567: [{ codPlano: 1, nomePlano: 'PLANO DE BENEFICIOS RVTX NAO RESIDUAL', codPatrocinadora: 2, nomePatrocinadora: 'ONDARO ENERGIA S.A.', codSituacao: 3, nomeSituacao: 'ATIVO', numMatricPatrocFuncionario: '0077777' }],
 };
 
@@ -24,6 +26,7 @@ export function createState() {
       { uid: '12345', password: '123456', name: 'Maria Aparecida da Silva', numIdPf: 501234, listUserType: ['PARTICIPANTE'], cpf: '12345678909', dtNasc: '15/03/1958', emails: ['maria.silva@example.com', 'maria@example.org'] },
       { uid: '23456', password: '123456', name: 'João Batista Souza', numIdPf: 502345, listUserType: ['participante'], cpf: '98765432100', dtNasc: '01/02/1960', emails: ['joao.souza@example.com'] },
       { uid: '34567', password: '123456', name: 'Ana Beatriz Lima', numIdPf: 503456, listUserType: ['SERVIDOR'], cpf: '11144477735', dtNasc: '20/11/1970', emails: ['ana.lima@example.com'] },
+      { uid: '45678', password: '123456', name: 'CARLOS EDUARDO RAMOS', numIdPf: 504567, listUserType: ['PARTICIPANTE'], cpf: '52998224725', dtNasc: '07/09/1965', emails: ['carlos.ramos@example.com'] },
     ],
     profiles: structuredClone(PROFILES),
     /** Free-form space for the route modules' own mutable data (inbox, consents...). */
