@@ -24,6 +24,8 @@ export const PAGES: readonly PageEntry[] = [
   { name: 'CartaoClubePage', segment: 'cartao-clube', loadComponent: () => import('../pages/cartao-clube/cartao-clube.page').then((m) => m.CartaoClubePage) },
   { name: 'EsqueciMatriculaPage', segment: 'esqueci-matricula', loadComponent: () => import('../pages/esqueci-matricula/esqueci-matricula.page').then((m) => m.EsqueciMatriculaPage) },
   { name: 'EsqueciSenhaPage', segment: 'esqueci-senha', loadComponent: () => import('../pages/esqueci-senha/esqueci-senha.page').then((m) => m.EsqueciSenhaPage) },
+  { name: 'SaldoContaPage', segment: 'saldo-conta', loadComponent: () => import('../pages/saldo-conta/saldo-conta.page').then((m) => m.SaldoContaPage) },
+  { name: 'TrocarSenhaPage', segment: 'trocar-senha', loadComponent: () => import('../pages/trocar-senha/trocar-senha.page').then((m) => m.TrocarSenhaPage) },
 ];
 
 /** Pages that only ever stand as the root of the main navigation, at a fixed address. */

@@ -6,14 +6,17 @@ import { HTTP_INTERCEPTORS_CHAIN } from '../app/interceptors';
 import { ConveniadaFilter } from './api.models';
 import { ApiProvider, FORM_CONTENT_TYPE, formEncode } from './api.provider';
 import { apiCloudUrl, apiUrl, servicesUrl } from './settings';
+import { UserProvider } from './user.provider';
 
 describe('ApiProvider', () => {
   let api: ApiProvider;
   let http: HttpTestingController;
+  let session: { jwtToken?: string };
 
   beforeEach(() => {
+    session = {};
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)), provideHttpClientTesting()],
+      providers: [provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)), provideHttpClientTesting(), { provide: UserProvider, useValue: session }],
     });
     api = TestBed.inject(ApiProvider);
     http = TestBed.inject(HttpTestingController);
@@ -152,6 +155,19 @@ describe('ApiProvider', () => {
       expect(req.request.headers.has('Content-Type')).toBe(false);
     }
     req.flush(null);
+  });
+
+  it('leaves the bearer token to the interceptor: on the fund\'s bases only, never widened by getUrl', () => {
+    session.jwtToken = 'demo-token-12345';
+    const auth = (call: () => Observable<unknown>) => {
+      const req = sent(call);
+      req.flush(null);
+      return req.request.headers.get('Authorization');
+    };
+    expect(auth(() => api.getSaldoConta('12345', 1, 2))).toBe('Bearer demo-token-12345');
+    expect(auth(() => api.verificarAutorizacaoCofry())).toBe('Bearer demo-token-12345');
+    expect(auth(() => api.gerarBoletoContribEsporadica('12345', 2, 1, 10, '10/03/2025'))).toBe('Bearer demo-token-12345');
+    expect(auth(() => api.getUrl('https://example.org/banner'))).toBeNull();
   });
 
   it('sends nothing until the result is taken up, and again for each taker', () => {

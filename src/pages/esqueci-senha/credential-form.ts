@@ -1,6 +1,6 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { MASKITO_DEFAULT_ELEMENT_PREDICATE, MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
+import { apiErrorBody } from '../../services/api-error';
 
 /** Shared by the password, registration-number and change-password pages. */
 
@@ -41,8 +41,6 @@ export function emptyAndDirty(control: AbstractControl): boolean {
 
 /** The failure answer's text for the user, when the server sent one. */
 export function serverMessage(err: unknown): string | undefined {
-  if (!(err instanceof HttpErrorResponse)) return undefined;
-  const body: unknown = err.error;
-  if (body && typeof body === 'object' && 'message' in body && typeof body.message === 'string' && body.message) return body.message;
-  return undefined;
+  const message = apiErrorBody(err)?.message;
+  return typeof message === 'string' && message ? message : undefined;
 }

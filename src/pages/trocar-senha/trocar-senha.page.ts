@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonText, IonTitle, IonToolbar } from '@ionic/angular';
+import { NavigationService } from '../../app/navigation.service';
+import { MaskPipe } from '../../formatters/mask.pipe';
+import { AnalyticsProvider } from '../../services/analytics.provider';
+import { AuthenticatorProvider } from '../../services/authenticator.provider';
+import { UserProvider } from '../../services/user.provider';
+import { emptyAndDirty, markInvalidDirty, serverMessage, UNEXPECTED_ERROR } from '../esqueci-senha/credential-form';
+
+const SIX_DIGITS = '[0-9]{6}';
+
+@Component({
+  selector: 'page-trocar-senha',
+  templateUrl: './trocar-senha.page.html',
+  styleUrl: './trocar-senha.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, MaskPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonText, IonButton],
+})
+export class TrocarSenhaPage {
+  private readonly auth = inject(AuthenticatorProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly nav = inject(NavigationService);
+  private readonly alerts = inject(AlertController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Read once: the page changes the password of the participant it was opened for. */
+  protected readonly matricula: string = inject(UserProvider).usuario?.matricula ?? '';
+  protected readonly emptyAndDirty = emptyAndDirty;
+
+  protected readonly form = new FormGroup({
+    senhaAtual: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(6)] }),
+    novaSenha: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(6), Validators.pattern(SIX_DIGITS)] }),
+    novaSenha2: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(6), Validators.pattern(SIX_DIGITS)] }),
+  });
+  protected readonly submitted = signal(false);
+
+  protected onSubmit(): void {
+    this.submitted.set(true);
+    markInvalidDirty(this.form);
+    if (this.form.invalid) return;
+    const { senhaAtual, novaSenha, novaSenha2 } = this.form.getRawValue();
+    if (novaSenha !== novaSenha2) return;
+    // Without a participant there is no number to address the change to.
+    if (!this.matricula) return;
+    this.auth
+      .trocarSenha({ matricula: this.matricula, senhaAtual, novaSenha })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => void this.alert('Informação', 'Senha alterada com sucesso!'),
+        error: (err: unknown) => {
+          const status = err && typeof err === 'object' && 'status' in err ? err.status : undefined;
+          void this.alert('Erro', (status === 400 && serverMessage(err)) || UNEXPECTED_ERROR);
+        },
+      });
+    this.analytics.ga.trackView('Troca de senha');
+  }
+
+  protected differ(): boolean {
+    const { novaSenha, novaSenha2 } = this.form.getRawValue();
+    return novaSenha !== novaSenha2;
+  }
+
+  protected close(): void {
+    void this.nav.pop();
+  }
+
+  private async alert(header: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
+    await alert.present();
+  }
+}
