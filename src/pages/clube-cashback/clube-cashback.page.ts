@@ -1,0 +1,90 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { NavigationService } from '../../app/navigation.service';
+import { SystemBrowser } from '../../platform/system-browser';
+import { AnalyticsProvider } from '../../services/analytics.provider';
+import { AutorizacaoCashback } from '../../services/api.models';
+import { ApiProvider } from '../../services/api.provider';
+import { UserProvider } from '../../services/user.provider';
+import { cofryLandingUrl, cofryPrivacyUrl, cofryTermsUrl } from '../clube-home/cofry-links';
+
+interface ClubeCashbackParams {
+  dados: AutorizacaoCashback;
+}
+
+@Component({
+  selector: 'page-clube-cashback',
+  templateUrl: './clube-cashback.page.html',
+  styleUrl: './clube-cashback.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonSelect, IonSelectOption, IonCheckbox, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ClubeCashbackPage implements OnInit {
+  private readonly nav = inject(NavigationService);
+  private readonly api = inject(ApiProvider);
+  private readonly userProvider = inject(UserProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly browser = inject(SystemBrowser);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly dados = this.nav.params<ClubeCashbackParams>().dados;
+  protected readonly nome = this.userProvider.getUser()?.name ?? '';
+  /** Opened by its address there is no answer to offer e-mails from. */
+  protected readonly emails: readonly string[] = Array.isArray(this.dados?.emails) ? this.dados.emails.filter((e): e is string => typeof e === 'string') : [];
+
+  protected readonly emailSelecionado = signal<string | undefined>(undefined);
+  protected readonly chkConfirm = signal(false);
+  protected readonly canSubmit = computed(() => !!this.emailSelecionado() && this.chkConfirm());
+
+  protected readonly privacyUrl = cofryPrivacyUrl;
+  protected readonly termsUrl = cofryTermsUrl;
+
+  ngOnInit(): void {
+    this.analytics.ga.trackView('Anuência Ondaromais');
+  }
+
+  protected onEmail(value: unknown): void {
+    this.emailSelecionado.set(typeof value === 'string' && value ? value : undefined);
+  }
+
+  protected registrarAnuencia(): void {
+    const email = this.emailSelecionado();
+    if (!email || !this.chkConfirm()) return;
+    this.api
+      .registrarAnuenciaCofry(email)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const login: unknown = answer?.login;
+          // Without a token the platform cannot be opened: stay, as on any failure.
+          if (typeof login !== 'string' || !login) return;
+          this.openNavigator(login);
+          void this.nav.pop();
+        },
+        // A refused consent is silent: the choices stay and the user may tap again.
+        error: () => undefined,
+      });
+  }
+
+  protected openNavigator(token: string): void {
+    this.openLink(cofryLandingUrl(token));
+  }
+
+  protected openLink(url: string, event?: Event): void {
+    event?.preventDefault();
+    this.browser.open(url).catch((err: unknown) => console.error(err));
+  }
+}
