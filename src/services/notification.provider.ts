@@ -1,0 +1,189 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { inject, Injectable, signal } from '@angular/core';
+import { EMPTY, map, Observable, Subject } from 'rxjs';
+import { Device } from '../platform/device';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { PushMessaging } from '../platform/push-messaging';
+import { SystemUi } from '../platform/system-ui';
+import { FORM_CONTENT_TYPE, formEncode } from './api.provider';
+import { AppNotification, sameId, sortNewestFirst, toAppNotification } from './app-notification';
+import { AuthenticatorProvider } from './authenticator.provider';
+import { apiUrl } from './settings';
+import { SistProvider } from './sist.provider';
+import { STORAGE_KEYS, UserProvider } from './user.provider';
+
+export type { AppNotification } from './app-notification';
+
+export type NotificationStatus = 'read' | 'deleted';
+
+// The status answer is not read: taken as text, so that any body, or none, counts as success.
+const statusOptions = { headers: new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE }), responseType: 'text' as const };
+
+function readStored(text: string | null): AppNotification[] {
+  if (text === null) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((e): e is AppNotification => typeof e === 'object' && e !== null && !Array.isArray(e)) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Push messaging and the local inbox. A push message only triggers a new synchronisation: the
+ * entries always come from the server's inbox answer, never from the message itself.
+ */
+@Injectable({ providedIn: 'root' })
+export class NotificationProvider {
+  private readonly http = inject(HttpClient);
+  private readonly systemUi = inject(SystemUi);
+  private readonly device = inject(Device);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly user = inject(UserProvider);
+  private readonly sist = inject(SistProvider);
+  private readonly auth = inject(AuthenticatorProvider);
+
+  /** The inbox, newest first; pages hold this very list and see it change in place. */
+  notifications: AppNotification[] = sortNewestFirst(readStored(this.storage.get(STORAGE_KEYS.notifications)));
+
+  /** The unread count, to each current subscriber; nothing is replayed. */
+  readonly fire = new Subject<number>();
+
+  /**
+   * Bumped on every change of the inbox. The list changes in place, which views without zones
+   * cannot see: a view that reads this signal renders again after each change.
+   */
+  readonly revision = signal(0);
+
+  private fcmStarted = false;
+
+  setupFCM(fbm: PushMessaging): void {
+    if (this.fcmStarted) return;
+    this.fcmStarted = true;
+    const platform = this.device.platform();
+    const platformTopic = platform === 'ios' ? 'ios' : 'android';
+    const subscribe = (topic: string) => fbm.subscribe(topic).catch((err: unknown) => console.error('topic ' + topic, err));
+    if (this.device.isNative() && (platform === 'ios' || platform === 'android')) void subscribe(platformTopic);
+
+    fbm.getToken().then(
+      (token) => {
+        if (!token) return;
+        void subscribe('all');
+        void subscribe(platformTopic);
+        this.registrarDispositivo(token, this.sist.versionNumber).subscribe({
+          next: () => this.sist.setDispositivoRegistrado(true),
+          error: (err: unknown) => console.error(JSON.stringify(err)),
+        });
+      },
+      (err: unknown) => console.error('push token', err),
+    );
+
+    fbm.onTokenRefresh((token) => {
+      this.auth.atualizarToken(this.sist.uuid, token).subscribe({
+        next: () => console.log('token atualizado.'),
+        error: (err: unknown) => console.error(JSON.stringify(err)),
+      });
+    });
+
+    fbm.onMessage(() => {
+      this.loadNotificationsFromServer().subscribe({ error: (err: unknown) => console.error('notificacoes', err) });
+    });
+  }
+
+  registrarDispositivo(token: string, version: string | null): Observable<unknown> {
+    const record = this.sist.getDadosDispMovel();
+    const matricula = parseInt(this.user.usuario?.matricula ?? '', 10);
+    record.numMatriculaOndaro = Number.isNaN(matricula) ? 0 : matricula;
+    record.txtIdFcmToken = token;
+    record.numVersaoVersist = version;
+    return this.auth.registrarDispositivo(record);
+  }
+
+  /**
+   * Merges the server's inbox into the list. One value once merged; logged out, it sends nothing
+   * and completes at once. A known id is never updated, so the local read flag wins.
+   */
+  loadNotificationsFromServer(): Observable<void> {
+    const matricula = this.user.usuario?.matricula;
+    if (!matricula) return EMPTY;
+    const guid = this.sist.uuid;
+    return this.http.get<unknown>(`${apiUrl}/mobile-utils/push/notificacoes/${matricula}?guid=${guid}`).pipe(
+      map((answer) => {
+        if (!Array.isArray(answer)) throw new TypeError('resposta de notificações inválida');
+        this.merge(answer);
+      }),
+    );
+  }
+
+  getNotifications(): AppNotification[] {
+    return this.notifications;
+  }
+
+  getEmittedValue(): Subject<number> {
+    return this.fire;
+  }
+
+  recalculate(): void {
+    const count = this.notifications.filter((n) => n.read !== true).length;
+    this.systemUi.setBadge(count).catch((err: unknown) => console.error('badge', err));
+    this.fire.next(count);
+    this.revision.update((n) => n + 1);
+  }
+
+  markAsRead(notification: AppNotification): void {
+    this.sendStatus(notification.id, 'read').subscribe({
+      next: () => {
+        notification.read = true;
+        this.recalculate();
+        this.store();
+      },
+      error: () => undefined,
+    });
+  }
+
+  deleteNotification(index: number): boolean {
+    const entry = this.notifications[index];
+    if (!entry) return true;
+    this.notifications.splice(index, 1);
+    this.recalculate();
+    this.store();
+    this.sendStatus(entry.id, 'deleted').subscribe({ error: () => undefined });
+    return true;
+  }
+
+  clearAllNotifications(): void {
+    this.storage.set(STORAGE_KEYS.notifications, '[]').catch((err: unknown) => console.error('storage', err));
+    this.notifications = [];
+    this.systemUi.clearBadge().catch((err: unknown) => console.error('badge', err));
+  }
+
+  /** Must run before the session store is cleared, which forgets the topics. */
+  unsubscribeAllTopics(fbm: PushMessaging): void {
+    for (const topic of Object.keys(this.user.getMessageTopics())) {
+      fbm.unsubscribe(topic).catch((err: unknown) => console.error('topic ' + topic, err));
+    }
+  }
+
+  private merge(answer: unknown[]): void {
+    for (const element of answer) {
+      const entry = toAppNotification(element);
+      if (!entry || this.notifications.some((n) => sameId(n.id, entry.id))) continue;
+      this.notifications.unshift(entry);
+      this.recalculate();
+      this.store();
+    }
+    this.recalculate();
+    sortNewestFirst(this.notifications);
+    this.store();
+  }
+
+  private sendStatus(id: AppNotification['id'], status: NotificationStatus): Observable<unknown> {
+    const matricula = this.user.usuario?.matricula ?? '';
+    const body = [`numSeqPushmsg=${formEncode(String(id ?? ''))}`, `numMatriculaOndaro=${formEncode(matricula)}`, `status=${status}`].join('&');
+    return this.http.put(`${apiUrl}/mobile-utils/push/notificacoes/status`, body, statusOptions);
+  }
+
+  private store(): void {
+    this.storage.set(STORAGE_KEYS.notifications, JSON.stringify(this.notifications)).catch((err: unknown) => console.error('storage', err));
+  }
+}
