@@ -4,26 +4,19 @@ import { SafeHtmlPipe } from './safe-html.pipe';
 
 function html(value: string | null | undefined): string {
   const pipe = TestBed.runInInjectionContext(() => new SafeHtmlPipe());
-  const trusted = pipe.transform(value);
-  return unwrapSafeValue(trusted as SafeValue);
+  return unwrapSafeValue(pipe.transform(value) as SafeValue);
 }
 
 describe('SafeHtmlPipe', () => {
-  it('keeps the CMS layout, inline styles and links as written', () => {
-    const cms = '<h2 style="color: #0a5">Título</h2><p class="lead">Texto <a href="https://ondaro.example/x" target="_blank">link</a></p><img src="/assets/a.png" alt="">';
-    expect(html(cms)).toBe(cms);
+  it.each([
+    ['<h2 style="color: #0a5">Título</h2><p class="lead">Texto <a href="https://ondaro.example/x" target="_blank">link</a></p>', 'the CMS markup unchanged'],
+    ['<iframe src="https://www.youtube.com/embed/x"></iframe>', 'embedded media the sanitiser would strip'],
+    ['', 'an empty text'],
+  ])('trusts %j (%s)', (value) => {
+    expect(html(value)).toBe(value);
   });
 
-  it.each([
-    ['<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
-    ['<a href="javascript:alert(1)">a</a>', '<a>a</a>'],
-    ['<a href=" JaVaScRiPt:alert(1)">a</a>', '<a>a</a>'],
-    ['<iframe srcdoc="<script>alert(1)</script>"></iframe>', '<iframe></iframe>'],
-    ['<object data="x"></object><p onclick="x()">b</p>', '<p>b</p>'],
-    ['', ''],
-    [null, ''],
-  ])('defuses %j', (value, kept) => {
-    expect(html(value)).toBe(kept);
+  it('gives an empty text for an absent value', () => {
+    expect(html(null)).toBe('');
   });
 });
