@@ -1,10 +1,192 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { HttpClient } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  AlertController,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonMenuButton,
+  IonRow,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  barcodeOutline,
+  calculatorOutline,
+  calendarOutline,
+  caretDown,
+  cashOutline,
+  compassOutline,
+  documentTextOutline,
+  list,
+  logoUsd,
+  mailOutline,
+  person,
+  statsChartOutline,
+} from 'ionicons/icons';
+import { NavigationService } from '../../app/navigation.service';
+import { SystemBrowser } from '../../platform/system-browser';
+import { AnalyticsProvider } from '../../services/analytics.provider';
+import { Banner, PermissionMap, PlanProfile, SessionUser, UserProvider } from '../../services/user.provider';
+
+export interface ServiceGridEntry {
+  title: string;
+  component: string;
+  params?: Record<string, unknown>;
+  icon: string;
+  css?: 'big' | 'outline';
+  id: string;
+}
+
+/** The services grid, in its order; a card shows when the selected profile's permissions hold its id. */
+export const SERVICE_GRID: readonly ServiceGridEntry[] = [
+  { id: 'salcon', title: 'Saldo da conta', component: 'SaldoContaPage', icon: 'calculator-outline', css: 'big' },
+  { id: 'salres', title: 'Saldo para resgate', component: 'SaldoResgatePage', icon: 'cash-outline' },
+  { id: 'salpor', title: 'Saldo para portabilidade', component: 'ReservaPoupancaPage', params: { portabilidade: 'S', title: 'Saldo para portabilidade' }, icon: 'calculator-outline' },
+  { id: 'revpop', title: 'Saldo para resgate', component: 'ReservaPoupancaPage', params: { portabilidade: 'N', title: 'Saldo para resgate' }, icon: 'cash-outline' },
+  { id: 'extcon', title: 'Extrato de contribuições', component: 'ExtratoContribPage', icon: 'list' },
+  { id: 'condig', title: 'Contracheque digital', component: 'ContrachequePage', icon: 'document-text-outline' },
+  { id: 'condig', title: 'Valor líquido', component: 'ValorLiquidoPage', icon: 'cash-outline' },
+  { id: 'bolcon', title: 'Boleto de contribuições', component: 'SegundaViaBoletoPage', icon: 'barcode-outline' },
+  { id: 'bolesp', title: 'Contribuição esporádica', component: 'ContribEsporadicaPage', icon: 'barcode-outline' },
+  { id: 'dememp', title: 'Demonstrativo de empréstimo', component: 'DemonstrativoEmprestimoPage', icon: 'list' },
+  { id: 'conemp', title: 'Consulta de empréstimo', component: 'ConsultaPage', icon: 'logo-usd', css: 'outline' },
+  { id: 'informe', title: 'Informe anual para IR', component: 'InformeIRPage', icon: 'document-text-outline' },
+  { id: 'rent', title: 'Rentabilidade do plano', component: 'RentabilidadePage', icon: 'stats-chart-outline' },
+  { id: 'calpag', title: 'Calendário de pagamentos', component: 'GenericPage', params: { type: 'resource', contentId: 'CALENDARIO_PAGAMENTO' }, icon: 'calendar-outline' },
+  { id: 'meuplano', title: 'Meu plano', component: 'MeuPlanoPage', icon: 'compass-outline' },
+  { id: 'dadcad', title: 'Dados cadastrais', component: 'CadastroPage', icon: 'person', css: 'outline' },
+  { id: 'falcon', title: 'Contato', component: 'AtendimentoPage', icon: 'mail-outline' },
+];
+
+/** The greeting name: the first word, first letter as it is, the rest in lower case. */
+export function firstNameOf(fullName: string): string {
+  const word = fullName.trim().split(' ')[0] ?? '';
+  return word.charAt(0) + word.slice(1).toLowerCase();
+}
+
+interface SecureBannerAnswer {
+  url?: unknown;
+}
 
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonItem, IonLabel, IonIcon, IonSpinner, IonCard, IonCardContent, IonGrid, IonRow, IonCol],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Serviços</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  private readonly nav = inject(NavigationService);
+  private readonly userProvider = inject(UserProvider);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly http = inject(HttpClient);
+  private readonly browser = inject(SystemBrowser);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly pages = SERVICE_GRID;
+  protected readonly banners = signal<Banner[] | undefined>(undefined);
+  protected readonly profile = signal('');
+  protected readonly manyProfiles = signal(false);
+  protected readonly nomeParticipante = signal<string | undefined>(undefined);
+  protected readonly firstName = signal('');
+  protected readonly loaded = signal(false);
+  protected readonly acesso = signal<PermissionMap>({});
+
+  constructor() {
+    addIcons({ caretDown, calculatorOutline, cashOutline, list, documentTextOutline, barcodeOutline, logoUsd, statsChartOutline, calendarOutline, compassOutline, person, mailOutline });
+  }
+
+  ngOnInit(): void {
+    this.userProvider.userSubject.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => this.onUser(user));
+    this.userProvider.permissionsSubject.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((acesso) => this.onPermissions(acesso));
+    this.analytics.ga.trackView('home');
+  }
+
+  protected visible(entry: ServiceGridEntry): boolean {
+    return this.acesso()[entry.id] === true;
+  }
+
+  protected async showRadio(): Promise<void> {
+    const perfis = this.userProvider.getProfiles();
+    if (!perfis?.length) return;
+    const selected = this.userProvider.getSelectedProfileString();
+    const alert = await this.alertCtrl.create({
+      header: 'Selecione o perfil',
+      inputs: perfis.map((p, index) => {
+        const label = this.userProvider.toStringProfile(p);
+        return { type: 'radio' as const, label, value: index, checked: label === selected };
+      }),
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'OK', handler: (index: unknown) => this.chooseProfile(typeof index === 'number' ? perfis[index] : undefined) },
+      ],
+    });
+    await alert.present();
+  }
+
+  protected openPage(entry: ServiceGridEntry): void {
+    void this.nav.push(entry.component, { title: entry.title, ...entry.params });
+  }
+
+  protected openBanner(banner: Banner): void {
+    const link = banner.link;
+    if (!link) return;
+    if (!link.includes('secure=true')) {
+      this.open(link);
+      return;
+    }
+    // The token goes with it only to the fund's own hosts (the interceptor sees to that).
+    this.http
+      .get<SecureBannerAnswer>(link)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const url = answer && typeof answer === 'object' ? answer.url : undefined;
+          if (typeof url === 'string' && url) this.open(url);
+        },
+        error: () => undefined,
+      });
+  }
+
+  private chooseProfile(profile: PlanProfile | undefined): void {
+    if (!profile) return;
+    this.loaded.set(false);
+    this.userProvider.setSelectedProfile(profile);
+    this.profile.set(this.userProvider.getSelectedProfileString());
+    const nome = this.userProvider.usuario?.nome;
+    if (nome) this.takeName(nome);
+  }
+
+  private onUser(user: SessionUser | null): void {
+    if (user?.name) this.takeName(user.name);
+  }
+
+  private onPermissions(acesso: PermissionMap): void {
+    this.acesso.set(acesso);
+    this.banners.set(Array.isArray(acesso.banners) ? acesso.banners : undefined);
+    this.profile.set(this.userProvider.getSelectedProfileString());
+    this.manyProfiles.set((this.userProvider.getProfiles()?.length ?? 0) > 1);
+    this.loaded.set(true);
+  }
+
+  private takeName(name: string): void {
+    this.nomeParticipante.set(name);
+    this.firstName.set(firstNameOf(name));
+  }
+
+  private open(url: string): void {
+    this.browser.open(url).catch((err: unknown) => console.error('banner', err));
+  }
+}

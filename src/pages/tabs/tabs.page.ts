@@ -1,17 +1,65 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { apps, card, newspaper, notifications } from 'ionicons/icons';
+import { filter } from 'rxjs';
+import { TABS, TABS_ROOT } from '../../app/app.routes';
+import { NavigationService } from '../../app/navigation.service';
+import { NotificationProvider } from '../../services/notification.provider';
+
+export interface TabsParams {
+  /** "NotificacoesPage" opens the messages tab. */
+  page?: string;
+}
+
+const [SERVICOS, CLUBE, NOTICIAS, NOTIFICACOES] = TABS.map((t) => t.segment);
 
 @Component({
   selector: 'page-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-tabs>
-    <ion-tab-bar slot="bottom">
-      <ion-tab-button tab="servicos"><ion-label>Serviços</ion-label></ion-tab-button>
-      <ion-tab-button tab="clube"><ion-label>Ondaromais</ion-label></ion-tab-button>
-      <ion-tab-button tab="noticias"><ion-label>Notícias</ion-label></ion-tab-button>
-      <ion-tab-button tab="notificacoes"><ion-label>Mensagens</ion-label></ion-tab-button>
-    </ion-tab-bar>
-  </ion-tabs>`,
 })
-export class TabsPage {}
+export class TabsPage implements OnInit {
+  private readonly navParams = inject(NavigationService).params<TabsParams>();
+  private readonly notificationProvider = inject(NotificationProvider);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly tabs = { servicos: SERVICOS, clube: CLUBE, noticias: NOTICIAS, notificacoes: NOTIFICACOES };
+  protected readonly countNotifications = signal<number | undefined>(undefined);
+  /** The bar steps aside while a page pushed inside "Serviços" is shown. */
+  protected readonly hideTabBar = signal(false);
+  private readonly tabRef = viewChild.required<IonTabs>('myTabs');
+
+  constructor() {
+    addIcons({ apps, card, newspaper, notifications });
+    this.followUrl(this.router.url);
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((e) => this.followUrl(e.urlAfterRedirects));
+  }
+
+  ngOnInit(): void {
+    this.notificationProvider
+      .getEmittedValue()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((count) => this.countNotifications.set(count));
+    this.notificationProvider.recalculate();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.navParams.page === 'NotificacoesPage') void this.tabRef().select(NOTIFICACOES);
+  }
+
+  private followUrl(url: string): void {
+    const [, root, tab, pushed] = url.split(/[?#]/)[0].split('/');
+    this.hideTabBar.set(root === TABS_ROOT && tab === SERVICOS && !!pushed);
+  }
+}

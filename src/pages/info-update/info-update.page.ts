@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { warning } from 'ionicons/icons';
+import { SystemBrowser } from '../../platform/system-browser';
+import { appStoreUrl, playStoreUrl } from '../../services/settings';
+import { SistProvider } from '../../services/sist.provider';
+
+export const OUTDATED_TEXT = 'A versão do seu aplicativo está desatualizada. Para continuar usando você precisa fazer a atualização.';
+
+/** Stops an expired version: no way on but the store. */
+@Component({
+  selector: 'page-info-update',
+  templateUrl: './info-update.page.html',
+  styleUrl: './info-update.page.scss',
+  imports: [IonContent, IonCard, IonCardContent, IonIcon, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InfoUpdatePage {
+  private readonly sistProvider = inject(SistProvider);
+  private readonly browser = inject(SystemBrowser);
+
+  protected readonly text = OUTDATED_TEXT;
+
+  constructor() {
+    addIcons({ warning });
+  }
+
+  protected openStore(): void {
+    const platform = this.sistProvider.platformName;
+    const url = platform === 'android' ? playStoreUrl : platform === 'ios' ? appStoreUrl : undefined;
+    if (url) this.browser.open(url).catch((err: unknown) => console.error('store', err));
+  }
+}
