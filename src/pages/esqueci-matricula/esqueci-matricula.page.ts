@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import {
   AlertController,
   IonBackButton,
@@ -12,20 +12,17 @@ import {
   IonCardTitle,
   IonContent,
   IonHeader,
-  IonInput,
-  IonItem,
   IonList,
-  IonText,
   IonTitle,
   IonToolbar,
   MenuController,
 } from '@ionic/angular';
-import { MaskitoDirective } from '@maskito/angular';
 import { NavigationService } from '../../app/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider, RecuperaMatriculaAnswer } from '../../services/authenticator.provider';
 import { EventBus } from '../../services/event-bus';
-import { cpfMask, DATE_PATTERN, dateMask, emptyAndDirty, ionInputElement, markInvalidDirty, serverMessage, UNEXPECTED_ERROR } from '../esqueci-senha/credential-form';
+import { CpfNascimentoFieldsComponent } from '../esqueci-senha/cpf-nascimento-fields.component';
+import { cpfNascimentoControls, failureText, markInvalidDirty, showAlert } from '../esqueci-senha/credential-form';
 
 @Component({
   selector: 'page-esqueci-matricula',
@@ -34,7 +31,7 @@ import { cpfMask, DATE_PATTERN, dateMask, emptyAndDirty, ionInputElement, markIn
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    MaskitoDirective,
+    CpfNascimentoFieldsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -42,9 +39,6 @@ import { cpfMask, DATE_PATTERN, dateMask, emptyAndDirty, ionInputElement, markIn
     IonTitle,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
-    IonText,
     IonButton,
     IonCard,
     IonCardHeader,
@@ -61,15 +55,7 @@ export class EsqueciMatriculaPage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly cpfMask = cpfMask;
-  protected readonly dateMask = dateMask;
-  protected readonly maskElement = ionInputElement;
-  protected readonly emptyAndDirty = emptyAndDirty;
-
-  protected readonly form = new FormGroup({
-    cpf: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(14)] }),
-    dtNasc: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(10), Validators.pattern(DATE_PATTERN)] }),
-  });
+  protected readonly form = new FormGroup(cpfNascimentoControls());
   protected readonly submitted = signal(false);
   protected readonly result = signal<RecuperaMatriculaAnswer | null>(null);
 
@@ -93,7 +79,9 @@ export class EsqueciMatriculaPage implements OnInit {
         next: (answer: RecuperaMatriculaAnswer | null) => {
           if (answer && typeof answer === 'object') this.result.set(answer);
         },
-        error: (err: unknown) => void this.showError(err),
+        // Unlike the password recovery, this server also explains some of its 500 answers (those
+        // with a body); a 500 without one has no text to show.
+        error: (err: unknown) => void showAlert(this.alerts, 'Erro', failureText(err, [400, 500])),
       });
   }
 
@@ -105,14 +93,5 @@ export class EsqueciMatriculaPage implements OnInit {
 
   protected close(): void {
     void this.nav.pop();
-  }
-
-  private async showError(err: unknown): Promise<void> {
-    const status = err && typeof err === 'object' && 'status' in err ? err.status : undefined;
-    // Unlike the password recovery, this server also explains some of its 500 answers (those
-    // with a body); a 500 without one has no text to show.
-    const message = ((status === 400 || status === 500) && serverMessage(err)) || UNEXPECTED_ERROR;
-    const alert = await this.alerts.create({ header: 'Erro', message, buttons: ['OK'] });
-    await alert.present();
   }
 }

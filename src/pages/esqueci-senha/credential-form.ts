@@ -1,4 +1,6 @@
-import { AbstractControl, FormGroup } from '@angular/forms';
+import { HttpErrorResponse } from '@angular/common/http';
+import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular';
 import { MASKITO_DEFAULT_ELEMENT_PREDICATE, MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
 import { apiErrorBody } from '../../services/api-error';
 
@@ -9,7 +11,7 @@ export const DATE_MASK = '00/00/0000';
 export const DATE_PATTERN = '[0-9]{2}/[0-9]{2}/[0-9]{4}';
 export const UNEXPECTED_ERROR = 'Ocorreu um erro inesperado.';
 
-/** A fixed mask: every "0" takes a digit, every other character is put in as typed goes on. */
+/** A fixed mask: every "0" takes a digit, every other character is put in as typing goes on. */
 export function fixedMask(pattern: string): MaskitoOptions {
   return { mask: [...pattern].map((c) => (c === '0' ? /\d/ : c)) };
 }
@@ -30,6 +32,14 @@ export const ionInputElement: MaskitoElementPredicate = async (host) => {
   return MASKITO_DEFAULT_ELEMENT_PREDICATE(host);
 };
 
+/** The CPF and birth-date controls of the recovery forms; they hold the masked text. */
+export function cpfNascimentoControls() {
+  return {
+    cpf: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(14)] }),
+    dtNasc: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(10), Validators.pattern(DATE_PATTERN)] }),
+  };
+}
+
 /** A refused submit: mark what is wrong so its messages show; the valid fields stay as they were. */
 export function markInvalidDirty(form: FormGroup): void {
   for (const control of Object.values(form.controls)) if (control.invalid) control.markAsDirty();
@@ -43,4 +53,15 @@ export function emptyAndDirty(control: AbstractControl): boolean {
 export function serverMessage(err: unknown): string | undefined {
   const message = apiErrorBody(err)?.message;
   return typeof message === 'string' && message ? message : undefined;
+}
+
+/** The server's text for the statuses whose answers explain themselves, else the fixed text. */
+export function failureText(err: unknown, explained: readonly number[]): string {
+  const status = err instanceof HttpErrorResponse ? err.status : undefined;
+  return (status !== undefined && explained.includes(status) && serverMessage(err)) || UNEXPECTED_ERROR;
+}
+
+export async function showAlert(alerts: AlertController, header: string, message: string): Promise<void> {
+  const alert = await alerts.create({ header, message, buttons: ['OK'] });
+  await alert.present();
 }

@@ -20,11 +20,11 @@ import {
   IonToolbar,
   MenuController,
 } from '@ionic/angular';
-import { MaskitoDirective } from '@maskito/angular';
 import { NavigationService } from '../../app/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider, RecuperaSenhaAnswer } from '../../services/authenticator.provider';
-import { cpfMask, DATE_PATTERN, dateMask, emptyAndDirty, ionInputElement, markInvalidDirty, serverMessage, UNEXPECTED_ERROR } from './credential-form';
+import { CpfNascimentoFieldsComponent } from './cpf-nascimento-fields.component';
+import { cpfNascimentoControls, emptyAndDirty, failureText, markInvalidDirty, showAlert } from './credential-form';
 
 @Component({
   selector: 'page-esqueci-senha',
@@ -33,7 +33,7 @@ import { cpfMask, DATE_PATTERN, dateMask, emptyAndDirty, ionInputElement, markIn
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    MaskitoDirective,
+    CpfNascimentoFieldsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -59,15 +59,11 @@ export class EsqueciSenhaPage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly cpfMask = cpfMask;
-  protected readonly dateMask = dateMask;
-  protected readonly maskElement = ionInputElement;
   protected readonly emptyAndDirty = emptyAndDirty;
-
   protected readonly form = new FormGroup({
+    // The number goes out exactly as typed: no mask, no trimming.
     matricula: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    cpf: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(14)] }),
-    dtNasc: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(10), Validators.pattern(DATE_PATTERN)] }),
+    ...cpfNascimentoControls(),
   });
   protected readonly submitted = signal(false);
   protected readonly result = signal<RecuperaSenhaAnswer | null>(null);
@@ -93,7 +89,7 @@ export class EsqueciSenhaPage implements OnInit {
         next: (answer: RecuperaSenhaAnswer | null) => {
           if (answer && typeof answer === 'object') this.result.set(answer);
         },
-        error: (err: unknown) => void this.showError(err),
+        error: (err: unknown) => void showAlert(this.alerts, 'Erro', failureText(err, [400])),
       });
   }
 
@@ -103,12 +99,5 @@ export class EsqueciSenhaPage implements OnInit {
 
   protected close(): void {
     void this.nav.pop();
-  }
-
-  private async showError(err: unknown): Promise<void> {
-    const status = err && typeof err === 'object' && 'status' in err ? err.status : undefined;
-    const message = (status === 400 && serverMessage(err)) || UNEXPECTED_ERROR;
-    const alert = await this.alerts.create({ header: 'Erro', message, buttons: ['OK'] });
-    await alert.present();
   }
 }

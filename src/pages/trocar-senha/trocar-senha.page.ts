@@ -7,7 +7,7 @@ import { MaskPipe } from '../../formatters/mask.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider } from '../../services/authenticator.provider';
 import { UserProvider } from '../../services/user.provider';
-import { emptyAndDirty, markInvalidDirty, serverMessage, UNEXPECTED_ERROR } from '../esqueci-senha/credential-form';
+import { emptyAndDirty, failureText, markInvalidDirty, showAlert } from '../esqueci-senha/credential-form';
 
 const SIX_DIGITS = '[0-9]{6}';
 
@@ -48,11 +48,8 @@ export class TrocarSenhaPage {
       .trocarSenha({ matricula: this.matricula, senhaAtual, novaSenha })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => void this.alert('Informação', 'Senha alterada com sucesso!'),
-        error: (err: unknown) => {
-          const status = err && typeof err === 'object' && 'status' in err ? err.status : undefined;
-          void this.alert('Erro', (status === 400 && serverMessage(err)) || UNEXPECTED_ERROR);
-        },
+        next: () => void showAlert(this.alerts, 'Informação', 'Senha alterada com sucesso!'),
+        error: (err: unknown) => void showAlert(this.alerts, 'Erro', failureText(err, [400])),
       });
     this.analytics.ga.trackView('Troca de senha');
   }
@@ -64,10 +61,5 @@ export class TrocarSenhaPage {
 
   protected close(): void {
     void this.nav.pop();
-  }
-
-  private async alert(header: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
-    await alert.present();
   }
 }
