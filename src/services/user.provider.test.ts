@@ -1,0 +1,237 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { HTTP_INTERCEPTORS_CHAIN } from '../app/interceptors';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { PushMessaging } from '../platform/push-messaging';
+import { MemoryKeyValueStorage } from '../platform/testing/memory-storage';
+import { PlanProfile, SessionUser } from './authenticator.provider';
+import { apiUrl } from './settings';
+import { buildPermissionMap, getNomePlano, loadTopics, PermissionMap, RestoreOutcome, toStringProfile, UserProvider } from './user.provider';
+
+const profile = (codPlano: number, codPatrocinadora: number, codSituacao: number, nomePlano = 'PLANO'): PlanProfile => ({
+  codPlano,
+  nomePlano,
+  codPatrocinadora,
+  nomePatrocinadora: 'ONDARO ENERGIA',
+  codSituacao,
+  nomeSituacao: 'ATIVO',
+  numMatricPatrocFuncionario: '0045871',
+});
+
+const maria: SessionUser = { status: 'OK', accessToken: 'tok-1', uid: '12345', name: 'MARIA DA SILVA', numIdPf: 77, listUserType: ['PARTICIPANTE'] };
+
+describe('session algorithms', () => {
+  it('builds the topics in order, each name at its first place', () => {
+    expect(Object.keys(loadTopics([profile(1, 2, 3)]))).toEqual(['autenticado', '1-2-3', '1-0000-0000', '1-0000-3', '0-0000-3']);
+    expect(Object.keys(loadTopics([profile(1, 2, 3), profile(1, 5, 3)]))).toEqual(['autenticado', '1-2-3', '1-0000-0000', '1-0000-3', '0-0000-3', '1-5-3']);
+    expect(loadTopics(undefined)).toEqual({ autenticado: true });
+  });
+
+  it('maps permissions, banners apart; anything but a list gives an empty record', () => {
+    const answer = [
+      { codObjObjcanal: 'salcon', nomeObjcanal: 'Saldo', txtLocUrl: '' },
+      { codObjObjcanal: 'banner-app', nomeObjcanal: 'Clube', txtLocUrl: 'https://x.example/a?secure=true' },
+      null,
+      { nomeObjcanal: 'sem código' },
+      { codObjObjcanal: 'condig', nomeObjcanal: 'Contracheque', txtLocUrl: '' },
+    ];
+    expect(buildPermissionMap(answer)).toEqual({ salcon: true, condig: true, banners: [{ link: 'https://x.example/a?secure=true', title: 'Clube' }] });
+    for (const odd of [null, {}, 'erro', { salcon: true }]) expect(buildPermissionMap(odd)).toEqual({});
+  });
+
+  it.each([
+    [1, 'X', 'RVTX-NR'],
+    ['693', 'PLANO RVTX RESIDUAL', 'RVTX-R'],
+    [35, 'X', 'RV-2'],
+    [2, 'PLANO SALDADO', 'PLANO SALDADO'],
+  ])('names plan %s', (cod, nome, shown) => expect(getNomePlano(cod, nome)).toBe(shown));
+
+  it('labels a profile on one line, and an absent one as empty text', () => {
+    expect(toStringProfile(profile(693, 2, 3, 'PLANO RESIDUAL'))).toBe('RVTX-R - ONDARO ENERGIA - ATIVO - 0045871');
+    expect(toStringProfile(undefined)).toBe('');
+  });
+});
+
+describe('UserProvider', () => {
+  let store: UserProvider;
+  let http: HttpTestingController;
+  let storage: MemoryKeyValueStorage;
+  let push: { subscribed: string[]; unsubscribed: string[] };
+
+  async function setUp(seed: Record<string, string> = {}) {
+    storage = new MemoryKeyValueStorage(seed);
+    await storage.load();
+    push = { subscribed: [], unsubscribed: [] };
+    const fbm: Pick<PushMessaging, 'subscribe' | 'unsubscribe'> = {
+      subscribe: async (t) => void push.subscribed.push(t),
+      unsubscribe: async (t) => void push.unsubscribed.push(t),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)),
+        provideHttpClientTesting(),
+        { provide: KeyValueStorage, useValue: storage },
+        { provide: PushMessaging, useValue: fbm },
+      ],
+    });
+    store = TestBed.inject(UserProvider);
+    http = TestBed.inject(HttpTestingController);
+  }
+
+  afterEach(() => http.verify());
+
+  function restore(): RestoreOutcome[] {
+    const out: RestoreOutcome[] = [];
+    store.restore().subscribe((o) => out.push(o));
+    return out;
+  }
+
+  const perfisUrl = (m = '12345') => `${apiUrl}/mobile-utils/usuario/${m}/perfis`;
+  const permissoesUrl = (p: PlanProfile, m = '12345') =>
+    `${apiUrl}/mobile-utils/usuario/${m}/permissoes?codPlano=${p.codPlano}&codPatroc=${p.codPatrocinadora}&codSituacao=${p.codSituacao}`;
+
+  it('replays empty records before any login', async () => {
+    await setUp();
+    const seen: unknown[] = [];
+    store.userSubject.subscribe((v) => seen.push(v));
+    store.permissionsSubject.subscribe((v) => seen.push(v));
+    store.selectedProfileSubject.subscribe((v) => seen.push(v));
+    expect(seen).toEqual([{}, {}, {}]);
+  });
+
+  it('treats any case of "participante" as a participant', async () => {
+    await setUp();
+    store.setUser({ ...maria, listUserType: ['outro', 'participante'] });
+    expect(store.isParticipante()).toBe(true);
+    expect(store.usuario).toEqual({ nome: 'MARIA DA SILVA', matricula: '12345', numIdPf: 77 });
+    store.setUser({ ...maria, listUserType: undefined });
+    expect(store.isParticipante()).toBe(false);
+  });
+
+  it('stores the login, reloads profiles, selects the first and applies its permissions after delivering', async () => {
+    await setUp();
+    const users: unknown[] = [];
+    store.userSubject.subscribe((u) => users.push(u));
+    store.setUser(maria);
+    expect(storage.get('app-user')).toBe(JSON.stringify(maria));
+    expect(storage.get('jwtToken')).toBe('tok-1');
+
+    const out = restore();
+    const perfisReq = http.expectOne(perfisUrl());
+    expect(perfisReq.request.headers.get('Authorization')).toBe('Bearer tok-1');
+    const perfis = [profile(1, 2, 3, 'PLANO A'), profile(35, 5, 7, 'PLANO B')];
+    perfisReq.flush({ nome: 'MARIA', numIdPf: 77, planoPerfil: perfis });
+
+    expect(out).toEqual([{ user: maria }]);
+    expect(users).toHaveLength(3); // the empty record, the login answer, its stored copy
+    expect(JSON.parse(storage.get('app-user-profiles') ?? '')[0].nomePlano).toBe('PLANO A');
+    expect(store.selectedProfile?.nomePlano).toBe('RVTX-NR');
+    expect(store.acesso).toEqual({});
+
+    const maps: PermissionMap[] = [];
+    store.permissionsSubject.subscribe((m) => maps.push(m));
+    http.expectOne(permissoesUrl(perfis[0])).flush([{ codObjObjcanal: 'salcon' }]);
+    expect(maps.at(-1)).toEqual({ salcon: true, banners: [] });
+    expect(JSON.parse(storage.get('app-user-permissions') ?? '')).toEqual({ salcon: true, banners: [] });
+    expect(push.subscribed).toEqual(Object.keys(loadTopics(perfis)));
+  });
+
+  it('falls back to the stored profiles and permissions when the server fails', async () => {
+    const perfis = [profile(693, 2, 3)];
+    await setUp({
+      'app-user': JSON.stringify(maria),
+      'app-user-profiles': JSON.stringify(perfis),
+      'app-user-permissions': JSON.stringify({ extcon: true }),
+      topics: JSON.stringify(loadTopics(perfis)),
+    });
+    const out = restore();
+    http.expectOne(perfisUrl()).flush({ message: 'fora' }, { status: 500, statusText: 'Server Error' });
+    expect(out).toEqual([{ user: maria }]);
+    http.expectOne(permissoesUrl(perfis[0])).flush(null, { status: 0, statusText: '' });
+    expect(store.acesso).toEqual({ extcon: true });
+    expect(store.getSelectedProfileString()).toBe('RVTX-R - ONDARO ENERGIA - ATIVO - 0045871');
+  });
+
+  it('gives no session, without asking anything, when nothing is stored; keeps the stored one when the profiles fail', async () => {
+    await setUp();
+    expect(restore()).toEqual([{ user: null, reason: 'sem-sessao' }]);
+
+    store.setUser(maria);
+    const out = restore();
+    http.expectOne(perfisUrl()).error(new ProgressEvent('error'));
+    expect(out).toEqual([{ user: null, reason: 'falha' }]);
+    expect(storage.get('app-user')).not.toBeNull();
+  });
+
+  it('ends the session of a user without any plan profile', async () => {
+    await setUp();
+    store.setUser(maria);
+    const out = restore();
+    http.expectOne(perfisUrl()).flush({ nome: 'MARIA', planoPerfil: [] });
+    expect(out).toEqual([{ user: null, reason: 'sem-perfil' }]);
+    expect(store.jwtToken).toBeUndefined();
+    expect(storage.get('app-user')).toBeNull();
+  });
+
+  it('takes the participant of a non-participant user from the profile answer', async () => {
+    await setUp();
+    const ana: SessionUser = { status: 'OK', accessToken: 'tok-3', uid: '34567', name: 'Ana Lima', numIdPf: 9, listUserType: ['SERVIDOR'] };
+    store.setUser(ana);
+    expect(store.usuario).toBeUndefined();
+    expect(store.usuarioSU).toEqual({ nome: 'Ana Lima', matricula: '34567' });
+    const out = restore();
+    const perfis = [profile(1, 2, 3)];
+    http.expectOne(perfisUrl('34567')).flush({ nome: 'ANA BEATRIZ LIMA', numIdPf: 10, planoPerfil: perfis });
+    expect(out).toEqual([{ user: ana }]);
+    expect(store.usuario).toEqual({ nome: 'ANA BEATRIZ LIMA', matricula: '34567', numIdPf: 10 });
+    http.expectOne(permissoesUrl(perfis[0], '34567')).flush([]);
+  });
+
+  it('drops a permission answer for a profile that is no longer selected', async () => {
+    await setUp();
+    store.setUser(maria);
+    const [a, b] = [profile(1, 2, 3), profile(35, 5, 7)];
+    store.setSelectedProfile(a);
+    store.setSelectedProfile(b);
+    http.expectOne(permissoesUrl(b)).flush([{ codObjObjcanal: 'condig' }]);
+    http.expectOne(permissoesUrl(a)).flush([{ codObjObjcanal: 'salcon' }]);
+    expect(store.acesso).toEqual({ condig: true, banners: [] });
+  });
+
+  it('changes no topic when the profiles are unchanged, and subscribes them all again after a logout', async () => {
+    const perfis = [profile(1, 2, 3)];
+    await setUp({ topics: JSON.stringify(loadTopics(perfis)) });
+    store.setProfiles(perfis);
+    expect(push).toEqual({ subscribed: [], unsubscribed: [] });
+
+    store.setProfiles([profile(35, 5, 7)]);
+    expect(push.unsubscribed).toEqual(['1-2-3', '1-0000-0000', '1-0000-3', '0-0000-3']);
+    expect(push.subscribed).toEqual(['35-5-7', '35-0000-0000', '35-0000-7', '0-0000-7']);
+
+    store.logout();
+    push.subscribed = [];
+    store.setProfiles(perfis);
+    expect(push.subscribed).toEqual(Object.keys(loadTopics(perfis)));
+  });
+
+  it('clear forgets the session in memory and storage, and no request carries the token afterwards', async () => {
+    await setUp({ notificacoes: '[]', 'fcm-token': 'x' });
+    store.setUser(maria);
+    store.setProfiles([profile(1, 2, 3)]);
+    const maps: PermissionMap[] = [];
+    store.permissionsSubject.subscribe((m) => maps.push(m));
+    store.clear();
+    expect(store.getProfiles()).toBeNull();
+    expect(store.getMessageTopics()).toEqual({});
+    expect(store.acesso).toEqual({});
+    expect(maps).toEqual([{}, {}]);
+    expect(store.getUser()).toBeUndefined();
+    expect(store.usuario).toBeUndefined();
+    await Promise.resolve();
+    for (const key of ['jwtToken', 'app-user', 'fcm-token', 'app-user-profiles', 'app-user-permissions', 'notificacoes', 'topics']) expect(storage.get(key)).toBeNull();
+
+    store.auth.getPerfis('12345').subscribe({ error: () => undefined });
+    expect(http.expectOne(perfisUrl()).request.headers.has('Authorization')).toBe(false);
+  });
+});
