@@ -7,10 +7,7 @@ e agora também <strong>cashback</strong>: parte do valor das suas compras volta
 <strong>Cartão Ondaromais</strong> para mostrar o seu cartão de associado nos parceiros.</p>
 <p>Dúvidas? Escreva para <a href="mailto:clube@ondaro.org.br">clube@ondaro.org.br</a>.</p>`;
 
-/**
- * Who has already consented, by registration number, with the e-mail they chose. The token of
- * the platform is base64-like on purpose: its "+", "/" and "=" must reach the platform intact.
- */
+/** Who has already consented, by registration number, with the e-mail they chose. */
 function clube(ctx) {
   ctx.state.store.clube ??= {
     anuencias: { 23456: 'joao.souza@example.com' },
@@ -23,6 +20,7 @@ const EMAILS = {
   12345: ['maria.silva@example.com', 'maria+clube@example.org'],
 };
 
+// Base64-like on purpose: their "+", "/" and "=" must reach the platform intact.
 const tokenCofry = (uid) => `Q29mcnk+${uid}/dXQ=`;
 const loginCofry = (uid) => `TG9naW4+${uid}/bG9n`;
 
