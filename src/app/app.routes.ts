@@ -25,8 +25,10 @@ export const PAGES: readonly PageEntry[] = [
   { name: 'ClubeCashbackPage', segment: 'clube-cashback', loadComponent: () => import('../pages/clube-cashback/clube-cashback.page').then((m) => m.ClubeCashbackPage) },
   { name: 'EsqueciMatriculaPage', segment: 'esqueci-matricula', loadComponent: () => import('../pages/esqueci-matricula/esqueci-matricula.page').then((m) => m.EsqueciMatriculaPage) },
   { name: 'EsqueciSenhaPage', segment: 'esqueci-senha', loadComponent: () => import('../pages/esqueci-senha/esqueci-senha.page').then((m) => m.EsqueciSenhaPage) },
+  { name: 'GenericPage', segment: 'generic', loadComponent: () => import('../pages/generic/generic.page').then((m) => m.GenericPage) },
   { name: 'InfoUpdatePage', segment: 'info-update', loadComponent: () => import('../pages/info-update/info-update.page').then((m) => m.InfoUpdatePage) },
   { name: 'SaldoContaPage', segment: 'saldo-conta', loadComponent: () => import('../pages/saldo-conta/saldo-conta.page').then((m) => m.SaldoContaPage) },
+  { name: 'SobreAppPage', segment: 'sobre-app', loadComponent: () => import('../pages/sobre-app/sobre-app.page').then((m) => m.SobreAppPage) },
   { name: 'TrocarSenhaPage', segment: 'trocar-senha', loadComponent: () => import('../pages/trocar-senha/trocar-senha.page').then((m) => m.TrocarSenhaPage) },
 ];
 
