@@ -55,7 +55,15 @@ export class IndexedDbKeyVault implements KeyVault {
     this.db ??= new Promise((resolve, reject) => {
       const req = this.idb.open(DB_NAME, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-      req.onsuccess = () => resolve(req.result);
+      req.onsuccess = () => {
+        const db = req.result;
+        // Let the site's data be cleared (or upgraded) while the app is open.
+        db.onversionchange = () => {
+          db.close();
+          this.db = undefined;
+        };
+        resolve(db);
+      };
       req.onerror = () => reject(req.error);
     });
     return this.db;
