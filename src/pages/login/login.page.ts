@@ -96,7 +96,7 @@ export class LoginPage implements OnInit {
           );
         },
         error: (err: unknown) => {
-          console.error('error', err);
+          console.error('error');
           close();
           void this.showMessageError(failureText(err));
         },

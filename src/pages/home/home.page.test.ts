@@ -1,0 +1,219 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, provideIonicAngular } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { HTTP_INTERCEPTORS_CHAIN } from '../../app/interceptors';
+import { NavigationService } from '../../app/navigation.service';
+import { SystemBrowser } from '../../platform/system-browser';
+import { AnalyticsProvider } from '../../services/analytics.provider';
+import { apiUrl } from '../../services/settings';
+import { PermissionMap, PlanProfile, SessionUser, toStringProfile } from '../../services/user.provider';
+import { UserProvider } from '../../services/user.provider';
+import { firstNameOf, HomePage } from './home.page';
+
+const perfil = (codPlano: number, nomePatrocinadora: string): PlanProfile => ({
+  codPlano,
+  nomePlano: 'PLANO',
+  codPatrocinadora: 2,
+  nomePatrocinadora,
+  codSituacao: 3,
+  nomeSituacao: 'ATIVO',
+  numMatricPatrocFuncionario: '001',
+});
+
+interface AlertOptions {
+  header?: string;
+  inputs?: { label: string; value: number; checked: boolean }[];
+  buttons?: ({ text: string; handler?: (value: unknown) => void } | string)[];
+}
+
+describe('HomePage', () => {
+  let session: {
+    jwtToken: string;
+    userSubject: BehaviorSubject<SessionUser | null>;
+    permissionsSubject: BehaviorSubject<PermissionMap>;
+    perfis: PlanProfile[] | null;
+    selectedProfile?: PlanProfile;
+    usuario?: { nome?: string };
+    getProfiles: () => PlanProfile[] | null;
+    getSelectedProfileString: () => string;
+    toStringProfile: (p: PlanProfile) => string;
+    setSelectedProfile: (p: PlanProfile) => void;
+  };
+  let push: ReturnType<typeof vi.fn>;
+  let opened: string[];
+  let alerts: AlertOptions[];
+  let trackView: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    session = {
+      jwtToken: 'tok-1',
+      userSubject: new BehaviorSubject<SessionUser | null>({}),
+      permissionsSubject: new BehaviorSubject<PermissionMap>({}),
+      perfis: [perfil(1, 'ONDARO ENERGIA')],
+      getProfiles: () => session.perfis,
+      getSelectedProfileString: () => toStringProfile(session.selectedProfile),
+      toStringProfile,
+      setSelectedProfile: (p) => (session.selectedProfile = p),
+    };
+    session.selectedProfile = session.perfis?.[0];
+    push = vi.fn(async () => true);
+    opened = [];
+    alerts = [];
+    trackView = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)),
+        provideHttpClientTesting(),
+        { provide: UserProvider, useValue: session },
+        { provide: NavigationService, useValue: { push } },
+        { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
+        { provide: SystemBrowser, useValue: { open: async (url: string) => void opened.push(url) } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (o: AlertOptions) => {
+              alerts.push(o);
+              return { present: async () => undefined };
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  async function open() {
+    const fixture = TestBed.createComponent(HomePage);
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    return {
+      fixture,
+      el,
+      cards: () => [...el.querySelectorAll('ion-card.service .service-title')].map((c) => c.textContent?.trim()),
+      banners: () => [...el.querySelectorAll<HTMLElement>('ion-card.banner')],
+      text: (selector: string) => el.querySelector(selector)?.textContent?.trim(),
+      async tapCard(title: string) {
+        [...el.querySelectorAll<HTMLElement>('ion-card.service')].find((c) => c.textContent?.includes(title))!.click();
+        await fixture.whenStable();
+      },
+      async emit(map: PermissionMap) {
+        session.permissionsSubject.next(map);
+        await fixture.whenStable();
+      },
+    };
+  }
+
+  it.each([
+    ['JOSE DA SILVA', 'Jose'],
+    ['MARIA', 'Maria'],
+    ['ana beatriz', 'ana'],
+  ])('greets %s as %s', (name, first) => expect(firstNameOf(name)).toBe(first));
+
+  it('greets the session user, ignoring the empty first value, and reports its screen once', async () => {
+    const page = await open();
+    expect(page.text('.greeting')).toBe('Olá,');
+    session.userSubject.next({ name: 'JOSE DA SILVA' });
+    session.userSubject.next({ name: 'JOSE DA SILVA' });
+    await page.fixture.whenStable();
+    expect(page.text('.greeting')).toBe('Olá, Jose');
+    expect(trackView).toHaveBeenCalledExactlyOnceWith('home');
+  });
+
+  it('shows the cards whose ids the permissions hold, "condig" twice, and nothing for an empty map', async () => {
+    const page = await open();
+    expect(page.cards()).toEqual([]);
+    expect(page.el.querySelector('ion-spinner')).toBeNull();
+    await page.emit({ condig: true, salpor: true, naoExiste: true });
+    expect(page.cards()).toEqual(['Saldo para portabilidade', 'Contracheque digital', 'Valor líquido']);
+    await page.emit({ condig: false });
+    expect(page.cards()).toEqual([]);
+  });
+
+  it.each([
+    ['Saldo para portabilidade', 'salpor', 'ReservaPoupancaPage', { title: 'Saldo para portabilidade', portabilidade: 'S' }],
+    ['Saldo para resgate', 'revpop', 'ReservaPoupancaPage', { title: 'Saldo para resgate', portabilidade: 'N' }],
+    ['Calendário de pagamentos', 'calpag', 'GenericPage', { title: 'Calendário de pagamentos', type: 'resource', contentId: 'CALENDARIO_PAGAMENTO' }],
+    ['Dados cadastrais', 'dadcad', 'CadastroPage', { title: 'Dados cadastrais' }],
+  ])('"%s" pushes its page with its parameters', async (title, id, component, params) => {
+    const page = await open();
+    await page.emit({ [id]: true });
+    await page.tapCard(title);
+    expect(push).toHaveBeenCalledExactlyOnceWith(component, params);
+  });
+
+  it('shows banners in alternating styles; a secure link is fetched with the token and its answer opens', async () => {
+    const page = await open();
+    const secure = `${apiUrl}/mobile-utils/banners/x?secure=true`;
+    await page.emit({ banners: [{ title: 'Um', link: secure }, { title: 'Dois', link: 'https://portal.example/b' }, { title: 'Três' }] });
+    const banners = page.banners();
+    expect(banners.map((b) => [b.textContent?.trim(), b.classList.contains('banner-alt')])).toEqual([
+      ['Um', false],
+      ['Dois', true],
+      ['Três', false],
+    ]);
+    const http = TestBed.inject(HttpTestingController);
+
+    banners[0].click();
+    const req = http.expectOne(secure);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
+    req.flush({ url: 'https://clube.example/entrar' });
+    banners[1].click();
+    banners[2].click();
+    await page.fixture.whenStable();
+    expect(opened).toEqual(['https://clube.example/entrar', 'https://portal.example/b']);
+
+    banners[0].click();
+    http.expectOne(secure).flush(null, { status: 500, statusText: 'Erro' });
+    banners[0].click();
+    http.expectOne(secure).flush({ semUrl: true });
+    expect(opened).toHaveLength(2);
+  });
+
+  it('the profile chooser opens also for one profile; choosing waits for the new permissions', async () => {
+    const page = await open();
+    await page.emit({ salcon: true });
+    expect(page.el.querySelector('.profile-bar ion-icon')).toBeNull();
+    expect(page.text('.profile-bar')).toBe('RVTX-NR - ONDARO ENERGIA - ATIVO - 001');
+
+    session.perfis = [perfil(1, 'ONDARO ENERGIA'), perfil(35, 'ONDARO DISTRIBUIDORA')];
+    await page.emit({ salcon: true });
+    expect(page.el.querySelector('.profile-bar ion-icon')).not.toBeNull();
+    (page.el.querySelector('.profile-bar') as HTMLElement).click();
+    await new Promise((r) => setTimeout(r));
+    const [alert] = alerts;
+    expect(alert.header).toBe('Selecione o perfil');
+    expect(alert.inputs?.map((i) => [i.label, i.checked])).toEqual([
+      ['RVTX-NR - ONDARO ENERGIA - ATIVO - 001', true],
+      ['RV-2 - ONDARO DISTRIBUIDORA - ATIVO - 001', false],
+    ]);
+    const ok = alert.buttons?.find((b) => typeof b !== 'string' && b.text === 'OK');
+    if (!ok || typeof ok === 'string') throw new Error('no OK button');
+
+    ok.handler?.(undefined);
+    await page.fixture.whenStable();
+    expect(page.el.querySelector('ion-spinner')).toBeNull();
+
+    session.usuario = { nome: 'ANA LIMA' };
+    ok.handler?.(1);
+    await page.fixture.whenStable();
+    expect(session.selectedProfile?.codPlano).toBe(35);
+    expect(page.el.querySelector('ion-spinner')).not.toBeNull();
+    expect(page.cards()).toEqual([]);
+    expect(page.text('.profile-bar')).toBe('RV-2 - ONDARO DISTRIBUIDORA - ATIVO - 001');
+    expect(page.text('.greeting')).toBe('Olá, Ana');
+    await page.emit({ extcon: true });
+    expect(page.cards()).toEqual(['Extrato de contribuições']);
+  });
+
+  it('opens no chooser without profiles', async () => {
+    session.perfis = [];
+    const page = await open();
+    (page.el.querySelector('.profile-bar') as HTMLElement).click();
+    await new Promise((r) => setTimeout(r));
+    expect(alerts).toEqual([]);
+  });
+});

@@ -1,0 +1,191 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, MenuController, provideIonicAngular } from '@ionic/angular';
+import { Observable, of, Subject } from 'rxjs';
+import { NavigationService } from '../../app/navigation.service';
+import { Device } from '../../platform/device';
+import { PushMessaging } from '../../platform/push-messaging';
+import { AnalyticsProvider } from '../../services/analytics.provider';
+import { AuthenticatorProvider, SessionUser } from '../../services/authenticator.provider';
+import { EventBus } from '../../services/event-bus';
+import { NotificationProvider } from '../../services/notification.provider';
+import { SistProvider } from '../../services/sist.provider';
+import { RestoreOutcome, UserProvider } from '../../services/user.provider';
+import { LoginPage } from './login.page';
+
+const ok: SessionUser = { status: 'OK', accessToken: 't', uid: '12345', name: 'Maria', listUserType: ['PARTICIPANTE'] };
+
+describe('LoginPage', () => {
+  let logins: { args: unknown[]; answer: Subject<SessionUser> }[];
+  let restore: Subject<RestoreOutcome>;
+  let calls: string[];
+  let alerts: string[];
+  let native: boolean;
+  let setRoot: ReturnType<typeof vi.fn>;
+  let swipeGesture: ReturnType<typeof vi.fn>;
+  let trackView: ReturnType<typeof vi.fn>;
+  let registrar: ReturnType<typeof vi.fn>;
+  let setDispositivoRegistrado: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    logins = [];
+    restore = new Subject();
+    calls = [];
+    alerts = [];
+    native = false;
+    setRoot = vi.fn(async (name: string) => void calls.push(`root ${name}`));
+    swipeGesture = vi.fn(async () => undefined);
+    trackView = vi.fn();
+    registrar = vi.fn(() => of({}));
+    setDispositivoRegistrado = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        {
+          provide: AuthenticatorProvider,
+          useValue: {
+            login: (...args: unknown[]) => {
+              const answer = new Subject<SessionUser>();
+              logins.push({ args, answer });
+              return answer;
+            },
+          },
+        },
+        { provide: UserProvider, useValue: { setUser: (u: SessionUser) => calls.push(`setUser ${u.uid}`), restore: () => restore } },
+        { provide: NavigationService, useValue: { setRoot, push: vi.fn(async () => true) } },
+        { provide: MenuController, useValue: { swipeGesture } },
+        { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: (id: string) => calls.push(`userId ${id}`) } } },
+        {
+          provide: NotificationProvider,
+          useValue: {
+            registrarDispositivo: registrar,
+            loadNotificationsFromServer: () => new Observable<void>(() => void calls.push('sync')),
+          },
+        },
+        { provide: SistProvider, useValue: { versionNumber: '2.1.0', setDispositivoRegistrado } },
+        { provide: Device, useValue: { isNative: () => native } },
+        { provide: PushMessaging, useValue: { getToken: async () => 'fcm-1' } },
+        {
+          provide: LoadingController,
+          useValue: { create: async () => ({ present: async () => calls.push('overlay'), dismiss: async () => calls.push('dismiss') }) },
+        },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (o: { header?: string; subHeader?: string }) => {
+              alerts.push(`${o.header}: ${o.subHeader}`);
+              return { present: async () => undefined };
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  async function open() {
+    const fixture = TestBed.createComponent(LoginPage);
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const input = (label: string) => el.querySelector<HTMLIonInputElement>(`ion-input[label="${label}"]`)!;
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
+      await fixture.whenStable();
+    };
+    return {
+      fixture,
+      input,
+      async type(label: string, value: string) {
+        input(label).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+        await fixture.whenStable();
+      },
+      async entrar() {
+        [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === 'Entrar')!.click();
+        await settle();
+      },
+      settle,
+    };
+  }
+
+  it('reports its screen once and keeps the menu swipe off while shown', async () => {
+    const page = await open();
+    page.fixture.componentInstance.ionViewDidEnter();
+    expect(swipeGesture).toHaveBeenLastCalledWith(false);
+    page.fixture.componentInstance.ionViewWillLeave();
+    expect(swipeGesture).toHaveBeenLastCalledWith(true);
+    expect(trackView).toHaveBeenCalledExactlyOnceWith('Login');
+  });
+
+  it('sends untouched fields as absent and an emptied field as empty text', async () => {
+    const page = await open();
+    await page.entrar();
+    expect(logins[0].args).toEqual([undefined, undefined]);
+    await page.type('Matrícula', '1');
+    await page.type('Matrícula', '');
+    await page.type('Senha', '123456');
+    await page.entrar();
+    expect(logins[1].args).toEqual(['', '123456']);
+  });
+
+  it.each([
+    ['an answer "ok" in lower case', (a: Subject<SessionUser>) => a.next({ ...ok, status: 'ok' }), 'Erro: Usuário e/ou senha incorreta.'],
+    ['no connection', (a: Subject<SessionUser>) => a.error(new HttpErrorResponse({ status: 0 })), 'Erro: Sem conexão com a internet.'],
+    ['a server failure', (a: Subject<SessionUser>) => a.error(new HttpErrorResponse({ status: 503, statusText: 'Service Unavailable' })), 'Erro: Service Unavailable'],
+  ])('%s: the overlay goes and the failure shows', async (_case, answer, text) => {
+    const page = await open();
+    await page.type('Matrícula', '12345');
+    await page.entrar();
+    answer(logins[0].answer);
+    await page.settle();
+    expect(calls).toEqual(['overlay', 'dismiss']);
+    expect(alerts).toEqual([text]);
+    expect(page.input('Matrícula').value).toBe('12345');
+  });
+
+  it('a login sets the session, shows the tab bar, then synchronises the inbox and closes the overlay', async () => {
+    const page = await open();
+    await page.entrar();
+    logins[0].answer.next(ok);
+    await page.settle();
+    expect(calls).toEqual(['overlay', 'setUser 12345']);
+    restore.next({ user: ok });
+    await page.settle();
+    expect(calls).toEqual(['overlay', 'setUser 12345', 'userId 12345', 'root TabsPage', 'sync', 'dismiss']);
+    expect(registrar).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+  });
+
+  it('on a phone registers the device with its token, without holding up the tab bar', async () => {
+    native = true;
+    const page = await open();
+    await page.entrar();
+    logins[0].answer.next(ok);
+    restore.next({ user: ok });
+    await page.settle();
+    expect(registrar).toHaveBeenCalledWith('fcm-1', '2.1.0');
+    expect(setDispositivoRegistrado).toHaveBeenCalledWith(true);
+    expect(calls).toContain('root TabsPage');
+  });
+
+  it.each([
+    ['falha', 'Erro: Erro durante o login.'],
+    ['sem-perfil', 'Erro: Não há plano vinculado a esta matrícula. Procure a Ondaro para mais informações.'],
+  ] as const)('a restore without a session (%s) ends the wait with a message', async (reason, text) => {
+    const page = await open();
+    await page.entrar();
+    logins[0].answer.next(ok);
+    restore.next({ user: null, reason });
+    await page.settle();
+    expect(setRoot).not.toHaveBeenCalled();
+    expect(calls.at(-1)).toBe('dismiss');
+    expect(alerts).toEqual([text]);
+  });
+
+  it('takes a registration number published by the recovery page, leaving the password', async () => {
+    const page = await open();
+    await page.type('Senha', '999');
+    TestBed.inject(EventBus).publish('copy:matricula', '23456');
+    await page.fixture.whenStable();
+    expect(page.input('Matrícula').value).toBe('23456');
+    expect(page.input('Senha').value).toBe('999');
+  });
+});
