@@ -1,0 +1,177 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController, MenuController, NavController, Platform, provideIonicAngular } from '@ionic/angular';
+import { Observable, Subject } from 'rxjs';
+import { Device } from '../platform/device';
+import { PushMessaging } from '../platform/push-messaging';
+import { SystemBrowser } from '../platform/system-browser';
+import { SystemUi } from '../platform/system-ui';
+import { AnalyticsProvider } from '../services/analytics.provider';
+import { EventBus } from '../services/event-bus';
+import { NotificationProvider } from '../services/notification.provider';
+import { AppRelease, SistProvider } from '../services/sist.provider';
+import { ParticipantSummary, SessionUser, UserProvider } from '../services/user.provider';
+import { AppComponent } from './app.component';
+import { NavigationService } from './navigation.service';
+
+interface AlertOptions {
+  header?: string;
+  message?: string;
+  buttons?: { text: string; role?: string; handler?: () => void }[];
+}
+
+describe('AppComponent', () => {
+  let calls: string[];
+  let loadUser: Subject<SessionUser | null>;
+  let release: Subject<AppRelease>;
+  let native: boolean;
+  let alerts: AlertOptions[];
+  let session: { usuario?: ParticipantSummary; loadUser: () => Subject<SessionUser | null>; logout: () => void };
+
+  beforeEach(() => {
+    calls = [];
+    loadUser = new Subject();
+    release = new Subject();
+    native = false;
+    alerts = [];
+    session = { loadUser: () => loadUser, logout: () => calls.push('logout') };
+    const log = (what: string) => async () => void calls.push(what);
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideRouter([]),
+        { provide: Platform, useValue: { ready: async () => 'dom' } },
+        { provide: SystemUi, useValue: { setStatusBarLight: log('statusbar'), hideSplash: log('splash') } },
+        { provide: UserProvider, useValue: session },
+        { provide: PushMessaging, useValue: { requestPermission: async () => (calls.push('permission'), true) } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (o: AlertOptions) => {
+              alerts.push(o);
+              return { present: async () => undefined };
+            },
+          },
+        },
+        { provide: Device, useValue: { isNative: () => native, platform: () => 'android', appVersion: async () => (native ? '3.0.0' : null) } },
+        {
+          provide: SistProvider,
+          useValue: {
+            loadDevice: log('device'),
+            set versionNumber(v: string) {
+              calls.push(`version ${v}`);
+            },
+            getVersaoSistema: () => release,
+          },
+        },
+        { provide: AnalyticsProvider, useValue: { ga: { trackView: vi.fn(), setUserId: (id: string) => calls.push(`userId ${id}`) } } },
+        {
+          provide: NotificationProvider,
+          useValue: {
+            setupFCM: () => calls.push('setupFCM'),
+            loadNotificationsFromServer: () => new Observable<void>(() => void calls.push('sync')),
+            unsubscribeAllTopics: () => calls.push('unsubscribeAllTopics'),
+            clearAllNotifications: () => calls.push('clearAllNotifications'),
+          },
+        },
+        { provide: NavigationService, useValue: { setRoot: async (name: string) => (calls.push(`root ${name}`), true) } },
+        { provide: NavController, useValue: { navigateForward: async (url: string, extras: object) => (calls.push(`push ${url} ${JSON.stringify(extras)}`), true) } },
+        { provide: MenuController, useValue: { close: async () => (calls.push('menu closed'), true) } },
+        { provide: SystemBrowser, useValue: { open: async (url: string) => void calls.push(`open ${url}`) } },
+      ],
+    });
+  });
+
+  async function start() {
+    const fixture = TestBed.createComponent(AppComponent);
+    await fixture.whenStable();
+    await new Promise((r) => setTimeout(r));
+    const el: HTMLElement = fixture.nativeElement;
+    return {
+      fixture,
+      el,
+      async tap(title: string) {
+        [...el.querySelectorAll<HTMLElement>('ion-menu ion-item')].find((i) => i.textContent?.trim() === title)!.click();
+        await new Promise((r) => setTimeout(r));
+      },
+    };
+  }
+
+  it('in a browser: no version check nor push, and the restore decides the root', async () => {
+    await start();
+    expect(calls).toEqual(['statusbar', 'device']);
+    loadUser.next(null);
+    expect(calls).toEqual(['statusbar', 'device', 'splash', 'root LoginPage']);
+  });
+
+  it('with a stored user: analytics id, inbox synchronisation and the tab bar', async () => {
+    await start();
+    loadUser.next({ uid: '12345' });
+    expect(calls.slice(2)).toEqual(['splash', 'userId 12345', 'sync', 'root TabsPage']);
+  });
+
+  it('a failing restore still hides the splash screen and shows the login page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await start();
+    loadUser.error(new Error('x'));
+    expect(calls.slice(2)).toEqual(['splash', 'root LoginPage']);
+  });
+
+  it('on a phone an expired release answered first leaves the restore only the splash screen', async () => {
+    native = true;
+    await start();
+    expect(calls).toEqual(['statusbar', 'device', 'version 3.0.0', 'permission', 'setupFCM']);
+    release.next({ dtExpiracao: Date.now() - 1 });
+    loadUser.next({ uid: '12345' });
+    expect(calls.slice(5)).toEqual(['root InfoUpdatePage', 'splash']);
+  });
+
+  it('on a phone an expired release answered later replaces the root, and no logout leaves it', async () => {
+    native = true;
+    await start();
+    loadUser.next({ uid: '12345' });
+    release.next({ dtExpiracao: null });
+    release.next({ dtExpiracao: Date.now() });
+    TestBed.inject(EventBus).publish('user:logout');
+    expect(calls.slice(5)).toEqual(['splash', 'userId 12345', 'sync', 'root TabsPage', 'root InfoUpdatePage', 'unsubscribeAllTopics', 'logout', 'clearAllNotifications']);
+  });
+
+  it('a 401 logs out at once: topics, session, inbox, then the login page', async () => {
+    await start();
+    calls = [];
+    TestBed.inject(EventBus).publish('user:logout');
+    expect(calls).toEqual(['unsubscribeAllTopics', 'logout', 'clearAllNotifications', 'root LoginPage']);
+  });
+
+  it('the menu header shows the participant, and the label alone without one', async () => {
+    session.usuario = { nome: 'Maria', matricula: '12345' };
+    const app = await start();
+    expect(app.el.querySelector('.menu-nome')?.textContent?.trim()).toBe('Maria');
+    expect(app.el.querySelector('.menu-matricula')?.textContent?.trim()).toBe('Matrícula: 001234-5');
+
+    session.usuario = undefined;
+    const empty = await start();
+    expect(empty.el.querySelector('.menu-nome')?.textContent?.trim()).toBe('');
+    expect(empty.el.querySelector('.menu-matricula')?.textContent?.trim()).toBe('Matrícula:');
+  });
+
+  it('menu entries close the menu, then push on the main navigation, rate the app or ask before leaving', async () => {
+    const app = await start();
+    calls = [];
+    await app.tap('Termos de uso');
+    expect(calls).toEqual(['menu closed', 'push /generic {"state":{"navParams":{"title":"Termos de uso","type":"resource","contentId":"TERMOS_USO_APP"}}}']);
+    calls = [];
+    await app.tap('Avalie nosso aplicativo');
+    expect(calls).toEqual(['menu closed', expect.stringMatching(/^open .*play/)]);
+
+    calls = [];
+    await app.tap('Sair');
+    const [confirm] = alerts;
+    expect(confirm.header).toBe('Confirmação');
+    expect(confirm.message).toBe('Saindo do aplicativo você não receberá notificações. Tem certeza que deseja efetuar o logoff?');
+    expect(confirm.buttons?.map((b) => b.text)).toEqual(['Sim', 'Não']);
+    expect(calls).toEqual(['menu closed']);
+    confirm.buttons?.[0].handler?.();
+    expect(calls).toEqual(['menu closed', 'unsubscribeAllTopics', 'logout', 'clearAllNotifications', 'root LoginPage']);
+  });
+});
