@@ -288,8 +288,14 @@ async function main() {
     const size = await gzipSize(file);
     if (!largest || size.gzip > largest.gzip) {
       const top = Object.entries(out.inputs).sort((a, b) => b[1].bytesInOutput - a[1].bytesInOutput)[0]?.[0];
-      largest = { file, ...size, what: out.entryPoint ?? top ?? '' };
+      largest = { file, ...size, what: (out.entryPoint ?? top ?? '').replace(/^.*?(?=node_modules\/)/, '') };
     }
+  }
+
+  let largestPage = null;
+  for (const c of chunks.filter((c) => c.chunk)) {
+    const size = await gzipSize(c.chunk);
+    if (!largestPage || size.gzip > largestPage.gzip) largestPage = { ...c, ...size };
   }
 
   const verdict = (ok) => (ok === null ? 'n/a' : ok ? 'PASS' : 'FAIL');
@@ -317,6 +323,7 @@ async function main() {
       '',
     ],
     ['largest lazy chunk (gzip)', largest ? `${kb(largest.gzip)} ${largest.file} (${largest.what})` : 'none', '', ''],
+    ['  largest routed page chunk (gzip)', largestPage ? `${kb(largestPage.gzip)} ${largestPage.chunk} (${largestPage.name})` : 'none', '', ''],
     [`routed pages in their own lazy chunk (${pages.length} in the route table)`, `${chunks.length - badPages.length}/${chunks.length}`, 'all', verdict(pages.length > 0 && badPages.length === 0)],
     ...FORBIDDEN.map((rule) => [`no ${rule.name} in the initial load`, forbidden.has(rule.name) ? 'present' : 'absent', 'absent', verdict(!forbidden.has(rule.name))]),
   ];
