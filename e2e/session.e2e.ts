@@ -222,3 +222,14 @@ test('a 401 anywhere logs out at once', async ({ page, api }) => {
   await expect(loginForm(page).entrar).toBeVisible();
   expect(requests(api, PERFIS)).toHaveLength(1);
 });
+
+test('a menu page opens over the tab bar with its parameters', async ({ page, api }) => {
+  await page.goto('/');
+  await login(page);
+  await openMenu(page);
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Termos de uso' }).click();
+  await expect(page.locator('page-generic ion-title')).toHaveText('Termos de uso');
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
+  await expect.poll(() => requests(api, /TERMOS_USO_APP/).length).toBe(1);
+});
