@@ -174,6 +174,7 @@ export class NotificationProvider {
     }
     this.recalculate();
     sortNewestFirst(this.notifications);
+    this.revision.update((n) => n + 1);
     this.store();
   }
 

@@ -1,10 +1,92 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { NavigationService } from '../../app/navigation.service';
+import { AnalyticsProvider } from '../../services/analytics.provider';
+import { AppNotification, NotificationProvider } from '../../services/notification.provider';
+import { dayText } from '../generic/day-text';
 
+/** The push inbox: the provider's own list, which it keeps in step with the server. */
 @Component({
   selector: 'page-notificacoes',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './notificacoes.page.html',
+  styleUrl: './notificacoes.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Mensagens</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonItemOptions,
+    IonItemOption,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+  ],
 })
-export class NotificacoesPage {}
+export class NotificacoesPage implements OnInit {
+  private readonly nav = inject(NavigationService);
+  private readonly notificationProvider = inject(NotificationProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Taken once: the provider changes this list in place, and clearing at logout gives it a new one. */
+  private readonly notifications = signal<AppNotification[]>([]);
+  /** The list as shown; re-read after every change the provider reports. */
+  protected readonly entries = computed(() => {
+    this.notificationProvider.revision();
+    return this.notifications().slice();
+  });
+  protected readonly dayText = dayText;
+
+  ngOnInit(): void {
+    this.notifications.set(this.notificationProvider.getNotifications());
+    this.notificationProvider
+      .loadNotificationsFromServer()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
+    this.analytics.ga.trackView('Notificações');
+  }
+
+  protected openNotification(notification: AppNotification): void {
+    if (!notification.read) this.notificationProvider.markAsRead(notification);
+    void this.nav.push('GenericPage', notification);
+  }
+
+  protected deleteNotification(index: number): void {
+    this.notificationProvider.deleteNotification(index);
+  }
+
+  protected doRefresh(event: RefresherCustomEvent): void {
+    // The indicator closes once the answer is merged, and also when the synchronisation fails.
+    this.notificationProvider
+      .loadNotificationsFromServer()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ complete: () => void event.target.complete(), error: () => void event.target.complete() });
+  }
+}
