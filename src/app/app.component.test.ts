@@ -74,8 +74,14 @@ describe('AppComponent', () => {
             clearAllNotifications: () => calls.push('clearAllNotifications'),
           },
         },
-        { provide: NavigationService, useValue: { setRoot: async (name: string) => (calls.push(`root ${name}`), true) } },
-        { provide: NavController, useValue: { navigateForward: async (url: string, extras: object) => (calls.push(`push ${url} ${JSON.stringify(extras)}`), true) } },
+        {
+          provide: NavigationService,
+          useValue: {
+            setRoot: async (name: string) => (calls.push(`root ${name}`), true),
+            pushOnMain: async (name: string, params: object) => (calls.push(`push ${name} ${JSON.stringify(params)}`), true),
+          },
+        },
+        { provide: NavController, useValue: {} },
         { provide: MenuController, useValue: { close: async () => (calls.push('menu closed'), true) } },
         { provide: SystemBrowser, useValue: { open: async (url: string) => void calls.push(`open ${url}`) } },
       ],
@@ -159,7 +165,7 @@ describe('AppComponent', () => {
     const app = await start();
     calls = [];
     await app.tap('Termos de uso');
-    expect(calls).toEqual(['menu closed', 'push /generic {"state":{"navParams":{"title":"Termos de uso","type":"resource","contentId":"TERMOS_USO_APP"}}}']);
+    expect(calls).toEqual(['menu closed', 'push GenericPage {"title":"Termos de uso","type":"resource","contentId":"TERMOS_USO_APP"}']);
     calls = [];
     await app.tap('Avalie nosso aplicativo');
     expect(calls).toEqual(['menu closed', expect.stringMatching(/^open .*play/)]);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AlertController, IonApp, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonRouterOutlet, MenuController, NavController, Platform } from '@ionic/angular';
+import { AlertController, IonApp, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonRouterOutlet, MenuController, Platform } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { informationCircle, key, list, logOut, star } from 'ionicons/icons';
 import { MaskPipe } from '../formatters/mask.pipe';
@@ -14,7 +14,6 @@ import { NotificationProvider } from '../services/notification.provider';
 import { appStoreUrl, playStoreUrl } from '../services/settings';
 import { AppRelease, isExpired, SistProvider } from '../services/sist.provider';
 import { SessionUser, UserProvider } from '../services/user.provider';
-import { pageTarget } from './app.routes';
 import { NavigationService } from './navigation.service';
 
 export interface MenuEntry {
@@ -57,7 +56,6 @@ export class AppComponent {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly notificationProvider = inject(NotificationProvider);
   private readonly nav = inject(NavigationService);
-  private readonly navCtrl = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly browser = inject(SystemBrowser);
 
@@ -93,7 +91,7 @@ export class AppComponent {
   openPage(entry: MenuEntry): void {
     if (!entry.component) return;
     if (entry.root) void this.setRoot(entry.component, entry.params);
-    else void this.pushOnMain(entry.component, entry.params);
+    else void this.nav.pushOnMain(entry.component, entry.params);
   }
 
   avaliar(): void {
@@ -189,12 +187,5 @@ export class AppComponent {
   private setRoot(name: string, params: object = {}): Promise<boolean> {
     if (this.expiredVersion && name !== 'InfoUpdatePage') return Promise.resolve(false);
     return this.nav.setRoot(name, params);
-  }
-
-  /** The menu's pages cover the tab bar: they go on the main navigation, whichever tab is shown. */
-  private pushOnMain(name: string, params: object = {}): Promise<boolean> {
-    const target = pageTarget(name);
-    if (!target) return Promise.resolve(false);
-    return this.navCtrl.navigateForward(target.url, { state: { navParams: params } });
   }
 }

@@ -25,6 +25,13 @@ export class NavigationService {
     return this.navCtrl.navigateForward(url, { state: { [STATE_KEY]: params } });
   }
 
+  /** Pushes on the main navigation, covering the tab bar, whichever tab is shown (side menu). */
+  pushOnMain(name: string, params: object = {}): Promise<boolean> {
+    const target = pageTarget(name);
+    if (!target) return Promise.resolve(false);
+    return this.navCtrl.navigateForward(target.url, { state: { [STATE_KEY]: params } });
+  }
+
   setRoot(name: string, params: object = {}): Promise<boolean> {
     const target = pageTarget(name);
     if (!target) return Promise.resolve(false);
