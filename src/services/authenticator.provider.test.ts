@@ -52,6 +52,8 @@ describe('AuthenticatorProvider', () => {
       `${participantes}/12345/recupera_senha?cpf=12345678909&dtNasc=15/03/1958`,
       null,
     ],
+    // A typed registration number stays one path segment, whatever it holds.
+    ['recuperarSenha (typed path)', (a) => a.recuperarSenha({ matricula: '1/../x?', cpf: '123.456.789-09', dtNasc: '15/03/1958' }), 'GET', `${participantes}/1%2F..%2Fx%3F/recupera_senha?cpf=12345678909&dtNasc=15/03/1958`, null],
     ['recuperarMatricula', (a) => a.recuperarMatricula({ cpf: '987.654.321-00', dtNasc: '01/02/1960' }), 'GET', `${participantes}/recupera_matricula?cpf=98765432100&dtNasc=01/02/1960`, null],
     [
       'autenticarXGEN',

@@ -130,7 +130,7 @@ export class AuthenticatorProvider {
 
   recuperarSenha(dados: RecuperaSenha): Observable<RecuperaSenhaAnswer> {
     return this.http.get<RecuperaSenhaAnswer>(
-      `${participantes}/${dados.matricula}/recupera_senha?cpf=${cleanCpf(dados.cpf)}&dtNasc=${encodeDate(dados.dtNasc)}`,
+      `${participantes}/${encodeURIComponent(dados.matricula)}/recupera_senha?cpf=${cleanCpf(dados.cpf)}&dtNasc=${encodeDate(dados.dtNasc)}`,
     );
   }
 
