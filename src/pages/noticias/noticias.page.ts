@@ -1,10 +1,187 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSearchbar,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { funnel, search } from 'ionicons/icons';
+import { catchError, debounceTime, filter, map, Observable, of, Subject, switchMap } from 'rxjs';
+import { NavigationService } from '../../app/navigation.service';
+import { AnalyticsProvider } from '../../services/analytics.provider';
+import { Noticia } from '../../services/api.models';
+import { ApiProvider } from '../../services/api.provider';
+import { dayText } from '../generic/day-text';
+import { GenericPageParams } from '../generic/generic.page';
 
+export const MONTHS: readonly { value: string; label: string }[] = [
+  { value: '01', label: 'Janeiro' },
+  { value: '02', label: 'Fevereiro' },
+  { value: '03', label: 'Março' },
+  { value: '04', label: 'Abril' },
+  { value: '05', label: 'Maio' },
+  { value: '06', label: 'Junho' },
+  { value: '07', label: 'Julho' },
+  { value: '08', label: 'Agosto' },
+  { value: '09', label: 'Setembro' },
+  { value: '10', label: 'Outubro' },
+  { value: '11', label: 'Novembro' },
+  { value: '12', label: 'Dezembro' },
+];
+
+const FIRST_YEAR = 2015;
+export const SEARCH_DEBOUNCE_MS = 500;
+
+function isNoticia(value: unknown): value is Noticia {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The fund's news for a month and year, or for a search text. */
 @Component({
   selector: 'page-noticias',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './noticias.page.html',
+  styleUrl: './noticias.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Notícias</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonSelect, IonSelectOption, IonSearchbar, IonContent, IonSpinner, IonList, IonItem, IonLabel, IonNote],
 })
-export class NoticiasPage {}
+export class NoticiasPage implements OnInit {
+  private readonly nav = inject(NavigationService);
+  private readonly api = inject(ApiProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly months = MONTHS;
+  protected readonly showFilter = signal(true);
+  /** A number until the user picks a month, then the option's two-digit text: it goes out as held. */
+  protected readonly month = signal<number | string>(new Date().getMonth() + 1);
+  protected readonly year = signal<number | string>(new Date().getFullYear());
+  protected readonly years: readonly string[] = Array.from({ length: new Date().getFullYear() - FIRST_YEAR + 1 }, (_, i) => String(new Date().getFullYear() - i));
+  protected readonly monthOption = computed(() => String(this.month()).padStart(2, '0'));
+  protected readonly yearOption = computed(() => String(this.year()));
+  /** The search text, kept while the search bar is closed. */
+  protected readonly searchField = signal('');
+  protected readonly noticias = signal<Noticia[]>([]);
+  protected readonly loaded = signal(false);
+  protected readonly noResult = signal(false);
+  protected readonly error = signal(false);
+  /** The last search failed (the period's flags are left alone by searches). */
+  protected readonly searchError = signal(false);
+  protected readonly dayText = dayText;
+
+  private readonly sources = new Subject<Observable<Noticia[]>>();
+  private readonly searchTexts = new Subject<string>();
+
+  constructor() {
+    addIcons({ search, funnel });
+    // A new source cancels the old one's running request, whose answer is never shown.
+    this.sources
+      .pipe(
+        switchMap((source) => source),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((list) => this.noticias.set(list));
+    this.refresh();
+  }
+
+  ngOnInit(): void {
+    this.analytics.ga.trackView('Notícias');
+  }
+
+  refresh(): void {
+    this.error.set(false);
+    this.loaded.set(false);
+    this.replaceSource(
+      this.api.getNoticiasByPeriodo(this.month(), this.year()).pipe(
+        map((answer: unknown) => {
+          this.loaded.set(true);
+          if (!Array.isArray(answer)) {
+            this.error.set(true);
+            return [];
+          }
+          this.noResult.set(answer.length === 0);
+          return answer.filter(isNoticia);
+        }),
+        // A failed load ends the waiting with the error row; the controls stay usable.
+        catchError(() => {
+          this.loaded.set(true);
+          this.error.set(true);
+          return of([]);
+        }),
+      ),
+    );
+  }
+
+  toggleSearch(): void {
+    this.showFilter.update((shown) => !shown);
+    if (this.showFilter()) {
+      this.refresh();
+      return;
+    }
+    this.searchError.set(false);
+    this.replaceSource(
+      this.searchTexts.pipe(
+        filter((text) => text.length > 2 || text === ''),
+        debounceTime(SEARCH_DEBOUNCE_MS),
+        switchMap((text) => this.search(text)),
+      ),
+    );
+  }
+
+  /** One search; a failure is shown and absorbed, so the next text is searched all the same. */
+  search(text: string): Observable<Noticia[]> {
+    this.loaded.set(false);
+    this.searchError.set(false);
+    return this.api.searchNoticias(text).pipe(
+      map((answer: unknown) => {
+        this.loaded.set(true);
+        if (Array.isArray(answer)) return answer.filter(isNoticia);
+        this.searchError.set(true);
+        return [];
+      }),
+      catchError(() => {
+        this.loaded.set(true);
+        this.searchError.set(true);
+        return of([]);
+      }),
+    );
+  }
+
+  protected onSearchInput(value: string | null | undefined): void {
+    const text = value ?? '';
+    this.searchField.set(text);
+    this.searchTexts.next(text);
+  }
+
+  protected pickMonth(value: unknown): void {
+    this.month.set(String(value));
+    this.refresh();
+  }
+
+  protected pickYear(value: unknown): void {
+    this.year.set(String(value));
+    this.refresh();
+  }
+
+  protected openNoticia(noticia: Noticia): void {
+    const params: GenericPageParams = { title: 'Notícia', contentId: noticia.contentId, type: 'noticia', isAllowedShare: true, titulo: noticia.titulo };
+    void this.nav.push('GenericPage', params);
+  }
+
+  private replaceSource(source: Observable<Noticia[]>): void {
+    this.noticias.set([]);
+    this.sources.next(source);
+  }
+}
