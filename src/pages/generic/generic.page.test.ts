@@ -1,0 +1,177 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController, ActionSheetOptions, provideIonicAngular } from '@ionic/angular';
+import { Observable, Subject } from 'rxjs';
+import { NavigationService } from '../../app/navigation.service';
+import { Share, ShareChannel, ShareContent } from '../../platform/share';
+import { AnalyticsProvider } from '../../services/analytics.provider';
+import { ApiProvider } from '../../services/api.provider';
+import { portalUrl } from '../../services/settings';
+import { frameableAddress, GenericPage, GenericPageParams, linksInNewWindow } from './generic.page';
+
+describe('frameableAddress', () => {
+  it.each([
+    ['https://portal.example/informativo', 'https://portal.example/informativo'],
+    ['http://127.0.0.1:8101/portal/a', 'http://127.0.0.1:8101/portal/a'],
+    [' HTTPS://x.example ', 'https://x.example/'],
+    ['javascript:alert(1)', null],
+    ['JavaScript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['file:///etc/passwd', null],
+    ['/relativo', null],
+    ['', null],
+    [undefined, null],
+  ])('%j frames as %j', (url, expected) => {
+    expect(frameableAddress(url)).toBe(expected);
+  });
+});
+
+describe('linksInNewWindow', () => {
+  it('rewrites exactly the text "a href", wherever it stands, and nothing else', () => {
+    expect(linksInNewWindow('<a href="/x">x</a> <A HREF="/y">y</A> <a class="link" href="/z">z</a> <area href="/m"> leia a href')).toBe(
+      '<a target="_blank" href="/x">x</a> <A HREF="/y">y</A> <a class="link" href="/z">z</a> <area target="_blank" href="/m"> leia a target="_blank" href',
+    );
+  });
+});
+
+describe('GenericPage', () => {
+  let params: GenericPageParams;
+  let answers: Subject<unknown>[];
+  let calls: [string, unknown][];
+  let trackView: ReturnType<typeof vi.fn>;
+  let shared: [ShareChannel, ShareContent][];
+  let sheets: ActionSheetOptions[];
+
+  beforeEach(() => {
+    answers = [];
+    calls = [];
+    shared = [];
+    sheets = [];
+    trackView = vi.fn();
+    const answer = (name: string) => (arg: unknown): Observable<unknown> => {
+      calls.push([name, arg]);
+      const subject = new Subject<unknown>();
+      answers.push(subject);
+      return subject;
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        { provide: ApiProvider, useValue: { getContent: answer('getContent'), getNoticia: answer('getNoticia') } },
+        { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
+        { provide: NavigationService, useValue: { params: () => params, push: vi.fn(), pop: vi.fn(), setRoot: vi.fn() } },
+        { provide: Share, useValue: { share: async (channel: ShareChannel, content: ShareContent) => void shared.push([channel, content]) } },
+        { provide: ActionSheetController, useValue: { create: async (o: ActionSheetOptions) => (sheets.push(o), { present: async () => undefined }) } },
+      ],
+    });
+  });
+
+  async function open(p: GenericPageParams) {
+    params = p;
+    const fixture = TestBed.createComponent(GenericPage);
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const settle = async (value: unknown) => {
+      answers.at(-1)?.next(value);
+      answers.at(-1)?.complete();
+      await fixture.whenStable();
+    };
+    const fail = async () => {
+      answers.at(-1)?.error(new HttpErrorResponse({ status: 500, error: { message: 'x' } }));
+      await fixture.whenStable();
+    };
+    const title = () => el.querySelector('ion-title')?.textContent?.trim();
+    const content = () => el.querySelector('.conteudo');
+    const spinner = () => el.querySelector('ion-spinner') !== null;
+    const errorText = () => el.querySelector('.erro')?.textContent?.trim();
+    const shareButton = () => el.querySelector('ion-buttons[slot="end"] ion-button') as HTMLElement | null;
+    return { fixture, el, settle, fail, title, content, spinner, errorText, shareButton };
+  }
+
+  it('shows a CMS page, reporting its title as the screen right after the request', async () => {
+    const page = await open({ title: 'Termos de uso', type: 'resource', contentId: 'TERMOS_USO_APP' });
+    expect(calls).toEqual([['getContent', 'TERMOS_USO_APP']]);
+    expect(trackView).toHaveBeenCalledExactlyOnceWith('Termos de uso');
+    expect(page.spinner()).toBe(true);
+    await page.settle({ html: '<h3 class="noticia-titulo">Termos</h3><p>Texto</p>' });
+    expect(page.spinner()).toBe(false);
+    expect(page.content()?.querySelector('h3')?.textContent).toBe('Termos');
+    expect(page.title()).toBe('Termos de uso');
+    expect(page.shareButton()).toBeNull();
+  });
+
+  it('a failed CMS page ends the spinner and leaves the area empty, without an error text', async () => {
+    const page = await open({ type: 'resource', contentId: 'X' });
+    await page.fail();
+    expect(page.spinner()).toBe(false);
+    expect(page.content()).toBeNull();
+    expect(page.errorText()).toBeUndefined();
+    expect(page.title()).toBe('Ondaro');
+    expect(trackView).toHaveBeenCalledExactlyOnceWith('Ondaro');
+  });
+
+  it('a news item opens its links outside; a failed one, or one without html, shows the error text', async () => {
+    let page = await open({ title: 'Notícia', type: 'noticia', contentId: '20260301' });
+    expect(calls).toEqual([['getNoticia', '20260301']]);
+    await page.settle({ html: '<p>Leia no <a href="/portal/n">portal</a></p>' });
+    expect(page.content()?.querySelector('a')?.getAttribute('target')).toBe('_blank');
+    expect(page.errorText()).toBeUndefined();
+    expect(trackView).not.toHaveBeenCalled();
+
+    for (const settle of [() => page.fail(), () => page.settle({ titulo: 'sem html' })]) {
+      page = await open({ type: 'noticia', contentId: '1' });
+      await settle();
+      expect(page.spinner()).toBe(false);
+      expect(page.errorText()).toBe('Não foi possível carregar as informações.');
+    }
+  });
+
+  it('frames a web address, and nothing for another scheme', async () => {
+    let page = await open({ title: 'Portal', type: 'url', url: 'https://portal.example/informativo' });
+    expect(page.el.querySelector('iframe')?.getAttribute('src')).toBe('https://portal.example/informativo');
+    expect(page.spinner()).toBe(false);
+    expect(calls).toEqual([]);
+
+    page = await open({ title: 'Suspeito', type: 'url', url: 'javascript:alert(1)' });
+    expect(page.el.querySelector('iframe')).toBeNull();
+    expect(page.spinner()).toBe(false);
+    expect(page.content()).toBeNull();
+  });
+
+  it('shows a body without a kind, line feeds as breaks and markup as HTML; nothing without a body', async () => {
+    let page = await open({ title: 'Aviso', body: 'linha 1\nlinha <b>2</b>\r' });
+    // The HTML parser keeps a carriage return as a line feed: it is not turned into a break.
+    expect(page.content()?.innerHTML).toBe('linha 1<br>linha <b>2</b>\n');
+    expect(page.spinner()).toBe(false);
+
+    page = await open({ title: 'Vazio', type: 'outro' });
+    expect(page.content()).toBeNull();
+    expect(page.spinner()).toBe(false);
+    expect(page.errorText()).toBeUndefined();
+  });
+
+  it('shares a news item: the HTML by e-mail, the portal link with the title elsewhere', async () => {
+    const page = await open({ title: 'Notícia', type: 'noticia', contentId: '20260301', isAllowedShare: true, titulo: 'Rentabilidade' });
+    await page.settle({ html: '<a href="/x">x</a>' });
+    page.shareButton()?.click();
+    await page.fixture.whenStable();
+    const [sheet] = sheets;
+    expect(sheet.header).toBe('Compartilhar');
+    const buttons = (sheet.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : b));
+    expect(buttons.map((b) => [b.text, b.icon, b.role])).toEqual([
+      ['E-mail', 'mail', undefined],
+      ['Facebook', 'logo-facebook', undefined],
+      ['WhatsApp', 'logo-whatsapp', undefined],
+      ['Twitter', 'logo-twitter', undefined],
+      ['Cancelar', undefined, 'cancel'],
+    ]);
+    for (const b of buttons.slice(0, 4)) void b.handler?.();
+    const link = `${portalUrl}/PortalOndaro/faces/wcnav_externalId/not?content=20260301`;
+    expect(shared).toEqual([
+      ['email', { subject: 'Rentabilidade', message: '<a target="_blank" href="/x">x</a>', url: '' }],
+      ['facebook', { subject: '', message: 'Rentabilidade', url: link }],
+      ['whatsapp', { subject: '', message: 'Rentabilidade', url: link }],
+      ['twitter', { subject: '', message: 'Rentabilidade', url: link }],
+    ]);
+  });
+});
