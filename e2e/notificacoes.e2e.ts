@@ -137,6 +137,16 @@ test('a failed read report keeps the entry unread, the viewer opens all the same
   await expect(badge(page)).toHaveText('7');
 });
 
+test('a failed synchronisation on the page keeps the entries held on the phone', async ({ page, api }) => {
+  await login(page);
+  await expect(badge(page)).toHaveText('7');
+  api.setScenario({ unavailable: true });
+  await openInbox(page);
+  await expect.poll(() => requests(api, INBOX).length).toBeGreaterThanOrEqual(2);
+  await expect(titles(page)).toHaveText(NEWEST_FIRST);
+  await expect(badge(page)).toHaveText('7');
+});
+
 test('entries open what the server chose: a CMS page, a news item, a web address in a frame', async ({ page, api }) => {
   await login(page);
   await openInbox(page);
@@ -149,7 +159,7 @@ test('entries open what the server chose: a CMS page, a news item, a web address
   await row(page, 'Nova notícia no portal').click();
   await expect(viewer(page).locator('.conteudo a').first()).toHaveAttribute('target', '_blank');
   expect(requests(api, /^\/mobile-utils\/cms\/noticias\/\d+$/)).toHaveLength(1);
-  await expect(viewer(page).locator('ion-button[aria-label="Compartilhar"]')).toHaveCount(0);
+  await expect(viewer(page).getByRole('button', { name: 'Compartilhar' })).toHaveCount(0);
   await back(page);
 
   await row(page, 'Portal do participante').click();
