@@ -3,7 +3,8 @@ import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@ang
 import localePt from '@angular/common/locales/pt';
 import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { providePlatform } from '../platform/platform.providers';
 import { routes } from './app.routes';
 import { HTTP_INTERCEPTORS_CHAIN } from './interceptors';

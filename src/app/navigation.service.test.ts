@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, reflectComponentType, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Route, Router } from '@angular/router';
-import { IonApp, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { PageEntry, PAGES, ROOT_PAGES, TABS, TABS_ROOT } from './app.routes';
 import { NavigationService } from './navigation.service';
 

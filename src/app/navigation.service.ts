@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { pageTarget, TAB_PATHS, TABS_ROOT } from './app.routes';
 
 export type NavParamsRecord = Record<string, unknown>;

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, OnInit, output, signal } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { UI_TEXTS } from '../../app/app.config';

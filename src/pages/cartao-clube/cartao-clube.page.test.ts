@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { ParticipantSummary, UserProvider } from '../../services/user.provider';
 import { CartaoClubePage } from './cartao-clube.page';

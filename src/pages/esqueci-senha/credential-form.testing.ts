@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, Subject } from 'rxjs';
 
 /** Drives a credential page's form as a user would, and reads what the user sees. */

@@ -1,6 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, ActionSheetOptions, provideIonicAngular } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import type { ActionSheetOptions } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { Share, ShareChannel, ShareContent } from '../../platform/share';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { SystemBrowser } from '../../platform/system-browser';
 import { appStoreUrl, playStoreUrl } from '../../services/settings';
 import { SistProvider } from '../../services/sist.provider';

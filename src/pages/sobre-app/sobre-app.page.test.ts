@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { Device, DeviceFacts, PlatformName } from '../../platform/device';
