@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ChangeDetectionStrategy, Component, inject, Injector } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,6 +24,7 @@ import { NotificationProvider } from '../services/notification.provider';
 import { appStoreUrl, playStoreUrl } from '../services/settings';
 import { AppRelease, isExpired, SistProvider } from '../services/sist.provider';
 import { SessionUser, UserProvider } from '../services/user.provider';
+import { alertController } from './lazy-overlays';
 import { NavigationService } from './navigation.service';
 
 export interface MenuEntry {
@@ -60,7 +60,7 @@ export class AppComponent {
   private readonly systemUi = inject(SystemUi);
   protected readonly userProvider = inject(UserProvider);
   private readonly fbm = inject(PushMessaging);
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly device = inject(Device);
   private readonly events = inject(EventBus);
   private readonly sistProvider = inject(SistProvider);
@@ -111,7 +111,7 @@ export class AppComponent {
   }
 
   async confirmLogout(): Promise<void> {
-    const alert = await this.alertController.create({
+    const alert = await (await alertController(this.injector)).create({
       header: 'Confirmação',
       message: LOGOUT_QUESTION,
       buttons: [

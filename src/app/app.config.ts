@@ -4,9 +4,9 @@ import localePt from '@angular/common/locales/pt';
 import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { providePlatform } from '../platform/platform.providers';
 import { routes } from './app.routes';
+import { provideIonic } from './ionic.providers';
 import { HTTP_INTERCEPTORS_CHAIN } from './interceptors';
 
 registerLocaleData(localePt, 'pt-BR');
@@ -26,7 +26,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ backButtonText: UI_TEXTS.backButtonText, mode: undefined }),
+    provideIonic({ backButtonText: UI_TEXTS.backButtonText }),
     provideRouter(routes),
     // The anti-forgery step comes first in the chain; the app's own interceptors follow it.
     provideHttpClient(withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }), withInterceptors(HTTP_INTERCEPTORS_CHAIN)),

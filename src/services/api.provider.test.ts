@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { HTTP_INTERCEPTORS_CHAIN } from '../app/interceptors';
 import { ConveniadaFilter } from './api.models';
-import { ApiProvider, FORM_CONTENT_TYPE, formEncode } from './api.provider';
+import { ApiProvider } from './api.provider';
+import { FORM_CONTENT_TYPE, formEncode } from './form-encoding';
 import { apiCloudUrl, apiUrl, servicesUrl } from './settings';
 import { UserProvider } from './user.provider';
 

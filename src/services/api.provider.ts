@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable, of, tap, throwError } from 'rxjs';
 import { SearchType } from '../formatters/search-type';
@@ -45,9 +45,9 @@ import {
   ValorLiquidoItem,
   ValPerContrib,
 } from './api.models';
+import { formBody, formOptions } from './form-encoding';
 import { apiCloudUrl, apiUrl, servicesUrl } from './settings';
 
-export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 export const INVALID_SEARCH_TYPE = 'tipo de pesquisa inválido.';
 const PARTNERS_PER_PAGE = 20;
 
@@ -55,22 +55,6 @@ const PARTNERS_PER_PAGE = 20;
 function query(pairs: readonly (readonly [string, unknown])[]): string {
   return '?' + pairs.map(([key, value]) => `${key}=${String(value)}`).join('&');
 }
-
-/**
- * Form encoding as the fund's servers decode it: UTF-8, a blank as "+", and every character but
- * the ASCII letters, digits and "*-._" escaped, so a "+" or "&" the user typed arrives as itself.
- */
-export function formEncode(value: string): string {
-  return encodeURIComponent(value)
-    .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
-    .replace(/%20/g, '+');
-}
-
-function formBody(pairs: readonly (readonly [string, unknown])[]): string {
-  return pairs.map(([key, value]) => `${formEncode(key)}=${formEncode(value === undefined || value === null ? '' : String(value))}`).join('&');
-}
-
-const formOptions = { headers: new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE }) };
 
 /** Present for the place search: the text "0" counts, a numeric zero or an empty value does not. */
 function present(value: Code | null | undefined): value is Code {

@@ -1,8 +1,8 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Code } from './api.models';
-import { FORM_CONTENT_TYPE, formEncode } from './api.provider';
+import { formEncode, formOptions } from './form-encoding';
 import { DeviceRecord } from './sist.provider';
 import { apiUrl, authUrl } from './settings';
 
@@ -82,7 +82,6 @@ export interface XgenAnswer {
   accessTokenXGEN?: string;
 }
 
-const formOptions = { headers: new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE }) };
 const participantes = `${authUrl}/rest/api/auth/participantes`;
 
 /** The masked CPF as its digits: the dots go, then the one hyphen the mask holds. */

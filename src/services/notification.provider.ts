@@ -5,7 +5,7 @@ import { Device } from '../platform/device';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { PushMessaging } from '../platform/push-messaging';
 import { SystemUi } from '../platform/system-ui';
-import { FORM_CONTENT_TYPE, formEncode } from './api.provider';
+import { FORM_CONTENT_TYPE, formEncode } from './form-encoding';
 import { AppNotification, sameId, sortNewestFirst, toAppNotification } from './app-notification';
 import { AuthenticatorProvider } from './authenticator.provider';
 import { apiUrl } from './settings';

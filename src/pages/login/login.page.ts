@@ -1,14 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Injector, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { alertController, loadingController } from '../../app/lazy-overlays';
 import { NavigationService } from '../../app/navigation.service';
 import { Device } from '../../platform/device';
 import { PushMessaging } from '../../platform/push-messaging';
@@ -41,8 +40,7 @@ export class LoginPage implements OnInit {
   private readonly authenticatorProvider = inject(AuthenticatorProvider);
   private readonly menuController = inject(MenuController);
   private readonly userProvider = inject(UserProvider);
-  private readonly loading = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly sistProvider = inject(SistProvider);
   private readonly device = inject(Device);
@@ -78,7 +76,7 @@ export class LoginPage implements OnInit {
   }
 
   protected async entrar(): Promise<void> {
-    const overlay = await this.loading.create({ message: 'Carregando...' });
+    const overlay = await (await loadingController(this.injector)).create({ message: 'Carregando...' });
     await overlay.present();
     const close = () => void overlay.dismiss();
     this.authenticatorProvider
@@ -133,7 +131,7 @@ export class LoginPage implements OnInit {
   }
 
   async showMessageError(text: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: 'Erro', subHeader: text, buttons: ['OK'] });
+    const alert = await (await alertController(this.injector)).create({ header: 'Erro', subHeader: text, buttons: ['OK'] });
     await alert.present();
   }
 
