@@ -164,14 +164,22 @@ describe('UserProvider', () => {
     expect(storage.get('app-user')).not.toBeNull();
   });
 
-  it('ends the session of a user without any plan profile', async () => {
-    await setUp();
-    store.setUser(maria);
+  it('ends the session of a user without any plan profile, leaving no push topic subscribed', async () => {
+    const before = [profile(1, 2, 3)];
+    await setUp({ 'app-user': JSON.stringify(maria), topics: JSON.stringify(loadTopics(before)) });
     const out = restore();
     http.expectOne(perfisUrl()).flush({ nome: 'MARIA', planoPerfil: [] });
     expect(out).toEqual([{ user: null, reason: 'sem-perfil' }]);
     expect(store.jwtToken).toBeUndefined();
     expect(storage.get('app-user')).toBeNull();
+    expect(push).toEqual({ subscribed: [], unsubscribed: Object.keys(loadTopics(before)) });
+
+    // At a login nothing was subscribed yet, and nothing is.
+    push.unsubscribed = [];
+    store.setUser(maria);
+    restore();
+    http.expectOne(perfisUrl()).flush({ nome: 'MARIA', planoPerfil: [] });
+    expect(push).toEqual({ subscribed: [], unsubscribed: [] });
   });
 
   it('takes the participant of a non-participant user from the profile answer', async () => {

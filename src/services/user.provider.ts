@@ -181,12 +181,12 @@ export class UserProvider {
       const request = this.auth.getPerfis(String(user.uid ?? '')).subscribe({
         next: (answer) => {
           const perfis = profilesOf(answer);
-          if (!this.isParticipante() && perfis.length) this.usuario = this.participantFrom(answer, user);
-          this.setProfiles(perfis);
           if (!perfis.length) {
             deliver(this.withoutProfile());
             return;
           }
+          if (!this.isParticipante()) this.usuario = this.participantFrom(answer, user);
+          this.setProfiles(perfis);
           this.setSelectedProfile(perfis[0]);
           deliver({ user });
         },
@@ -324,8 +324,12 @@ export class UserProvider {
     return { nome: answer.nome || user.name, matricula: user.uid, numIdPf: answer.numIdPf ?? user.numIdPf };
   }
 
-  /** Without a plan profile there is nothing the app can show: the session ends here. */
+  /**
+   * Without a plan profile there is nothing the app can show: the session ends here, and, as at a
+   * logout, its topics go first, since clearing forgets them.
+   */
   private withoutProfile(): RestoreOutcome {
+    if (this.fbm) for (const name of Object.keys(this.getMessageTopics())) this.fbm.unsubscribe(name).catch(() => undefined);
     this.clear();
     return { user: null, reason: 'sem-perfil' };
   }
