@@ -179,4 +179,17 @@ test('the card fits the window, follows its resizes and prints the number and th
 
   await page.setViewportSize({ width: 360, height: 640 });
   await expectCard(320, 203.2, 360);
+
+  // On a small phone the number and the name still stand on two lines inside the card.
+  await page.setViewportSize({ width: 320, height: 568 });
+  await expectCard(280, 177.8, 320);
+  const text = await cardPage.locator('.cartao').evaluate((card) => {
+    const c = card.getBoundingClientRect();
+    const block = card.querySelector('.dados')!.getBoundingClientRect();
+    const name = card.querySelector('.nome')!.getBoundingClientRect();
+    return { blockBottom: block.bottom - c.top, nameTop: name.top - block.top, height: c.height };
+  });
+  expect(text.blockBottom).toBeLessThanOrEqual(text.height);
+  // The first line does not wrap: the name follows right below it.
+  expect(text.nameTop).toBeLessThan(25);
 });

@@ -13,6 +13,11 @@ import { UserProvider } from '../../services/user.provider';
 const CARD_RATIO = 0.635;
 /** Where the text block starts, as a share of the card's height. */
 const LABEL_TOP = 0.7;
+/**
+ * The printed text's size, in px like the card's other measures: two lines of it fit below
+ * LABEL_TOP on a phone's card. Written as 1.7rem it would follow the 16 px root and spill over.
+ */
+const LABEL_FONT = '17px';
 
 @Component({
   selector: 'page-cartao-clube',
@@ -38,7 +43,7 @@ export class CartaoClubePage implements OnInit {
     top: `${LABEL_TOP * this.height()}px`,
     left: '20px',
     right: '20px',
-    'font-size': '1.7rem',
+    'font-size': LABEL_FONT,
     color: '#4f4e4e',
   }));
   protected readonly nameStyle = computed(() => ({ width: `${this.width() - 40}px` }));
