@@ -1,4 +1,4 @@
-import { BrlCurrencyPipe } from './brl-currency.pipe';
+import { BrlAmount, BrlCurrencyPipe } from './brl-currency.pipe';
 
 describe('BrlCurrencyPipe', () => {
   const pipe = new BrlCurrencyPipe();
@@ -19,8 +19,11 @@ describe('BrlCurrencyPipe', () => {
     [undefined, 'R$ 0,00'],
     // An odd answer shows nothing instead of breaking the page.
     ['abc', ''],
-  ])('%j reads %j', (value, shown) => {
-    expect(pipe.transform(value, 'R$ ', 'symbol')).toBe(shown);
+    [true, ''],
+    [{ valor: 1 }, ''],
+  ])('%j reads %j', (value: unknown, shown) => {
+    // Templates hand over whatever the server sent.
+    expect(pipe.transform(value as BrlAmount, 'R$ ', 'symbol')).toBe(shown);
   });
 
   type Args = Parameters<BrlCurrencyPipe['transform']>;

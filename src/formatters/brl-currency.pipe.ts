@@ -16,7 +16,8 @@ export type BrlAmount = number | string | null | undefined;
  */
 export function formatBrl(value: BrlAmount, currency = 'BRL', display = 'symbol', digits?: string): string {
   if (value === null || value === undefined) return ZERO;
-  const amount = typeof value === 'number' ? value : Number(value.trim());
+  // Templates pass what the server sent, which is not always a number or its text.
+  const amount = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
   if (amount === 0 || (typeof value === 'string' && !value.trim())) return ZERO;
   // An odd answer (not a number) shows nothing rather than breaking the page.
   if (!Number.isFinite(amount)) return '';
