@@ -69,9 +69,13 @@ test('login failures: wrong password, no connection, service unavailable, a user
     await expect(alertBox(page)).toHaveCount(0);
   };
 
-  await tryLogin(page, '12345', '999999');
+  // A double tap sends one login.
+  await form.matricula.fill('12345');
+  await form.senha.fill('999999');
+  await form.entrar.dblclick();
   await failsWith('Usuário e/ou senha incorreta.');
   await expect(form.matricula).toHaveValue('12345');
+  expect(requests(api, '/services/autenticador-api/autentica')).toHaveLength(1);
 
   api.setScenario({ failures: [{ path: 'autentica$', status: 0 }] });
   await form.entrar.click();

@@ -122,6 +122,8 @@ describe('LoginPage', () => {
     const page = await open();
     await page.entrar();
     expect(logins[0].args).toEqual([undefined, undefined]);
+    logins[0].answer.next({ status: 'INVALIDO' });
+    await page.settle();
     await page.type('Matrícula', '1');
     await page.type('Matrícula', '');
     await page.type('Senha', '123456');
@@ -142,6 +144,20 @@ describe('LoginPage', () => {
     expect(calls).toEqual(['overlay', 'dismiss']);
     expect(alerts).toEqual([text]);
     expect(page.input('Matrícula').value).toBe('12345');
+  });
+
+  it('a second tap while a login is under way sends nothing more; after a failure a tap sends again', async () => {
+    const page = await open();
+    const entrar = [...(page.fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === 'Entrar')!;
+    entrar.click();
+    entrar.click();
+    await page.settle();
+    expect(logins).toHaveLength(1);
+    logins[0].answer.next({ status: 'INVALIDO' });
+    await page.settle();
+    await page.entrar();
+    expect(logins).toHaveLength(2);
+    expect(calls).toEqual(['overlay', 'dismiss', 'overlay']);
   });
 
   it('a login sets the session, shows the tab bar, then synchronises the inbox and closes the overlay', async () => {

@@ -52,6 +52,7 @@ export class LoginPage implements OnInit {
   /** Absent until typed, so an untouched field is left out of the login body. */
   protected readonly username = signal<string | undefined>(undefined);
   protected readonly password = signal<string | undefined>(undefined);
+  private busy = false;
 
   constructor() {
     const copyMatricula = (matricula: unknown) => this.username.set(String(matricula ?? ''));
@@ -76,9 +77,21 @@ export class LoginPage implements OnInit {
   }
 
   protected async entrar(): Promise<void> {
-    const overlay = await (await loadingController(this.injector)).create({ message: 'Carregando...' });
-    await overlay.present();
-    const close = () => void overlay.dismiss();
+    // A second tap before the overlay covers the page would send the whole login road again.
+    if (this.busy) return;
+    this.busy = true;
+    let overlay: HTMLIonLoadingElement;
+    try {
+      overlay = await (await loadingController(this.injector)).create({ message: 'Carregando...' });
+      await overlay.present();
+    } catch (err) {
+      this.busy = false;
+      throw err;
+    }
+    const close = () => {
+      this.busy = false;
+      void overlay.dismiss();
+    };
     this.authenticatorProvider
       .login(this.username(), this.password())
       .pipe(takeUntilDestroyed(this.destroyRef))
