@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,13 +12,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { NavigationService } from '../../app/navigation.service';
-import { AnalyticsProvider } from '../../services/analytics.provider';
+import { Observable } from 'rxjs';
 import { AuthenticatorProvider, RecuperaMatriculaAnswer } from '../../services/authenticator.provider';
 import { EventBus } from '../../services/event-bus';
 import { CpfNascimentoFieldsComponent } from '../esqueci-senha/cpf-nascimento-fields.component';
-import { cpfNascimentoControls, failureText, markInvalidDirty, showAlert } from '../esqueci-senha/credential-form';
+import { cpfNascimentoControls } from '../esqueci-senha/credential-form';
+import { RecoveryPage } from '../esqueci-senha/recovery-page';
 
 @Component({
   selector: 'page-esqueci-matricula',
@@ -44,52 +41,24 @@ import { cpfNascimentoControls, failureText, markInvalidDirty, showAlert } from 
     IonCardContent,
   ],
 })
-export class EsqueciMatriculaPage implements OnInit {
+export class EsqueciMatriculaPage extends RecoveryPage<RecuperaMatriculaAnswer> {
   private readonly auth = inject(AuthenticatorProvider);
-  private readonly analytics = inject(AnalyticsProvider);
   private readonly events = inject(EventBus);
-  private readonly nav = inject(NavigationService);
-  private readonly alerts = inject(AlertController);
-  private readonly menu = inject(MenuController);
-  private readonly destroyRef = inject(DestroyRef);
 
+  protected readonly screenName = 'Esqueci a matrícula';
+  // Unlike the password recovery, this server also explains some of its 500 answers (those with
+  // a body); a 500 without one has no text to show.
+  protected readonly explainedStatuses = [400, 500];
   protected readonly form = new FormGroup(cpfNascimentoControls());
-  protected readonly submitted = signal(false);
-  protected readonly result = signal<RecuperaMatriculaAnswer | null>(null);
 
-  ngOnInit(): void {
-    this.analytics.ga.trackView('Esqueci a matrícula');
-  }
-
-  ionViewWillEnter(): void {
-    void this.menu.swipeGesture(false);
-  }
-
-  protected onSubmit(): void {
-    this.submitted.set(true);
-    markInvalidDirty(this.form);
-    if (this.form.invalid) return;
+  protected send(): Observable<RecuperaMatriculaAnswer> {
     const { cpf, dtNasc } = this.form.getRawValue();
-    this.auth
-      .recuperarMatricula({ cpf, dtNasc })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer: RecuperaMatriculaAnswer | null) => {
-          if (answer && typeof answer === 'object') this.result.set(answer);
-        },
-        // Unlike the password recovery, this server also explains some of its 500 answers (those
-        // with a body); a 500 without one has no text to show.
-        error: (err: unknown) => void showAlert(this.alerts, 'Erro', failureText(err, [400, 500])),
-      });
+    return this.auth.recuperarMatricula({ cpf, dtNasc });
   }
 
   /** Hands the number to the login page beneath, exactly as the server wrote it, then closes. */
   protected copyAndClose(): void {
     this.events.publish('copy:matricula', this.result()?.numMatriculaOndaro);
     this.close();
-  }
-
-  protected close(): void {
-    void this.nav.pop();
   }
 }

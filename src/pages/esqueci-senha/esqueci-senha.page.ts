@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,12 +15,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { NavigationService } from '../../app/navigation.service';
-import { AnalyticsProvider } from '../../services/analytics.provider';
+import { Observable } from 'rxjs';
 import { AuthenticatorProvider, RecuperaSenhaAnswer } from '../../services/authenticator.provider';
 import { CpfNascimentoFieldsComponent } from './cpf-nascimento-fields.component';
-import { cpfNascimentoControls, emptyAndDirty, failureText, markInvalidDirty, showAlert } from './credential-form';
+import { cpfNascimentoControls, emptyAndDirty } from './credential-form';
+import { RecoveryPage } from './recovery-page';
 
 @Component({
   selector: 'page-esqueci-senha',
@@ -49,53 +46,25 @@ import { cpfNascimentoControls, emptyAndDirty, failureText, markInvalidDirty, sh
     IonCardContent,
   ],
 })
-export class EsqueciSenhaPage implements OnInit {
+export class EsqueciSenhaPage extends RecoveryPage<RecuperaSenhaAnswer> {
   private readonly auth = inject(AuthenticatorProvider);
-  private readonly analytics = inject(AnalyticsProvider);
-  private readonly nav = inject(NavigationService);
-  private readonly alerts = inject(AlertController);
-  private readonly menu = inject(MenuController);
-  private readonly destroyRef = inject(DestroyRef);
 
+  protected readonly screenName = 'Esqueci a senha';
+  // This server's 500 answers are never shown, even with a message.
+  protected readonly explainedStatuses = [400];
   protected readonly emptyAndDirty = emptyAndDirty;
   protected readonly form = new FormGroup({
     // The number goes out exactly as typed: no mask, no trimming.
     matricula: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     ...cpfNascimentoControls(),
   });
-  protected readonly submitted = signal(false);
-  protected readonly result = signal<RecuperaSenhaAnswer | null>(null);
 
-  ngOnInit(): void {
-    this.analytics.ga.trackView('Esqueci a senha');
-  }
-
-  ionViewWillEnter(): void {
-    void this.menu.swipeGesture(false);
-  }
-
-  protected onSubmit(): void {
-    this.submitted.set(true);
-    markInvalidDirty(this.form);
-    if (this.form.invalid) return;
+  protected send(): Observable<RecuperaSenhaAnswer> {
     const { matricula, cpf, dtNasc } = this.form.getRawValue();
-    this.auth
-      .recuperarSenha({ matricula, cpf, dtNasc })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        // An empty answer is no result: the form stays, so the user can try again.
-        next: (answer: RecuperaSenhaAnswer | null) => {
-          if (answer && typeof answer === 'object') this.result.set(answer);
-        },
-        error: (err: unknown) => void showAlert(this.alerts, 'Erro', failureText(err, [400])),
-      });
+    return this.auth.recuperarSenha({ matricula, cpf, dtNasc });
   }
 
   protected emails(result: RecuperaSenhaAnswer): string[] {
     return Array.isArray(result.emails) ? result.emails : [];
-  }
-
-  protected close(): void {
-    void this.nav.pop();
   }
 }
