@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, Signal, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -8,6 +8,9 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -50,6 +53,15 @@ export function linksInNewWindow(html: string): string {
   return html.split('a href').join('a target="_blank" href');
 }
 
+/** Labelled rows under a heading, above the content: the about page's version and device facts. */
+export interface ContentFacts {
+  heading: string;
+  rows: readonly { label: string; value: string }[];
+}
+
+/** What the viewer's template uses; the about page shows its screen through the same template. */
+export const GENERIC_PAGE_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonSpinner, IonList, IonItem, IonLabel, SafeHtmlPipe];
+
 function htmlOf(answer: unknown): string | null {
   const html: unknown = answer && typeof answer === 'object' ? (answer as Partial<ConteudoCms>).html : undefined;
   return typeof html === 'string' ? html : null;
@@ -60,7 +72,7 @@ function htmlOf(answer: unknown): string | null {
   templateUrl: './generic.page.html',
   styleUrl: './generic.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonSpinner, SafeHtmlPipe],
+  imports: GENERIC_PAGE_IMPORTS,
 })
 export class GenericPage implements OnInit {
   protected readonly navParams = inject(NavigationService).params<GenericPageParams>();
@@ -77,6 +89,7 @@ export class GenericPage implements OnInit {
   protected readonly loading = signal(true);
   protected readonly error = signal(false);
   protected readonly urlResource = signal<SafeResourceUrl | undefined>(undefined);
+  protected readonly facts: Signal<ContentFacts | undefined> = signal(undefined);
 
   constructor() {
     addIcons({ share, mail, logoFacebook, logoTwitter, logoWhatsapp });
