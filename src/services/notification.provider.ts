@@ -1,11 +1,11 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
 import { EMPTY, map, Observable, Subject } from 'rxjs';
 import { Device } from '../platform/device';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { PushMessaging } from '../platform/push-messaging';
 import { SystemUi } from '../platform/system-ui';
-import { FORM_CONTENT_TYPE, formEncode } from './form-encoding';
+import { formBody, formOptions } from './form-encoding';
 import { AppNotification, sameId, sortNewestFirst, toAppNotification } from './app-notification';
 import { AuthenticatorProvider } from './authenticator.provider';
 import { apiUrl } from './settings';
@@ -17,7 +17,7 @@ export type { AppNotification } from './app-notification';
 export type NotificationStatus = 'read' | 'deleted';
 
 // The status answer is not read: taken as text, so that any body, or none, counts as success.
-const statusOptions = { headers: new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE }), responseType: 'text' as const };
+const statusOptions = { ...formOptions, responseType: 'text' as const };
 
 function readStored(text: string | null): AppNotification[] {
   if (text === null) return [];
@@ -179,8 +179,11 @@ export class NotificationProvider {
   }
 
   private sendStatus(id: AppNotification['id'], status: NotificationStatus): Observable<unknown> {
-    const matricula = this.user.usuario?.matricula ?? '';
-    const body = [`numSeqPushmsg=${formEncode(String(id ?? ''))}`, `numMatriculaOndaro=${formEncode(matricula)}`, `status=${status}`].join('&');
+    const body = formBody([
+      ['numSeqPushmsg', id],
+      ['numMatriculaOndaro', this.user.usuario?.matricula],
+      ['status', status],
+    ]);
     return this.http.put(`${apiUrl}/mobile-utils/push/notificacoes/status`, body, statusOptions);
   }
 
