@@ -173,6 +173,25 @@ describe('LoginPage', () => {
     expect(alerts).toEqual([]);
   });
 
+  it('replaced while a login runs (the forced-update page), it closes its overlay and sets no root', async () => {
+    const waiting = await open();
+    await waiting.entrar();
+    waiting.fixture.destroy();
+    await waiting.settle();
+    expect(calls).toEqual(['overlay', 'dismiss']);
+
+    calls = [];
+    const restoring = await open();
+    await restoring.entrar();
+    logins[1].answer.next(ok);
+    await restoring.settle();
+    restoring.fixture.destroy();
+    restore.next({ user: ok });
+    await restoring.settle();
+    expect(setRoot).not.toHaveBeenCalled();
+    expect(calls).toEqual(['overlay', 'setUser 12345', 'dismiss']);
+  });
+
   it('on a phone registers the device with its token, without holding up the tab bar', async () => {
     native = true;
     const page = await open();

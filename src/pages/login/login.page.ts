@@ -53,11 +53,15 @@ export class LoginPage implements OnInit {
   protected readonly username = signal<string | undefined>(undefined);
   protected readonly password = signal<string | undefined>(undefined);
   private busy = false;
+  private overlay: HTMLIonLoadingElement | undefined;
 
   constructor() {
     const copyMatricula = (matricula: unknown) => this.username.set(String(matricula ?? ''));
     this.events.subscribe(COPY_MATRICULA_EVENT, copyMatricula);
     this.destroyRef.onDestroy(() => this.events.unsubscribe(COPY_MATRICULA_EVENT, copyMatricula));
+    // Replaced while a login runs (the forced-update page takes the root), the page takes its
+    // overlay and its session work with it, so that nothing waits for ever or sets another root.
+    this.destroyRef.onDestroy(() => void this.overlay?.dismiss());
   }
 
   ngOnInit(): void {
@@ -83,10 +87,15 @@ export class LoginPage implements OnInit {
     let overlay: HTMLIonLoadingElement;
     try {
       overlay = await (await loadingController(this.injector)).create({ message: 'Carregando...' });
+      this.overlay = overlay;
       await overlay.present();
     } catch (err) {
       this.busy = false;
       throw err;
+    }
+    if (this.destroyRef.destroyed) {
+      void overlay.dismiss();
+      return;
     }
     const close = () => {
       this.busy = false;
@@ -125,21 +134,24 @@ export class LoginPage implements OnInit {
   configUser(answer: SessionUser): Promise<void> {
     this.userProvider.setUser(answer);
     return new Promise<void>((resolve, reject) => {
-      this.userProvider.restore().subscribe({
-        next: (outcome) => {
-          if (!outcome.user) {
-            reject({ errMessage: outcome.reason === 'sem-perfil' ? NO_PROFILE : LOGIN_ERROR } satisfies LoginRejection);
-            return;
-          }
-          this.analytics.ga.setUserId(String(outcome.user.uid ?? ''));
-          if (this.device.isNative()) this.registerDevice();
-          this.nav.setRoot('TabsPage').then(
-            () => resolve(),
-            () => reject({ errMessage: LOGIN_ERROR } satisfies LoginRejection),
-          );
-        },
-        error: () => reject({ errMessage: LOGIN_ERROR } satisfies LoginRejection),
-      });
+      this.userProvider
+        .restore()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (outcome) => {
+            if (!outcome.user) {
+              reject({ errMessage: outcome.reason === 'sem-perfil' ? NO_PROFILE : LOGIN_ERROR } satisfies LoginRejection);
+              return;
+            }
+            this.analytics.ga.setUserId(String(outcome.user.uid ?? ''));
+            if (this.device.isNative()) this.registerDevice();
+            this.nav.setRoot('TabsPage').then(
+              () => resolve(),
+              () => reject({ errMessage: LOGIN_ERROR } satisfies LoginRejection),
+            );
+          },
+          error: () => reject({ errMessage: LOGIN_ERROR } satisfies LoginRejection),
+        });
     });
   }
 
