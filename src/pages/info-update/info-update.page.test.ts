@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { SystemBrowser } from '../../platform/system-browser';
 import { appStoreUrl, playStoreUrl } from '../../services/settings';
@@ -9,13 +10,15 @@ describe('InfoUpdatePage', () => {
   it.each([
     ['android', playStoreUrl],
     ['ios', appStoreUrl],
-  ])('on %s "Atualizar" opens the store page, as often as tapped', async (platformName, store) => {
+  ])('on %s "Atualizar" opens the store page, as often as tapped, and the side menu is off', async (platformName, store) => {
     const opened: string[] = [];
+    const enable = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
         { provide: SistProvider, useValue: { platformName } },
         { provide: SystemBrowser, useValue: { open: async (url: string) => void opened.push(url) } },
+        { provide: MenuController, useValue: { enable } },
       ],
     });
     const fixture = TestBed.createComponent(InfoUpdatePage);
@@ -30,5 +33,7 @@ describe('InfoUpdatePage', () => {
     button.click();
     button.click();
     expect(opened).toEqual([store, store]);
+    fixture.componentInstance.ionViewWillEnter();
+    expect(enable).toHaveBeenCalledExactlyOnceWith(false);
   });
 });

@@ -4,6 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -23,11 +24,17 @@ export const OUTDATED_TEXT = 'A versão do seu aplicativo está desatualizada. P
 export class InfoUpdatePage {
   private readonly sistProvider = inject(SistProvider);
   private readonly browser = inject(SystemBrowser);
+  private readonly menu = inject(MenuController);
 
   protected readonly text = OUTDATED_TEXT;
 
   constructor() {
     addIcons({ warning });
+  }
+
+  // The side menu would lead past this page (its entries push pages, and it closes an open one).
+  ionViewWillEnter(): void {
+    void this.menu.enable(false);
   }
 
   protected openStore(): void {
