@@ -122,6 +122,7 @@ describe('ApiProvider', () => {
     ['getNoticiasByPeriodo (as the caller holds them)', (a) => a.getNoticiasByPeriodo('03', 2025), 'GET', `${apiUrl}/mobile-utils/cms/noticias?mes=03&ano=2025`],
     ['searchNoticias (encoded)', (a) => a.searchNoticias('previdência & cia #1+'), 'GET', `${apiUrl}/mobile-utils/cms/noticias?search=previd%C3%AAncia%20%26%20cia%20%231%2B`],
     ['searchNoticias (empty)', (a) => a.searchNoticias(''), 'GET', `${apiUrl}/mobile-utils/cms/noticias?search=`],
+    ['searchNoticias (half an emoji pasted: no throw)', (a) => a.searchNoticias('taxa \uDE00'), 'GET', `${apiUrl}/mobile-utils/cms/noticias?search=taxa%20%EF%BF%BD`],
     [
       'sendEmail (all eight keys, in order, strictly encoded)',
       (a) => a.sendEmail({ nome: 'José Silva', email: 'j@ex.br', assunto: 'Pagamento de Benefícios', msg: 'a+b & c=d\n(ok)!', fgCopiaEmail: 'S', matriculaPatrocinadora: '777', matriculaOndaro: '012345', plano: '1 - RVTX-NR' }),
@@ -197,6 +198,8 @@ describe('ApiProvider', () => {
       ["!'()~", '%21%27%28%29%7E'],
       ['*-._', '*-._'],
       ['linha\r\nnova', 'linha%0D%0Anova'],
+      ['emoji 😀', 'emoji+%F0%9F%98%80'],
+      ['meio emoji \uD83D', 'meio+emoji+%EF%BF%BD'],
     ])('%j becomes %j', (raw, encoded) => {
       expect(formEncode(raw)).toBe(encoded);
     });

@@ -45,7 +45,7 @@ import {
   ValorLiquidoItem,
   ValPerContrib,
 } from './api.models';
-import { formBody, formOptions } from './form-encoding';
+import { formBody, formOptions, percentEncode } from './form-encoding';
 import { apiCloudUrl, apiUrl, servicesUrl } from './settings';
 
 export const INVALID_SEARCH_TYPE = 'tipo de pesquisa inválido.';
@@ -253,7 +253,7 @@ export class ApiProvider {
     } else {
       return throwError(() => new Error(INVALID_SEARCH_TYPE));
     }
-    if (filter.nome) pairs.push(['nome', encodeURIComponent(filter.nome.toUpperCase())]);
+    if (filter.nome) pairs.push(['nome', percentEncode(filter.nome.toUpperCase())]);
     return this.http.get<Conveniada[]>(`${apiUrl}/clube-ondaro/conveniadas/search` + query(pairs));
   }
 
@@ -324,7 +324,7 @@ export class ApiProvider {
   }
 
   searchNoticias(search: string): Observable<Noticia[]> {
-    return this.http.get<Noticia[]>(`${apiUrl}/mobile-utils/cms/noticias` + query([['search', encodeURIComponent(search)]]));
+    return this.http.get<Noticia[]>(`${apiUrl}/mobile-utils/cms/noticias` + query([['search', percentEncode(search)]]));
   }
 
   sendEmail(mensagem: MensagemFaleConosco): Observable<RespostaFaleConosco> {
