@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Code } from './api.models';
-import { formEncode, formOptions } from './form-encoding';
+import { formBody, formOptions } from './form-encoding';
 import { DeviceRecord } from './sist.provider';
 import { apiUrl, authUrl } from './settings';
 
@@ -119,11 +119,14 @@ export class AuthenticatorProvider {
   }
 
   atualizarToken(uuid: string, token: string): Observable<unknown> {
-    return this.http.put(`${apiUrl}/mobile-utils/push/tokens/${uuid}`, `token=${formEncode(token)}`, formOptions);
+    return this.http.put(`${apiUrl}/mobile-utils/push/tokens/${uuid}`, formBody([['token', token]]), formOptions);
   }
 
   trocarSenha(dados: TrocaSenha): Observable<unknown> {
-    const body = `senhaAtual=${formEncode(dados.senhaAtual ?? '')}&senhaNova=${formEncode(dados.novaSenha ?? '')}`;
+    const body = formBody([
+      ['senhaAtual', dados.senhaAtual],
+      ['senhaNova', dados.novaSenha],
+    ]);
     return this.http.post(`${participantes}/${dados.matricula}/troca_senha`, body, formOptions);
   }
 
