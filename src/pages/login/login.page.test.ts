@@ -135,6 +135,7 @@ describe('LoginPage', () => {
     ['an answer "ok" in lower case', (a: Subject<SessionUser>) => a.next({ ...ok, status: 'ok' }), 'Erro: Usuário e/ou senha incorreta.'],
     ['no connection', (a: Subject<SessionUser>) => a.error(new HttpErrorResponse({ status: 0 })), 'Erro: Sem conexão com a internet.'],
     ['a server failure', (a: Subject<SessionUser>) => a.error(new HttpErrorResponse({ status: 503, statusText: 'Service Unavailable' })), 'Erro: Service Unavailable'],
+    ['a failure without status text (HTTP/2)', (a: Subject<SessionUser>) => a.error(new HttpErrorResponse({ status: 500, statusText: 'OK' })), 'Erro: Erro 500'],
   ])('%s: the overlay goes and the failure shows', async (_case, answer, text) => {
     const page = await open();
     await page.type('Matrícula', '12345');

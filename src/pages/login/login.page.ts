@@ -191,5 +191,6 @@ function messageOf(rejection: unknown): string {
 function failureText(err: unknown): string {
   if (!(err instanceof HttpErrorResponse)) return LOGIN_ERROR;
   if (err.status === 0) return NO_CONNECTION;
-  return err.statusText || `Erro ${err.status}`;
+  // An HTTP/2 answer has no status text, and the HTTP client then fills in "OK": not for a failure.
+  return err.statusText && err.statusText !== 'OK' ? err.statusText : `Erro ${err.status}`;
 }
