@@ -17,11 +17,22 @@ export class BrowserDevice extends Device {
     return 'web';
   }
   async facts(): Promise<DeviceFacts> {
-    return { uuid: null, model: navigator.platform || 'Browser', manufacturer: navigator.vendor || '', platform: 'web', version: navigator.userAgent };
+    return { uuid: null, model: navigator.platform || 'Browser', manufacturer: navigator.vendor || '', platform: 'web', version: browserVersion(navigator.userAgent) };
   }
   async appVersion(): Promise<string | null> {
     return null;
   }
+}
+
+/** The browser and its major version ("Chrome 156"), rather than the whole user-agent text. */
+export function browserVersion(userAgent: string): string {
+  // Most specific first: Edge and Opera also carry "Chrome/", and Chrome carries "Safari/".
+  const tokens: [string, string][] = [['Edg', 'Edge'], ['OPR', 'Opera'], ['Firefox', 'Firefox'], ['Chrome', 'Chrome'], ['Version', 'Safari']];
+  for (const [token, name] of tokens) {
+    const found = new RegExp(`${token}/(\\d+)`).exec(userAgent);
+    if (found) return `${name} ${found[1]}`;
+  }
+  return userAgent;
 }
 
 @Injectable()
