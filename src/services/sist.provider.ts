@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { Device, DeviceFacts, PlatformName } from '../platform/device';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -59,8 +59,15 @@ export class SistProvider {
   uuid: string = fallbackDeviceId;
   /** "ios" on iOS, "android" on every other platform (the browser included). */
   readonly platformName: ReleasePlatform = this.deviceFacts.platform() === 'ios' ? 'ios' : 'android';
+  // A signal behind `versist`, so that an open about page follows a release check that answers late.
+  private readonly versistState = signal<AppRelease | undefined>(undefined);
   /** The last release record fetched. */
-  versist: AppRelease | undefined;
+  get versist(): AppRelease | undefined {
+    return this.versistState();
+  }
+  set versist(release: AppRelease | undefined) {
+    this.versistState.set(release);
+  }
   /** Model, manufacturer, platform and system version. Known once `loadDevice()` has run. */
   device: DeviceFacts = UNKNOWN_DEVICE;
 

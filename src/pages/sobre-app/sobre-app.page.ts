@@ -20,14 +20,14 @@ export class SobreAppPage extends GenericPage implements OnInit {
 
   private readonly version = signal<string | undefined>(undefined);
   private readonly deviceName = signal<string | undefined>(undefined);
-  private readonly dtLancamento = dayText(this.sist.versist?.dtLancamento);
+  private readonly dtLancamento = computed(() => dayText(this.sist.versist?.dtLancamento));
   private readonly sistema = `${platformLabel(this.sist.device.platform)} ${this.sist.device.version}`;
 
   protected override readonly facts = computed<ContentFacts>(() => ({
     heading: 'Ondaro App',
     rows: [
       { label: 'Versão do Aplicativo ', value: this.version() ?? '' },
-      { label: 'Data de lançamento ', value: this.dtLancamento },
+      { label: 'Data de lançamento ', value: this.dtLancamento() },
       { label: 'Modelo ', value: this.deviceName() ?? '' },
       { label: 'Versão do sistema ', value: this.sistema },
     ],
