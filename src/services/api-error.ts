@@ -12,8 +12,18 @@ export interface ApiErrorBody {
   desc?: string;
 }
 
-/** The failure's body when it is a JSON object, else null (raw text, nothing, not an HTTP failure). */
+/**
+ * The failure's body when it is a JSON object, else null (other text, nothing, not an HTTP failure).
+ * Requests that take their answer as text get a failure's JSON body as text too: it is read the same.
+ */
 export function apiErrorBody(failure: unknown): ApiErrorBody | null {
-  const body: unknown = failure instanceof HttpErrorResponse ? failure.error : null;
+  let body: unknown = failure instanceof HttpErrorResponse ? failure.error : null;
+  if (typeof body === 'string' && body.trimStart().startsWith('{')) {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return null;
+    }
+  }
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ApiErrorBody) : null;
 }

@@ -72,7 +72,16 @@ describe('AuthenticatorProvider', () => {
     expect(req.request.method).toBe(method);
     expect(req.request.body).toEqual(body);
     if (form) expect(req.request.headers.get('Content-Type')).toBe(FORM_CONTENT_TYPE);
-    req.flush({});
+    req.flush(req.request.responseType === 'text' ? '' : {});
+  });
+
+  it('takes a password change answered with plain text, or nothing, as done', () => {
+    for (const answer of ['Senha alterada com sucesso', '']) {
+      const done = vi.fn();
+      auth.trocarSenha({ matricula: '12345', senhaAtual: '111111', novaSenha: '222222' }).subscribe({ next: done, error: () => expect.unreachable() });
+      http.expectOne(`${participantes}/12345/troca_senha`).flush(answer);
+      expect(done).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('leaves untouched credentials out of the login body', () => {

@@ -127,7 +127,8 @@ export class AuthenticatorProvider {
       ['senhaAtual', dados.senhaAtual],
       ['senhaNova', dados.novaSenha],
     ]);
-    return this.http.post(`${participantes}/${dados.matricula}/troca_senha`, body, formOptions);
+    // The answer is not read: taken as text, so a success with any body, or none, stays a success.
+    return this.http.post(`${participantes}/${dados.matricula}/troca_senha`, body, { ...formOptions, responseType: 'text' });
   }
 
   recuperarSenha(dados: RecuperaSenha): Observable<RecuperaSenhaAnswer> {
