@@ -40,7 +40,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     servers.api.reset();
     await use(servers.api);
   },
-  page: async ({ page }, use) => {
+  // Every test starts from fresh demo data and no scenario, whether or not it looks at the API.
+  page: async ({ page, servers }, use) => {
+    servers.api.reset();
     // Nothing leaves the machine: every request to a non-loopback host is refused.
     await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort('blockedbyclient'));
     const errors: string[] = [];

@@ -143,14 +143,14 @@ describe('AppComponent', () => {
     release.next({ dtExpiracao: null });
     release.next({ dtExpiracao: Date.now() });
     TestBed.inject(EventBus).publish('user:logout');
-    expect(calls.slice(5)).toEqual(['splash', 'userId 12345', 'sync', 'root TabsPage', 'root InfoUpdatePage', 'unsubscribeAllTopics', 'logout', 'clearAllNotifications']);
+    expect(calls.slice(5)).toEqual(['splash', 'userId 12345', 'sync', 'root TabsPage', 'root InfoUpdatePage', 'unsubscribeAllTopics', 'logout', 'clearAllNotifications', 'menu closed']);
   });
 
-  it('a 401 logs out at once: topics, session, inbox, then the login page', async () => {
+  it('a 401 logs out at once: topics, session, inbox, the menu closed, then the login page', async () => {
     await start();
     calls = [];
     TestBed.inject(EventBus).publish('user:logout');
-    expect(calls).toEqual(['unsubscribeAllTopics', 'logout', 'clearAllNotifications', 'root LoginPage']);
+    expect(calls).toEqual(['unsubscribeAllTopics', 'logout', 'clearAllNotifications', 'menu closed', 'root LoginPage']);
   });
 
   it('the menu header shows the participant, and the label alone without one', async () => {
@@ -182,6 +182,6 @@ describe('AppComponent', () => {
     expect(confirm.buttons?.map((b) => b.text)).toEqual(['Sim', 'Não']);
     expect(calls).toEqual(['menu closed']);
     confirm.buttons?.[0].handler?.();
-    expect(calls).toEqual(['menu closed', 'unsubscribeAllTopics', 'logout', 'clearAllNotifications', 'root LoginPage']);
+    expect(calls).toEqual(['menu closed', 'unsubscribeAllTopics', 'logout', 'clearAllNotifications', 'menu closed', 'root LoginPage']);
   });
 });

@@ -135,6 +135,8 @@ export class AppComponent {
     } catch (err) {
       console.error('notificacoes', err);
     }
+    // A logout from a 401, or a tap while the menu was still sliding in, may find it open.
+    void this.menu.close();
     void this.setRoot('LoginPage');
   }
 

@@ -70,7 +70,6 @@ export class NoticiasPage implements OnInit {
   protected readonly monthOption = computed(() => String(this.month()).padStart(2, '0'));
   protected readonly yearOption = computed(() => String(this.year()));
   /** The search text, kept while the search bar is closed. */
-  protected readonly searchField = signal('');
   protected readonly noticias = signal<Noticia[]>([]);
   protected readonly loaded = signal(false);
   protected readonly noResult = signal(false);
@@ -158,9 +157,7 @@ export class NoticiasPage implements OnInit {
   }
 
   protected onSearchInput(value: string | null | undefined): void {
-    const text = value ?? '';
-    this.searchField.set(text);
-    this.searchTexts.next(text);
+    this.searchTexts.next(value ?? '');
   }
 
   protected pickMonth(value: unknown): void {
