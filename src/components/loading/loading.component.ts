@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { SERVICE_UNAVAILABLE_EVENT } from '../../services/auth.interceptor';
 import { EventBus } from '../../services/event-bus';
 
-export const SERVICE_UNAVAILABLE_TOPIC = 'service:unvailable';
 export const DEFAULT_LOADING_ERROR = 'Não foi possível carregar as informações.';
 
 interface LoadFlags {
@@ -47,8 +47,8 @@ export class LoadingComponent {
 
   constructor() {
     const onUnavailable = () => this.serviceUnvailable.set(true);
-    this.bus.subscribe(SERVICE_UNAVAILABLE_TOPIC, onUnavailable);
-    inject(DestroyRef).onDestroy(() => this.bus.unsubscribe(SERVICE_UNAVAILABLE_TOPIC, onUnavailable));
+    this.bus.subscribe(SERVICE_UNAVAILABLE_EVENT, onUnavailable);
+    inject(DestroyRef).onDestroy(() => this.bus.unsubscribe(SERVICE_UNAVAILABLE_EVENT, onUnavailable));
   }
 
   protected retry(): void {
