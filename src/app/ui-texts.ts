@@ -7,3 +7,10 @@ export const UI_TEXTS = {
   cancelButtonText: 'Cancelar',
   backButtonText: 'Voltar',
 } as const;
+
+const capitalised = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
+
+/** "Janeiro" ... "Dezembro", January first: the framework's month names, as titles. */
+export const MONTH_NAMES: readonly string[] = UI_TEXTS.monthNames.map(capitalised);
+/** "Dom" ... "Sab", Sunday first. */
+export const WEEKDAY_NAMES: readonly string[] = UI_TEXTS.dayShortNames.map(capitalised);

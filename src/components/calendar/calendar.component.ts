@@ -3,14 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
-import { UI_TEXTS } from '../../app/ui-texts';
-
-const capitalised = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
-
-/** "Janeiro" ... "Dezembro", January first: the framework's month names, as titles. */
-export const MONTH_NAMES: readonly string[] = UI_TEXTS.monthNames.map(capitalised);
-/** "Dom" ... "Sab", Sunday first. */
-export const WEEKDAY_NAMES: readonly string[] = UI_TEXTS.dayShortNames.map(capitalised);
+import { MONTH_NAMES, WEEKDAY_NAMES } from '../../app/ui-texts';
 
 const sameMonth = (a: Date, b: Date): boolean => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 const range = (from: number, to: number): number[] => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);

@@ -19,26 +19,15 @@ import { addIcons } from 'ionicons';
 import { funnel, search } from 'ionicons/icons';
 import { catchError, debounceTime, filter, map, Observable, of, Subject, switchMap } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
+import { MONTH_NAMES } from '../../app/ui-texts';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { Noticia } from '../../services/api.models';
 import { ApiProvider } from '../../services/api.provider';
 import { dayText } from '../generic/day-text';
 import { GenericPageParams } from '../generic/generic.page';
 
-export const MONTHS: readonly { value: string; label: string }[] = [
-  { value: '01', label: 'Janeiro' },
-  { value: '02', label: 'Fevereiro' },
-  { value: '03', label: 'Março' },
-  { value: '04', label: 'Abril' },
-  { value: '05', label: 'Maio' },
-  { value: '06', label: 'Junho' },
-  { value: '07', label: 'Julho' },
-  { value: '08', label: 'Agosto' },
-  { value: '09', label: 'Setembro' },
-  { value: '10', label: 'Outubro' },
-  { value: '11', label: 'Novembro' },
-  { value: '12', label: 'Dezembro' },
-];
+/** The period bar's months: the option value is the two-digit month the request sends. */
+export const MONTHS: readonly { value: string; label: string }[] = MONTH_NAMES.map((label, i) => ({ value: String(i + 1).padStart(2, '0'), label }));
 
 const FIRST_YEAR = 2015;
 export const SEARCH_DEBOUNCE_MS = 500;
