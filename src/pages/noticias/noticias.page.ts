@@ -58,7 +58,10 @@ export class NoticiasPage implements OnInit {
   protected readonly years: readonly string[] = Array.from({ length: new Date().getFullYear() - FIRST_YEAR + 1 }, (_, i) => String(new Date().getFullYear() - i));
   protected readonly monthOption = computed(() => String(this.month()).padStart(2, '0'));
   protected readonly yearOption = computed(() => String(this.year()));
-  /** The search text, kept while the search bar is closed. */
+  /** The last text typed, kept while the search bar is closed. */
+  private searchText = '';
+  /** The text a search bar starts with when it opens; it does not follow the typing. */
+  protected readonly searchStart = signal('');
   protected readonly noticias = signal<Noticia[]>([]);
   protected readonly loaded = signal(false);
   protected readonly noResult = signal(false);
@@ -117,6 +120,7 @@ export class NoticiasPage implements OnInit {
       return;
     }
     this.searchError.set(false);
+    this.searchStart.set(this.searchText);
     this.replaceSource(
       this.searchTexts.pipe(
         filter((text) => text.length > 2 || text === ''),
@@ -146,7 +150,8 @@ export class NoticiasPage implements OnInit {
   }
 
   protected onSearchInput(value: string | null | undefined): void {
-    this.searchTexts.next(value ?? '');
+    this.searchText = value ?? '';
+    this.searchTexts.next(this.searchText);
   }
 
   protected pickMonth(value: unknown): void {
