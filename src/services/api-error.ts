@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { isRecord } from './api.models';
 
 /** The body of a failed answer as pages read it; every member may be missing. */
 export interface ApiErrorBody {
@@ -25,5 +26,5 @@ export function apiErrorBody(failure: unknown): ApiErrorBody | null {
       return null;
     }
   }
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ApiErrorBody) : null;
+  return isRecord(body) ? (body as ApiErrorBody) : null;
 }

@@ -9,6 +9,11 @@ export type Code = string | number;
 /** A JSON object whose fields the page that reads it describes (pass a type of your own). */
 export type JsonObject = { [key: string]: unknown };
 
+/** A JSON object, neither an array nor null: what a record read from an answer or from storage must be. */
+export function isRecord(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 // Balances, contributions and plan.
 
 export interface SaldoContaItem {

@@ -1,4 +1,4 @@
-import { Code } from './api.models';
+import { Code, isRecord } from './api.models';
 
 /** One entry of the push inbox, as kept on the phone under "notificacoes". */
 export interface AppNotification {
@@ -34,10 +34,6 @@ export interface InboxElement {
 
 const EXTRAS = ['type', 'contentId', 'url'] as const;
 type ExtraName = (typeof EXTRAS)[number];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isExtraName(name: unknown): name is ExtraName {
   return EXTRAS.some((e) => e === name);

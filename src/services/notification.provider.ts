@@ -6,6 +6,7 @@ import { KeyValueStorage } from '../platform/key-value-storage';
 import { PushMessaging } from '../platform/push-messaging';
 import { SystemUi } from '../platform/system-ui';
 import { formBody, formOptions } from './form-encoding';
+import { isRecord } from './api.models';
 import { AppNotification, sameId, sortNewestFirst, toAppNotification } from './app-notification';
 import { AuthenticatorProvider } from './authenticator.provider';
 import { apiUrl } from './settings';
@@ -23,7 +24,7 @@ function readStored(text: string | null): AppNotification[] {
   if (text === null) return [];
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter((e): e is AppNotification => typeof e === 'object' && e !== null && !Array.isArray(e)) : [];
+    return Array.isArray(value) ? value.filter((e): e is AppNotification => isRecord(e)) : [];
   } catch {
     return [];
   }

@@ -2,7 +2,7 @@ import { inject, Injectable, signal } from '@angular/core';
 import { BehaviorSubject, map, Observable } from 'rxjs';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { PushMessaging } from '../platform/push-messaging';
-import { Code } from './api.models';
+import { Code, isRecord } from './api.models';
 import { AuthenticatorProvider, PerfisAnswer, PermissionEntry, PlanProfile, SessionUser } from './authenticator.provider';
 
 export type { PerfisAnswer, PermissionEntry, PlanProfile, SessionUser } from './authenticator.provider';
@@ -56,10 +56,6 @@ function parse(text: string | null): unknown {
   } catch {
     return null;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function profilesOf(answer: unknown): PlanProfile[] {

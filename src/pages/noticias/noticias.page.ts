@@ -21,7 +21,7 @@ import { catchError, debounceTime, filter, map, Observable, of, Subject, switchM
 import { NavigationService } from '../../app/navigation.service';
 import { MONTH_NAMES } from '../../app/ui-texts';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { Noticia } from '../../services/api.models';
+import { isRecord, Noticia } from '../../services/api.models';
 import { ApiProvider } from '../../services/api.provider';
 import { dayText } from '../generic/day-text';
 import { GenericPageParams } from '../generic/generic.page';
@@ -33,7 +33,7 @@ const FIRST_YEAR = 2015;
 export const SEARCH_DEBOUNCE_MS = 500;
 
 function isNoticia(value: unknown): value is Noticia {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /** The fund's news for a month and year, or for a search text. */
