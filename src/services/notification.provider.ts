@@ -165,17 +165,15 @@ export class NotificationProvider {
     }
   }
 
+  // One recount and one write for the whole answer, not one per new entry.
   private merge(answer: unknown[]): void {
     for (const element of answer) {
       const entry = toAppNotification(element);
       if (!entry || this.notifications.some((n) => sameId(n.id, entry.id))) continue;
       this.notifications.unshift(entry);
-      this.recalculate();
-      this.store();
     }
-    this.recalculate();
     sortNewestFirst(this.notifications);
-    this.revision.update((n) => n + 1);
+    this.recalculate();
     this.store();
   }
 
