@@ -18,6 +18,7 @@ import { EventBus } from '../../services/event-bus';
 import { CpfNascimentoFieldsComponent } from '../esqueci-senha/cpf-nascimento-fields.component';
 import { cpfNascimentoControls } from '../esqueci-senha/credential-form';
 import { RecoveryPage } from '../esqueci-senha/recovery-page';
+import { COPY_MATRICULA_EVENT } from '../login/login.page';
 
 @Component({
   selector: 'page-esqueci-matricula',
@@ -58,7 +59,7 @@ export class EsqueciMatriculaPage extends RecoveryPage<RecuperaMatriculaAnswer> 
 
   /** Hands the number to the login page beneath, exactly as the server wrote it, then closes. */
   protected copyAndClose(): void {
-    this.events.publish('copy:matricula', this.result()?.numMatriculaOndaro);
+    this.events.publish(COPY_MATRICULA_EVENT, this.result()?.numMatriculaOndaro);
     this.close();
   }
 }
