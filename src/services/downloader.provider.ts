@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Documents } from '../platform/documents';
-import { trustedOrigins } from './settings';
+import { isTrustedAddress } from './auth.interceptor';
 
 /** Extension to MIME type of the documents the app opens. */
 export const MIME_TYPES: Readonly<Record<string, string>> = {
@@ -26,7 +26,7 @@ export class DownloaderProvider {
       if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`Endereço inválido: ${address}`);
       const mimeType = Object.hasOwn(MIME_TYPES, extension) ? MIME_TYPES[extension] : undefined;
       // The token goes only to the fund's own hosts; anyone else gets the header empty.
-      const bearer = token && trustedOrigins.includes(url.origin) ? `Bearer ${token}` : '';
+      const bearer = token && isTrustedAddress(url.href) ? `Bearer ${token}` : '';
       const headers: Record<string, string> = { ...(mimeType ? { 'Content-Type': mimeType } : {}), Authorization: bearer };
       await this.documents.downloadAndOpen({ url: url.href, headers, fileName: `${safeName(fileName || 'temp')}.${safeName(extension)}`, mimeType });
     } catch (err) {
