@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -98,7 +98,7 @@ export class HomePage implements OnInit {
   protected readonly profile = signal('');
   protected readonly manyProfiles = signal(false);
   protected readonly nomeParticipante = signal<string | undefined>(undefined);
-  protected readonly firstName = signal('');
+  protected readonly firstName = computed(() => firstNameOf(this.nomeParticipante() ?? ''));
   protected readonly loaded = signal(false);
   protected readonly acesso = signal<PermissionMap>({});
 
@@ -164,11 +164,11 @@ export class HomePage implements OnInit {
     this.userProvider.setSelectedProfile(profile);
     this.profile.set(this.userProvider.getSelectedProfileString());
     const nome = this.userProvider.usuario?.nome;
-    if (nome) this.takeName(nome);
+    if (nome) this.nomeParticipante.set(nome);
   }
 
   private onUser(user: SessionUser | null): void {
-    if (user?.name) this.takeName(user.name);
+    if (user?.name) this.nomeParticipante.set(user.name);
   }
 
   private onPermissions(acesso: PermissionMap): void {
@@ -177,11 +177,6 @@ export class HomePage implements OnInit {
     this.profile.set(this.userProvider.getSelectedProfileString());
     this.manyProfiles.set((this.userProvider.getProfiles()?.length ?? 0) > 1);
     this.loaded.set(true);
-  }
-
-  private takeName(name: string): void {
-    this.nomeParticipante.set(name);
-    this.firstName.set(firstNameOf(name));
   }
 
   private open(url: string): void {
