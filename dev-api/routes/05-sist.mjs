@@ -18,8 +18,8 @@ function releases() {
   return list;
 }
 
-/** The release list, created lazily so that a reset brings it back; tests may change it. */
-export function releaseStore(ctx) {
+/** The release list, created lazily so that a reset brings it back. */
+function releaseStore(ctx) {
   ctx.state.store.sist ??= { releases: releases() };
   return ctx.state.store.sist;
 }

@@ -64,7 +64,7 @@ function newsHtml(item) {
 
 const fold = (text) => String(text).normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
 
-/** The news list, created lazily so that a reset brings it back; tests may change it. */
+/** The news list, created lazily so that a reset brings it back. */
 export function newsStore(ctx) {
   ctx.state.store.conteudo ??= { news: buildNews() };
   return ctx.state.store.conteudo;

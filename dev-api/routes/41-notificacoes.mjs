@@ -38,7 +38,7 @@ function demoInbox(ctx) {
 }
 
 /** The inboxes by registration number, created lazily so that a reset brings them back. */
-export function inboxStore(ctx) {
+function inboxStore(ctx) {
   ctx.state.store.notificacoes ??= {
     inboxes: {
       12345: demoInbox(ctx),
