@@ -4,7 +4,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonText } from '@ionic/angular/ion-text';
 import { MaskitoDirective } from '@maskito/angular';
-import { cpfMask, dateMask, emptyAndDirty, ionInputElement } from './credential-form';
+import { emptyAndDirty, ionInputElement } from '../../shared/forms';
+import { cpfMask, dateMask } from './credential-form';
 
 /**
  * The masked CPF and birth-date fields of the two recovery forms, with their messages. They join

@@ -18,7 +18,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { AuthenticatorProvider, RecuperaSenhaAnswer } from '../../services/authenticator.provider';
 import { CpfNascimentoFieldsComponent } from './cpf-nascimento-fields.component';
-import { cpfNascimentoControls, emptyAndDirty } from './credential-form';
+import { emptyAndDirty } from '../../shared/forms';
+import { cpfNascimentoControls } from './credential-form';
 import { RecoveryPage } from './recovery-page';
 
 @Component({

@@ -6,7 +6,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { failureText, markInvalidDirty, showAlert } from './credential-form';
+import { failureText, markInvalidDirty, showAlert } from '../../shared/forms';
 
 /**
  * What the password and registration-number recovery pages share: the screen reported once, the

@@ -23,7 +23,7 @@ import { MONTH_NAMES } from '../../app/ui-texts';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { isRecord, Noticia } from '../../services/api.models';
 import { ApiProvider } from '../../services/api.provider';
-import { dayText } from '../generic/day-text';
+import { dayText } from '../../shared/day-text';
 import { GenericPageParams } from '../generic/generic.page';
 
 /** The period bar's months: the option value is the two-digit month the request sends. */

@@ -20,7 +20,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { NavigationService } from '../../app/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AppNotification, NotificationProvider } from '../../services/notification.provider';
-import { dayText } from '../generic/day-text';
+import { dayText } from '../../shared/day-text';
 
 /** The push inbox: the provider's own list, which it keeps in step with the server. */
 @Component({

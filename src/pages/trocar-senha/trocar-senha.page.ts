@@ -18,7 +18,7 @@ import { MaskPipe } from '../../formatters/mask.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider } from '../../services/authenticator.provider';
 import { UserProvider } from '../../services/user.provider';
-import { emptyAndDirty, failureText, markInvalidDirty, showAlert } from '../esqueci-senha/credential-form';
+import { emptyAndDirty, failureText, markInvalidDirty, showAlert } from '../../shared/forms';
 
 const SIX_DIGITS = '[0-9]{6}';
 

@@ -1,0 +1,90 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertButton } from '@ionic/core/components';
+import { alertController, loadingController } from '../app/lazy-overlays';
+
+export const LOADING_TEXT = 'Carregando...';
+export const ERROR_HEADER = 'Erro';
+export const INFO_HEADER = 'Informação';
+
+/** A "Carregando..." overlay that is up; `close` may be called more than once. */
+export interface WaitingOverlay {
+  close(): Promise<void>;
+}
+
+/**
+ * The app's modal waits, alerts and confirmations. Messages are always shown as plain text:
+ * a server's text can never become markup here. The overlays' code is fetched on first use.
+ */
+@Injectable({ providedIn: 'root' })
+export class Dialogs {
+  private readonly injector = inject(Injector);
+
+  /** Shows the modal "Carregando..." overlay; never rejects (a wait that cannot show just runs without it). */
+  async waiting(message = LOADING_TEXT): Promise<WaitingOverlay> {
+    try {
+      const ctrl = await loadingController(this.injector);
+      const overlay = await ctrl.create({ message });
+      await overlay.present();
+      let closed = false;
+      return {
+        close: async () => {
+          if (closed) return;
+          closed = true;
+          await overlay.dismiss().catch(() => undefined);
+        },
+      };
+    } catch (e) {
+      console.error('waiting overlay', e);
+      return { close: async () => undefined };
+    }
+  }
+
+  /** Runs the work under the waiting overlay, closing it however the work ends. */
+  async whileWaiting<T>(work: () => Promise<T>, message = LOADING_TEXT): Promise<T> {
+    const overlay = await this.waiting(message);
+    try {
+      return await work();
+    } finally {
+      await overlay.close();
+    }
+  }
+
+  /** An alert with one "OK" button; resolves when it is closed. */
+  async alert(header: string, message: string, buttonText = 'OK'): Promise<void> {
+    await this.show(header, message, [{ text: buttonText }]);
+  }
+
+  /** The standard failure alert: "Erro" with "OK". */
+  error(message: string): Promise<void> {
+    return this.alert(ERROR_HEADER, message);
+  }
+
+  /** An alert with a cancel and a confirm button; resolves true only when confirmed. */
+  async confirm(header: string, message: string, confirmText = 'OK', cancelText = 'Cancelar'): Promise<boolean> {
+    const role = await this.show(header, message, [
+      { text: cancelText, role: 'cancel' },
+      { text: confirmText, role: 'confirm' },
+    ]);
+    return role === 'confirm';
+  }
+
+  /** Any other alert; resolves with the role of the button that closed it. */
+  async show(header: string, message: string, buttons: AlertButton[]): Promise<string | undefined> {
+    try {
+      const ctrl = await alertController(this.injector);
+      // Ionic sanitises and, with its HTML templates off (the default), never renders markup.
+      const alert = await ctrl.create({ header, message: plainText(message), buttons });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      return role;
+    } catch (e) {
+      console.error('alert', e);
+      return undefined;
+    }
+  }
+}
+
+/** Ionic shows a message as text unless HTML templates are switched on; a non-text becomes empty. */
+function plainText(message: unknown): string {
+  return typeof message === 'string' ? message : message === undefined || message === null ? '' : String(message);
+}

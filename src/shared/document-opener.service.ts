@@ -1,0 +1,36 @@
+import { inject, Injectable } from '@angular/core';
+import { DownloaderProvider } from '../services/downloader.provider';
+import { UserProvider } from '../services/user.provider';
+import { Dialogs } from './dialogs.service';
+
+export const DOCUMENT_ERROR = 'Erro ao gerar o arquivo. ';
+
+/** The failure's own message, or nothing. */
+export function failureMessage(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  if (typeof failure === 'string') return failure;
+  if (failure && typeof failure === 'object' && 'message' in failure && typeof failure.message === 'string') return failure.message;
+  return '';
+}
+
+/**
+ * Opens a document (a PDF by default) with the session's token under the "Carregando..." overlay;
+ * a failure shows "Erro ao gerar o arquivo. " followed by its message.
+ */
+@Injectable({ providedIn: 'root' })
+export class DocumentOpener {
+  private readonly downloader = inject(DownloaderProvider);
+  private readonly user = inject(UserProvider);
+  private readonly dialogs = inject(Dialogs);
+
+  /** Resolves true once the document is open, false after the failure alert was shown. */
+  async open(address: string, fileName: string, extension = 'pdf'): Promise<boolean> {
+    try {
+      await this.dialogs.whileWaiting(() => this.downloader.downloadAndOpen(address, extension, this.user.jwtToken, fileName));
+      return true;
+    } catch (failure) {
+      await this.dialogs.error(DOCUMENT_ERROR + failureMessage(failure));
+      return false;
+    }
+  }
+}

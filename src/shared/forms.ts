@@ -1,0 +1,59 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { AbstractControl, FormGroup } from '@angular/forms';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import { MASKITO_DEFAULT_ELEMENT_PREDICATE, MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
+import { apiErrorBody } from '../services/api-error';
+
+/** Form pieces every form of the app uses: masks on Ionic inputs, messages, failure texts. */
+
+export const UNEXPECTED_ERROR = 'Ocorreu um erro inesperado.';
+
+/** A fixed mask: every "0" takes a digit, every other character is put in as typing goes on. */
+export function fixedMask(pattern: string): MaskitoOptions {
+  return { mask: [...pattern].map((c) => (c === '0' ? /\d/ : c)) };
+}
+
+function isIonInput(el: HTMLElement): el is HTMLIonInputElement {
+  return 'getInputElement' in el;
+}
+
+/** Maskito must work on the native input inside ion-input, not on the host element. */
+export const ionInputElement: MaskitoElementPredicate = async (host) => {
+  if (isIonInput(host)) {
+    await customElements.whenDefined('ion-input');
+    return host.getInputElement();
+  }
+  return MASKITO_DEFAULT_ELEMENT_PREDICATE(host);
+};
+
+/** A refused submit: mark what is wrong so its messages show; the valid fields stay as they were. */
+export function markInvalidDirty(form: FormGroup): void {
+  for (const control of Object.values(form.controls)) if (control.invalid) control.markAsDirty();
+}
+
+export function emptyAndDirty(control: AbstractControl): boolean {
+  return control.dirty && !control.value;
+}
+
+/** The failure answer's text for the user, when the server sent one. */
+export function serverMessage(err: unknown): string | undefined {
+  const message = apiErrorBody(err)?.message;
+  return typeof message === 'string' && message ? message : undefined;
+}
+
+/** The server's text for the statuses whose answers explain themselves, else the fixed text. */
+export function failureText(err: unknown, explained: readonly number[]): string {
+  const status = err instanceof HttpErrorResponse ? err.status : undefined;
+  return (status !== undefined && explained.includes(status) && serverMessage(err)) || UNEXPECTED_ERROR;
+}
+
+/** A save's failure text: the server's `message` when its body says `businessError`, else the page's fixed text. */
+export function businessErrorText(err: unknown, fixedText: string): string {
+  const body = apiErrorBody(err);
+  return body?.businessError === true && typeof body.message === 'string' && body.message ? body.message : fixedText;
+}
+
+export async function showAlert(alerts: AlertController, header: string, message: string): Promise<void> {
+  const alert = await alerts.create({ header, message, buttons: ['OK'] });
+  await alert.present();
+}
