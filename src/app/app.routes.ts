@@ -23,6 +23,9 @@ export const TAB_PATHS: readonly string[] = TABS.map((t) => t.segment);
 export const PAGES: readonly PageEntry[] = [
   { name: 'CartaoClubePage', segment: 'cartao-clube', loadComponent: () => import('../pages/cartao-clube/cartao-clube.page').then((m) => m.CartaoClubePage) },
   { name: 'ClubeCashbackPage', segment: 'clube-cashback', loadComponent: () => import('../pages/clube-cashback/clube-cashback.page').then((m) => m.ClubeCashbackPage) },
+  { name: 'ConsultaDetalhadaPage', segment: 'consulta-detalhada', loadComponent: () => import('../pages/emprestimo/consulta-detalhada/consulta-detalhada.page').then((m) => m.ConsultaDetalhadaPage) },
+  { name: 'ConsultaPage', segment: 'consulta', loadComponent: () => import('../pages/emprestimo/consulta/consulta.page').then((m) => m.ConsultaPage) },
+  { name: 'DemonstrativoEmprestimoPage', segment: 'demonstrativo-emprestimo', loadComponent: () => import('../pages/emprestimo/demonstrativo-emprestimo/demonstrativo-emprestimo.page').then((m) => m.DemonstrativoEmprestimoPage) },
   { name: 'EsqueciMatriculaPage', segment: 'esqueci-matricula', loadComponent: () => import('../pages/esqueci-matricula/esqueci-matricula.page').then((m) => m.EsqueciMatriculaPage) },
   { name: 'EsqueciSenhaPage', segment: 'esqueci-senha', loadComponent: () => import('../pages/esqueci-senha/esqueci-senha.page').then((m) => m.EsqueciSenhaPage) },
   { name: 'GenericPage', segment: 'generic', loadComponent: () => import('../pages/generic/generic.page').then((m) => m.GenericPage) },

@@ -1,0 +1,95 @@
+import { ChangeDetectionStrategy, Component, computed, effect, inject, OnInit, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { caretDownCircle } from 'ionicons/icons';
+import { NavigationService } from '../../../app/navigation.service';
+import { LoadingComponent } from '../../../components/loading/loading.component';
+import { SlideDownDirective } from '../../../components/slide-down/slide-down.directive';
+import { AnalyticsProvider } from '../../../services/analytics.provider';
+import { isRecord, JsonObject } from '../../../services/api.models';
+import { ApiProvider } from '../../../services/api.provider';
+import { pageLoad } from '../../../shared/page-load';
+import { PageSession } from '../../../shared/page-session';
+import { ContratoCardComponent } from './contrato-card.component';
+import { ContratoEmprestimo, isContrato } from './contrato-emprestimo';
+
+export interface ContratosEmprestimo {
+  contratosAtivos: ContratoEmprestimo[];
+  contratosEncerrados: ContratoEmprestimo[];
+}
+
+/** Time after the answer before a list of only closed contracts opens by itself. */
+export const AUTO_OPEN_MS = 500;
+
+function isContratoList(value: unknown): value is ContratoEmprestimo[] | null | undefined {
+  return value === undefined || value === null || (Array.isArray(value) && value.every(isContrato));
+}
+
+/** The answer as a record whose lists, when there, hold only contracts (a missing list is empty). */
+function isConsulta(answer: unknown): answer is JsonObject & { contratosAtivos?: ContratoEmprestimo[] | null; contratosEncerrados?: ContratoEmprestimo[] | null } {
+  return isRecord(answer) && isContratoList(answer['contratosAtivos']) && isContratoList(answer['contratosEncerrados']);
+}
+
+@Component({
+  selector: 'page-consulta',
+  templateUrl: './consulta.page.html',
+  styleUrl: './consulta.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItemDivider, IonItem, IonLabel, IonIcon, LoadingComponent, SlideDownDirective, ContratoCardComponent],
+})
+export class ConsultaPage implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly session = inject(PageSession);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly nav = inject(NavigationService);
+
+  protected readonly consulta = pageLoad({
+    request: () => {
+      const context = this.session.require();
+      if (!context) return undefined;
+      const request = this.api.getConsultaEmprestimo(context.matricula, context.profile.codPatrocinadora);
+      this.analytics.ga.trackView('Consulta empréstimo');
+      return request;
+    },
+    accept: isConsulta,
+    map: (answer): ContratosEmprestimo => ({ contratosAtivos: answer.contratosAtivos ?? [], contratosEncerrados: answer.contratosEncerrados ?? [] }),
+  });
+
+  /** The lists, only while an answer is on screen (a failure hides them). */
+  protected readonly contratos = computed(() => (this.consulta.error() ? undefined : this.consulta.data()));
+  /** The list of closed contracts is open. */
+  protected readonly contentVisible = signal(false);
+
+  constructor() {
+    addIcons({ 'caret-down-circle': caretDownCircle });
+    // Only closed contracts: their list opens by itself shortly after the answer. It opens (not
+    // toggles), so a tap on the arrow meanwhile is not undone.
+    effect((onCleanup) => {
+      const contratos = this.consulta.data();
+      if (!contratos || contratos.contratosAtivos.length || !contratos.contratosEncerrados.length) return;
+      const timer = setTimeout(() => this.contentVisible.set(true), AUTO_OPEN_MS);
+      onCleanup(() => clearTimeout(timer));
+    });
+  }
+
+  ngOnInit(): void {
+    this.consulta.reload();
+  }
+
+  protected toggle(): void {
+    this.contentVisible.update((visible) => !visible);
+  }
+
+  protected detalharContrato(contrato: ContratoEmprestimo): void {
+    void this.nav.push('ConsultaDetalhadaPage', { contrato });
+  }
+}
