@@ -1,0 +1,198 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Observable, Subject } from 'rxjs';
+import { NavigationService } from '../../../app/navigation.service';
+import { AnalyticsProvider } from '../../../services/analytics.provider';
+import { ApiProvider } from '../../../services/api.provider';
+import { UserProvider } from '../../../services/user.provider';
+import { competencia, DemonstrativoEmprestimoPage } from './demonstrativo-emprestimo.page';
+
+const profile = { codPlano: 35, nomePlano: 'RV-2', codPatrocinadora: 5, nomePatrocinadora: 'ONDARO', codSituacao: 7, nomeSituacao: 'ASSISTIDO', numMatricPatrocFuncionario: '0099120' };
+const FIXED = 'Não possível carregar as informações neste momento.';
+
+const item = (numContrato: number | string, extra: object = {}) => ({
+  numContrato,
+  valContratado: 48000,
+  valSaldoDevedor: 31877.9,
+  numParcelaContratada: 96,
+  numParcelaPaga: 33,
+  numParcelasAPagar: 63,
+  valPrestacaoTotal: 1250.4,
+  valDescontoBenfOndaro: 900,
+  valDescontoBenfInss: 200.4,
+  valBoleto: 150,
+  dtAtual: new Date(2026, 2, 1).getTime(),
+  ...extra,
+});
+
+describe('DemonstrativoEmprestimoPage', () => {
+  let answers: Subject<unknown>[];
+  let calls: unknown[][];
+  let trackView: ReturnType<typeof vi.fn>;
+  let setRoot: ReturnType<typeof vi.fn>;
+  let session: { usuario?: { nome: string; matricula: string; numIdPf: number }; selectedProfile?: typeof profile };
+
+  beforeEach(() => {
+    answers = [];
+    calls = [];
+    trackView = vi.fn();
+    setRoot = vi.fn(async () => true);
+    session = { usuario: { nome: 'Maria', matricula: '12345', numIdPf: 1 }, selectedProfile: { ...profile } };
+    const api = {
+      getDemonstrativoEmprestimo: (...args: unknown[]): Observable<unknown> => {
+        calls.push(args);
+        const answer = new Subject<unknown>();
+        answers.push(answer);
+        return answer;
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        { provide: ApiProvider, useValue: api },
+        { provide: UserProvider, useValue: session },
+        { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
+        { provide: NavigationService, useValue: { setRoot, push: vi.fn(), pop: vi.fn() } },
+      ],
+    });
+  });
+
+  async function open() {
+    const fixture = TestBed.createComponent(DemonstrativoEmprestimoPage);
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const answer = async (value: unknown) => {
+      answers.at(-1)?.next(value);
+      answers.at(-1)?.complete();
+      await fixture.whenStable();
+    };
+    const fail = async (status: number, body: unknown) => {
+      answers.at(-1)?.error(new HttpErrorResponse({ status, error: body }));
+      await fixture.whenStable();
+    };
+    const blocks = () =>
+      [...el.querySelectorAll('ion-list.contrato')].map((b) => [
+        b.querySelector('ion-item-divider')?.textContent?.trim(),
+        ...[...b.querySelectorAll('ion-item')].map((i) => `${i.querySelector('ion-label')?.textContent?.trim()} = ${i.querySelector('ion-note')?.textContent?.trim()}`),
+      ]);
+    const card = () => el.querySelector('ion-card.erro ion-card-header')?.textContent?.trim();
+    const failure = () => el.querySelector('.loading-failure p')?.textContent?.trim();
+    const retry = async () => {
+      [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.includes('Tentar novamente'))?.click();
+      await fixture.whenStable();
+    };
+    return { el, answer, fail, blocks, card, failure, retry };
+  }
+
+  it('shows one block per contract, in the answer\'s order, and reports the screen', async () => {
+    const page = await open();
+    expect(calls).toEqual([['12345']]);
+    expect(trackView).toHaveBeenCalledExactlyOnceWith('Demonstrativo de empréstimo');
+    await page.answer({ status: 'OK', listDemonstrativo: [item(20180315), item('20210610', { valBoleto: 0, valDescontoBenfInss: undefined, numParcelasAPagar: undefined, dtAtual: '2025-12-01' })] });
+    expect(page.blocks()).toEqual([
+      [
+        'Número do Contrato 20180315',
+        'Valor do empréstimo = R$ 48.000,00',
+        'Saldo devedor = R$ 31.877,90',
+        'Total de parcelas contratadas = 96',
+        'Total de parcelas pagas = 33',
+        'Parcelas à pagar = 63',
+        'Valor da prestação no mês = R$ 1.250,40',
+        'Total descontado no contracheque no mês (Ondaro) = R$ 900,00',
+        'Total descontado no contracheque no mês (INSS) = R$ 200,40',
+        'Diferença a ser paga em boleto = R$ 150,00',
+        'Competência = março/2026',
+      ],
+      [
+        'Número do Contrato 20210610',
+        'Valor do empréstimo = R$ 48.000,00',
+        'Saldo devedor = R$ 31.877,90',
+        'Total de parcelas contratadas = 96',
+        'Total de parcelas pagas = 33',
+        'Parcelas à pagar = ',
+        'Valor da prestação no mês = R$ 1.250,40',
+        'Total descontado no contracheque no mês (Ondaro) = R$ 900,00',
+        'Total descontado no contracheque no mês (INSS) = R$ 0,00',
+        'Diferença a ser paga em boleto = R$ 0,00',
+        'Competência = dezembro/2025',
+      ],
+    ]);
+    expect(page.card()).toBeUndefined();
+  });
+
+  it.each([
+    ['"ERROR" with the text beside it', { status: 'ERROR', txtErroAmigavel: 'Sem demonstrativo.', listDemonstrativo: [item(1)] }, 'Sem demonstrativo.'],
+    ['a status record with the text', { status: { codStatus: 'ERROR', txtErroAmigavel: 'Em processamento.' }, listDemonstrativo: [item(1)] }, 'Em processamento.'],
+    ['"ERROR" without a text', { status: 'ERROR', listDemonstrativo: [item(1)] }, FIXED],
+  ])('an error answer, %s, shows its card above the blocks, which still show', async (_, body, text) => {
+    const page = await open();
+    await page.answer(body);
+    expect(page.card()).toBe(text);
+    expect(page.blocks()).toHaveLength(1);
+    const card = page.el.querySelector('ion-card.erro');
+    const block = page.el.querySelector('ion-list.contrato');
+    expect(card && block && card.compareDocumentPosition(block) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it.each([
+    ['a status record with an empty text', { status: { txtErroAmigavel: '' }, listDemonstrativo: [] }],
+    ['another status text', { status: 'OK', txtErroAmigavel: 'ignorado' }],
+  ])('%s shows no card', async (_, body) => {
+    const page = await open();
+    await page.answer(body);
+    expect(page.card()).toBeUndefined();
+    expect(page.blocks()).toEqual([]);
+    expect(page.failure()).toBeUndefined();
+  });
+
+  it.each([
+    ['a 400 with a message', 400, { message: 'Matrícula sem contrato.' }, 'Matrícula sem contrato.'],
+    ['a 400 with an empty message', 400, { message: '' }, FIXED],
+    ['a 400 without a message', 400, {}, FIXED],
+    ['a 500 with a message', 500, { message: 'NullPointerException' }, FIXED],
+    ['no connection', 0, null, FIXED],
+  ])('%s shows "%s" with the retry', async (_, status, body, text) => {
+    const page = await open();
+    await page.fail(status, body);
+    expect(page.failure()).toBe(text);
+    expect(page.blocks()).toEqual([]);
+  });
+
+  it('an answer that is no statement is a failure with the fixed text', async () => {
+    const page = await open();
+    await page.answer({ listDemonstrativo: [{ numContrato: { a: 1 } }] });
+    expect(page.failure()).toBe(FIXED);
+  });
+
+  it('the retry loads again, reports the screen again and shows the statement', async () => {
+    const page = await open();
+    await page.fail(400, { message: 'Tente mais tarde.' });
+    await page.retry();
+    expect(calls).toHaveLength(2);
+    expect(trackView).toHaveBeenCalledTimes(2);
+    expect(page.el.querySelector('ion-spinner')).not.toBeNull();
+    await page.answer({ listDemonstrativo: [item(1)] });
+    expect(page.blocks()).toHaveLength(1);
+    expect(page.failure()).toBeUndefined();
+  });
+
+  it('without a selected profile goes to the tabs and asks nothing', async () => {
+    session.selectedProfile = undefined;
+    await open();
+    expect(setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('competencia', () => {
+  it.each([
+    [new Date(2018, 2, 15).getTime(), 'março/2018'],
+    ['2018-03-01', 'março/2018'],
+    [new Date(2024, 0, 31).toISOString(), 'janeiro/2024'],
+    ['31/03/2018', ''],
+    [undefined, ''],
+  ])('%s reads "%s"', (value, text) => {
+    expect(competencia(value)).toBe(text);
+  });
+});
