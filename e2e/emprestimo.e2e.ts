@@ -120,18 +120,22 @@ test('only closed contracts: their list opens by itself 500 ms after the answer'
   await page.clock.resume();
 });
 
-test('a tap on the arrow before the automatic opening is not undone by it', async ({ page }) => {
+test('a tap on the arrow before the automatic opening is not undone by it', async ({ page, api }) => {
   await page.clock.install();
   await login(page);
   await chooseProfile(page, 2);
+  api.setScenario({ slow: [{ path: '^/gem-web/emprestimos/', ms: 800 }] });
   await openConsulta(page);
-  await expect(consulta(page).locator('ion-item-divider.encerrados')).toBeVisible();
+  await expect(consulta(page).locator('ion-spinner')).toBeVisible();
   await pauseClock(page);
+  await page.waitForResponse((r) => r.url().includes(EMPRESTIMOS));
+  await page.clock.runFor(200);
   await arrow(page).click();
   await page.clock.runFor(1);
   await expect(closedCards(page)).toHaveCount(2);
   await page.clock.runFor(1500);
   await expect(closedCards(page)).toHaveCount(2);
+  await expect(arrow(page)).toHaveClass(/aberta/);
   await page.clock.resume();
 });
 
