@@ -57,6 +57,17 @@ export default function (api) {
   // top window (whatever frame holds it), one that never does.
   api.get('/frames/pronto', () => page('Pronto', '<h1>Página pronta</h1>', "window.addEventListener('load', function () { top.postMessage('loaded', '*'); });"));
   api.get('/frames/mudo', () => page('Mudo', '<h1>Esta página nunca avisa que carregou</h1>'));
+  // Says "Loaded" (wrong letters) itself, and holds /frames/pronto under the other loopback name, so
+  // its "loaded" reaches the app from another origin.
+  api.get('/frames/alheio', () =>
+    page(
+      'Alheio',
+      '<h1>Página que não vale</h1>',
+      "parent.postMessage('Loaded', '*'); var f = document.createElement('iframe');" +
+        "f.src = location.protocol + '//' + (location.hostname === 'localhost' ? '127.0.0.1' : 'localhost') + ':' + location.port + '/frames/pronto';" +
+        'document.body.appendChild(f);',
+    ),
+  );
 
   api.get('/portal/PortalOndaro/faces/Ondaro/contato/ouvcon', () => page('Ouvidoria', '<h1>Ouvidoria Ondaro</h1>'));
   api.get('/canal-denuncia/ondaro/', () => page('Canal de denúncia', '<h1>Canal de denúncia Ondaro</h1><p>Relato confidencial.</p>'));
