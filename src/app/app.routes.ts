@@ -21,6 +21,7 @@ export const TAB_PATHS: readonly string[] = TABS.map((t) => t.segment);
 
 /** The route table: pages opened by name onto the current stack (the main one or a tab's). */
 export const PAGES: readonly PageEntry[] = [
+  { name: 'AtendimentoPage', segment: 'atendimento', loadComponent: () => import('../pages/atendimento/atendimento.page').then((m) => m.AtendimentoPage) },
   { name: 'CartaoClubePage', segment: 'cartao-clube', loadComponent: () => import('../pages/cartao-clube/cartao-clube.page').then((m) => m.CartaoClubePage) },
   { name: 'ClubeCashbackPage', segment: 'clube-cashback', loadComponent: () => import('../pages/clube-cashback/clube-cashback.page').then((m) => m.ClubeCashbackPage) },
   { name: 'ConsultaDetalhadaPage', segment: 'consulta-detalhada', loadComponent: () => import('../pages/emprestimo/consulta-detalhada/consulta-detalhada.page').then((m) => m.ConsultaDetalhadaPage) },
@@ -28,6 +29,8 @@ export const PAGES: readonly PageEntry[] = [
   { name: 'DemonstrativoEmprestimoPage', segment: 'demonstrativo-emprestimo', loadComponent: () => import('../pages/emprestimo/demonstrativo-emprestimo/demonstrativo-emprestimo.page').then((m) => m.DemonstrativoEmprestimoPage) },
   { name: 'EsqueciMatriculaPage', segment: 'esqueci-matricula', loadComponent: () => import('../pages/esqueci-matricula/esqueci-matricula.page').then((m) => m.EsqueciMatriculaPage) },
   { name: 'EsqueciSenhaPage', segment: 'esqueci-senha', loadComponent: () => import('../pages/esqueci-senha/esqueci-senha.page').then((m) => m.EsqueciSenhaPage) },
+  { name: 'FaleconoscoPage', segment: 'faleconosco', loadComponent: () => import('../pages/faleconosco/faleconosco.page').then((m) => m.FaleconoscoPage) },
+  { name: 'FrameContentPage', segment: 'frame-content', loadComponent: () => import('../pages/frame-content/frame-content.page').then((m) => m.FrameContentPage) },
   { name: 'GenericPage', segment: 'generic', loadComponent: () => import('../pages/generic/generic.page').then((m) => m.GenericPage) },
   { name: 'InfoUpdatePage', segment: 'info-update', loadComponent: () => import('../pages/info-update/info-update.page').then((m) => m.InfoUpdatePage) },
   { name: 'SaldoContaPage', segment: 'saldo-conta', loadComponent: () => import('../pages/saldo-conta/saldo-conta.page').then((m) => m.SaldoContaPage) },

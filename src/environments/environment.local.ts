@@ -13,6 +13,7 @@ export const environment: Environment = {
   servicesUrl: `${api}/services`,
   portalUrl: `${api}/portal`,
   cofryUrl: `${api}/cofry`,
+  canalDenunciaUrl: `${api}/canal-denuncia/ondaro/`,
   playStoreUrl: `${api}/store/play`,
   appStoreUrl: `${api}/store/apple`,
   telefoneCentral: '0800 123 45 67',

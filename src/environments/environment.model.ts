@@ -6,6 +6,8 @@ export interface Environment {
   servicesUrl: string;
   portalUrl: string;
   cofryUrl: string;
+  /** The fund's page on the outside confidential-report channel. */
+  canalDenunciaUrl: string;
   playStoreUrl: string;
   appStoreUrl: string;
   telefoneCentral: string;

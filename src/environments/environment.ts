@@ -7,6 +7,7 @@ export const environment: Environment = {
   servicesUrl: 'https://servicos.ondaro.org.br',
   portalUrl: 'https://www.ondaro.org.br',
   cofryUrl: 'https://ondaro.cofry.com.br',
+  canalDenunciaUrl: 'https://www.canaldenuncia.com.br/ondaro/',
   playStoreUrl: 'https://play.google.com/store/apps/details?id=br.org.ondaro.app',
   appStoreUrl: 'https://apps.apple.com/br/app/ondaro/id1000000000',
   telefoneCentral: '0800 123 45 67',

@@ -9,6 +9,7 @@ export const informesUrl = `${apiUrl}/informes`;
 export const portalUrl = environment.portalUrl;
 export const atendimentoUrl = `${portalUrl}/atendimento`;
 export const cofryUrl = environment.cofryUrl;
+export const canalDenunciaUrl = environment.canalDenunciaUrl;
 export const playStoreUrl = environment.playStoreUrl;
 export const appStoreUrl = environment.appStoreUrl;
 export const telefoneCentral = environment.telefoneCentral;

@@ -1,0 +1,105 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { callOutline, chatboxEllipsesOutline, chatbubbleEllipsesOutline, chatbubblesOutline, locationOutline, mailOutline } from 'ionicons/icons';
+import { NavigationService } from '../../app/navigation.service';
+import { SystemBrowser } from '../../platform/system-browser';
+import { AnalyticsProvider } from '../../services/analytics.provider';
+import { AuthenticatorProvider } from '../../services/authenticator.provider';
+import { apiUrl, atendimentoUrl, canalDenunciaUrl, portalUrl, telefoneCentral } from '../../services/settings';
+import { UserProvider } from '../../services/user.provider';
+import { Dialogs } from '../../shared/dialogs.service';
+
+export const AUTH_ERROR = 'Erro durante a autenticação. Tente novamente mais tarde.';
+export const AGENDAMENTO_TITLE = 'Atendimento presencial';
+
+/** The service-desk form, with its token as one query value: a "+", "&" or "#" in it arrives as itself. */
+export function chatUrl(token: string): string {
+  return `${atendimentoUrl}/form_ondaro_pt.html?token=${encodeURIComponent(token)}`;
+}
+
+/** The scheduling page, on the API's own origin: the only address the bearer token is written into. */
+export function agendamentoUrl(bearer: string): string {
+  return `${apiUrl}/mobile-utils/agendamento?token=${encodeURIComponent(bearer)}`;
+}
+
+export const ouvidoriaUrl = `${portalUrl}/PortalOndaro/faces/Ondaro/contato/ouvcon`;
+export const telefoneUrl = `tel:${telefoneCentral.replace(/\s/g, '')}`;
+
+@Component({
+  selector: 'page-atendimento',
+  templateUrl: './atendimento.page.html',
+  styleUrl: './atendimento.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel],
+})
+export class AtendimentoPage implements OnInit {
+  private readonly nav = inject(NavigationService);
+  private readonly user = inject(UserProvider);
+  private readonly auth = inject(AuthenticatorProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly browser = inject(SystemBrowser);
+  private readonly dialogs = inject(Dialogs);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly telefoneCentral = telefoneCentral;
+  protected readonly ouvidoriaUrl = ouvidoriaUrl;
+  protected readonly canalDenunciaUrl = canalDenunciaUrl;
+  protected readonly telefoneUrl = telefoneUrl;
+
+  constructor() {
+    addIcons({ mailOutline, chatbubblesOutline, locationOutline, chatboxEllipsesOutline, chatbubbleEllipsesOutline, callOutline });
+  }
+
+  ngOnInit(): void {
+    this.analytics.ga.trackView('Contato');
+  }
+
+  protected openPage(name: string, params: object = {}): void {
+    void this.nav.push(name, params);
+  }
+
+  protected openUrl(url: string): void {
+    this.browser.open(url).catch((err: unknown) => console.error(err));
+  }
+
+  /** Every tap asks a token of its own; no overlay, so two taps open the form twice. */
+  protected openChat(): void {
+    const session = this.user.getUser();
+    // Without a session user there is nobody to authenticate: nothing goes out with empty fields.
+    if (!session?.uid) {
+      void this.dialogs.error(AUTH_ERROR);
+      return;
+    }
+    this.auth
+      .autenticarXGEN({ matriculaParticipante: String(session.uid), nomeParticipante: session.name ?? '' })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const token: unknown = answer?.accessTokenXGEN;
+          if (typeof token !== 'string' || !token) return void this.dialogs.error(AUTH_ERROR);
+          this.openUrl(chatUrl(token));
+        },
+        error: () => void this.dialogs.error(AUTH_ERROR),
+      });
+  }
+
+  protected openAgendamento(): void {
+    const bearer = this.user.jwtToken;
+    if (!bearer) {
+      void this.dialogs.error(AUTH_ERROR);
+      return;
+    }
+    this.openPage('FrameContentPage', { title: AGENDAMENTO_TITLE, url: agendamentoUrl(bearer) });
+  }
+}

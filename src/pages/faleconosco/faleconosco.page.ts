@@ -1,0 +1,155 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AnalyticsProvider } from '../../services/analytics.provider';
+import { MensagemFaleConosco, RespostaFaleConosco } from '../../services/api.models';
+import { ApiProvider } from '../../services/api.provider';
+import { telefoneCentral } from '../../services/settings';
+import { PlanProfile, UserProvider } from '../../services/user.provider';
+import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
+import { emptyAndDirty, serverMessage, UNEXPECTED_ERROR } from '../../shared/forms';
+import { ASSUNTOS } from './assuntos';
+
+export const SENT_MESSAGE = 'Mensagem enviada com sucesso!';
+
+/** The plan as the desk reads it ("1 - RVTX-NR"); without both parts it stays unset, never "undefined". */
+export function planoText(profile: PlanProfile | undefined): string | undefined {
+  if (!profile) return undefined;
+  const { codPlano, nomePlano } = profile;
+  if (codPlano === undefined || codPlano === null || codPlano === '' || !nomePlano) return undefined;
+  return `${codPlano} - ${nomePlano}`;
+}
+
+/** A session value as the desk receives it: a text or a number, else unset. */
+function text(value: unknown): string | undefined {
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' && value ? value : undefined;
+}
+
+/** The lookup's key: the registration number as a decimal integer, so "012345" asks for 12345. */
+export function matriculaNumber(matricula: string | undefined): number | undefined {
+  if (!matricula || !/^\s*\d+\s*$/.test(matricula)) return undefined;
+  return parseInt(matricula, 10);
+}
+
+@Component({
+  selector: 'page-faleconosco',
+  templateUrl: './faleconosco.page.html',
+  styleUrl: './faleconosco.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonToggle,
+    IonText,
+    IonButton,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
+})
+export class FaleconoscoPage implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly user = inject(UserProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly dialogs = inject(Dialogs);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly assuntos = ASSUNTOS;
+  protected readonly telefoneCentral = telefoneCentral;
+  protected readonly emptyAndDirty = emptyAndDirty;
+  protected readonly emails = signal<readonly string[]>([]);
+
+  /** What the session says about the sender, filled at load. */
+  protected readonly dados: MensagemFaleConosco = {};
+
+  protected readonly form = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    assunto: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    msg: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    fgCopiaEmail: new FormControl(true, { nonNullable: true }),
+  });
+
+  ngOnInit(): void {
+    const usuario = this.user.usuario;
+    this.dados.nome = text(usuario?.nome);
+    this.dados.matriculaOndaro = text(usuario?.matricula);
+    const profile = this.user.selectedProfile;
+    this.dados.plano = planoText(profile);
+    this.dados.matriculaPatrocinadora = text(profile?.numMatricPatrocFuncionario);
+    this.loadEmails();
+    this.analytics.ga.trackView('Fale Conosco');
+  }
+
+  /** A failed lookup leaves the choice empty: the form then cannot be sent. */
+  private loadEmails(): void {
+    const matricula = matriculaNumber(this.dados.matriculaOndaro);
+    if (matricula === undefined) return;
+    this.api
+      .getEmailsByMatricula(matricula)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer: unknown) => this.emails.set(Array.isArray(answer) ? answer.filter((e): e is string => typeof e === 'string' && !!e) : []),
+        error: () => undefined,
+      });
+  }
+
+  protected onSubmit(): void {
+    const { email, assunto, msg, fgCopiaEmail } = this.form.controls;
+    if (!email.value || !assunto.value || !msg.value) {
+      this.form.markAllAsDirty();
+      return;
+    }
+    const mensagem: MensagemFaleConosco = { ...this.dados, email: email.value, assunto: assunto.value, msg: msg.value, fgCopiaEmail: fgCopiaEmail.value ? 'S' : 'N' };
+    // No overlay and no lock: a second tap sends a second message.
+    this.api
+      .sendEmail(mensagem)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer: unknown) => this.answered(answer),
+        error: (err: unknown) => void this.dialogs.error(serverMessage(err) ?? UNEXPECTED_ERROR),
+      });
+  }
+
+  /** Sent only on `envio` exactly "ok"; anything else is the desk's refusal, and what was typed stays. */
+  private answered(answer: unknown): void {
+    const resposta: RespostaFaleConosco = answer && typeof answer === 'object' ? answer : {};
+    if (resposta.envio !== 'ok') {
+      void this.dialogs.error((typeof resposta.msg_retorno === 'string' && resposta.msg_retorno) || UNEXPECTED_ERROR);
+      return;
+    }
+    void this.dialogs.alert(INFO_HEADER, SENT_MESSAGE);
+    for (const control of [this.form.controls.email, this.form.controls.assunto, this.form.controls.msg]) control.reset('');
+    this.cdr.markForCheck();
+  }
+}
