@@ -214,6 +214,7 @@ describe('ContribEsporadicaPage', () => {
     ['with the server message', 500, { message: 'Plano não aceita contribuição.' }, 'Plano não aceita contribuição.'],
     ['without one', 500, null, ERRO_EMISSAO],
     ['without any answer (the connection dropped)', 0, null, TALVEZ_EMITIDO],
+    ['through a gateway that stopped waiting', 504, null, TALVEZ_EMITIDO],
   ])('a failed issue %s shows the failure and keeps the form', async (_, status, body, message) => {
     const page = await open();
     page.type('10,00');

@@ -94,12 +94,15 @@ function readEmissao(answer: unknown): Emissao {
   return { kind: 'recusado', mensagem: typeof answer['MENSAGEM'] === 'string' && answer['MENSAGEM'] ? answer['MENSAGEM'] : ERRO_EMISSAO };
 }
 
+/** No answer at all, or a gateway that gave up waiting for the server. */
+const SEM_RESPOSTA = [0, 504];
+
 /**
- * An error answer from the server means it issued nothing. Without any answer (the time-out, a
- * connection that dropped) the slip may well exist there, and the user must hear that.
+ * An error answer from the server means it issued nothing. Without its answer (our time-out, a
+ * gateway's, a connection that dropped) the slip may well exist there, and the user must hear that.
  */
 export function emissaoFailureText(err: unknown): string {
-  if (err instanceof HttpErrorResponse && err.status !== 0) return serverMessage(err) ?? ERRO_EMISSAO;
+  if (err instanceof HttpErrorResponse && !SEM_RESPOSTA.includes(err.status)) return serverMessage(err) ?? ERRO_EMISSAO;
   return TALVEZ_EMITIDO;
 }
 
