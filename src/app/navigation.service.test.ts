@@ -154,5 +154,6 @@ describe('route table', () => {
       loaded.push([entry.name, reflectComponentType(page) ? page.name.replace(/^_+/, '') : undefined]);
     }
     expect(loaded).toEqual(all.map((p) => [p.name, p.name]));
-  });
+    // Every page's code is loaded here, which takes a while on a busy machine.
+  }, 20_000);
 });

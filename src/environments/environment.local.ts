@@ -18,4 +18,5 @@ export const environment: Environment = {
   appStoreUrl: `${api}/store/apple`,
   telefoneCentral: '0800 123 45 67',
   fallbackDeviceId: '4f6e6461726f41707046697865644964',
+  geracaoBoletoTimeoutMs: 300_000,
 };

@@ -13,4 +13,6 @@ export interface Environment {
   telefoneCentral: string;
   /** Stands in for the device identifier on devices that report none. */
   fallbackDeviceId: string;
+  /** How long the app waits for the server to issue a sporadic-contribution slip. */
+  geracaoBoletoTimeoutMs: number;
 }

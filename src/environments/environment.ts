@@ -12,4 +12,5 @@ export const environment: Environment = {
   appStoreUrl: 'https://apps.apple.com/br/app/ondaro/id1000000000',
   telefoneCentral: '0800 123 45 67',
   fallbackDeviceId: '4f6e6461726f41707046697865644964',
+  geracaoBoletoTimeoutMs: 300_000,
 };

@@ -1,36 +1,45 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Analytics } from './analytics';
+import { BackgroundMode } from './background-mode';
 import {
   BrowserAnalytics,
+  BrowserBackgroundMode,
   BrowserClipboard,
   BrowserDevice,
   BrowserDocuments,
+  BrowserKeepAwake,
   BrowserPushMessaging,
   BrowserShare,
   BrowserSystemBrowser,
   BrowserSystemUi,
+  BrowserToast,
 } from './browser/browser-adapters';
 import { BrowserKeyValueStorage } from './browser/browser-storage';
 import { Clipboard } from './clipboard';
 import { Device } from './device';
 import { Documents } from './documents';
+import { KeepAwake } from './keep-awake';
 import { KeyValueStorage } from './key-value-storage';
 import {
   NativeAnalytics,
+  NativeBackgroundMode,
   NativeClipboard,
   NativeDevice,
   NativeDocuments,
+  NativeKeepAwake,
   NativePushMessaging,
   NativeShare,
   NativeSystemBrowser,
   NativeSystemUi,
+  NativeToast,
 } from './native/native-adapters';
 import { NativeKeyValueStorage } from './native/native-storage';
 import { PushMessaging } from './push-messaging';
 import { Share } from './share';
 import { SystemBrowser } from './system-browser';
 import { SystemUi } from './system-ui';
+import { Toast } from './toast';
 
 const BROWSER: Provider[] = [
   { provide: KeyValueStorage, useClass: BrowserKeyValueStorage },
@@ -41,6 +50,9 @@ const BROWSER: Provider[] = [
   { provide: Documents, useClass: BrowserDocuments },
   { provide: SystemBrowser, useClass: BrowserSystemBrowser },
   { provide: Clipboard, useClass: BrowserClipboard },
+  { provide: BackgroundMode, useClass: BrowserBackgroundMode },
+  { provide: KeepAwake, useClass: BrowserKeepAwake },
+  { provide: Toast, useClass: BrowserToast },
   { provide: Share, useClass: BrowserShare },
 ];
 
@@ -54,6 +66,9 @@ const NATIVE: Provider[] = [
   { provide: Documents, useClass: NativeDocuments },
   { provide: SystemBrowser, useClass: NativeSystemBrowser },
   { provide: Clipboard, useClass: NativeClipboard },
+  { provide: BackgroundMode, useClass: NativeBackgroundMode },
+  { provide: KeepAwake, useClass: NativeKeepAwake },
+  { provide: Toast, useClass: NativeToast },
   { provide: Share, useClass: NativeShare },
 ];
 

@@ -134,7 +134,8 @@ export class ApiProvider {
   }
 
   getCodigoBarrasBoleto<T = CodigoBarrasBoleto>(codSistemaOrigem: Code, idBoleto: Code): Observable<T> {
-    return this.http.get<T>(`${apiUrl}/boleto/numero/${codSistemaOrigem}/${idBoleto}` + query([['out', 'json']]));
+    // The codes come from the server's slip answer: each stays one path segment.
+    return this.http.get<T>(`${apiUrl}/boleto/numero/${encodeURIComponent(codSistemaOrigem)}/${encodeURIComponent(idBoleto)}` + query([['out', 'json']]));
   }
 
   getDatasPagamentoBoleto(): Observable<DataPagamento[]> {

@@ -14,6 +14,7 @@ export const playStoreUrl = environment.playStoreUrl;
 export const appStoreUrl = environment.appStoreUrl;
 export const telefoneCentral = environment.telefoneCentral;
 export const fallbackDeviceId = environment.fallbackDeviceId;
+export const geracaoBoletoTimeoutMs = environment.geracaoBoletoTimeoutMs;
 
 /** The fund's own origins: the only ones that may receive the bearer token. */
 export const trustedOrigins: readonly string[] = [...new Set([apiUrl, apiCloudUrl, servicesUrl, portalUrl].map((u) => new URL(u).origin))];

@@ -1,12 +1,15 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Analytics } from '../analytics';
+import { BackgroundMode } from '../background-mode';
 import { Clipboard } from '../clipboard';
 import { Device, DeviceFacts, PlatformName } from '../device';
 import { Documents, DownloadRequest } from '../documents';
+import { KeepAwake } from '../keep-awake';
 import { PushMessaging, Unlisten } from '../push-messaging';
 import { Share, ShareChannel, ShareContent } from '../share';
 import { openableAddress, SystemBrowser } from '../system-browser';
 import { SystemUi } from '../system-ui';
+import { Toast } from '../toast';
 
 @Injectable()
 export class BrowserDevice extends Device {
@@ -79,6 +82,31 @@ export class BrowserSystemBrowser extends SystemBrowser {
 export class BrowserClipboard extends Clipboard {
   async write(text: string): Promise<void> {
     await navigator.clipboard.writeText(text);
+  }
+}
+
+/** A browser tab neither sleeps nor gets stopped in the background the way a phone app does. */
+@Injectable()
+export class BrowserBackgroundMode extends BackgroundMode {
+  async enable(): Promise<void> {}
+  async disable(): Promise<void> {}
+}
+
+@Injectable()
+export class BrowserKeepAwake extends KeepAwake {
+  async keepAwake(): Promise<void> {}
+  async allowSleep(): Promise<void> {}
+}
+
+/** Ionic's toast; its code is fetched on first use. */
+@Injectable()
+export class BrowserToast extends Toast {
+  private readonly injector = inject(Injector);
+
+  async show(text: string, durationMs: number): Promise<void> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({ message: text, duration: durationMs, position: 'bottom' });
+    await toast.present();
   }
 }
 

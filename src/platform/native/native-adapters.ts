@@ -1,25 +1,31 @@
 import { inject, Injectable } from '@angular/core';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { Analytics } from '../analytics';
+import { BackgroundMode } from '../background-mode';
 import { Clipboard } from '../clipboard';
 import { Device, DeviceFacts, PlatformName } from '../device';
 import { Documents, DownloadRequest } from '../documents';
+import { KeepAwake } from '../keep-awake';
 import { PushMessaging, Unlisten } from '../push-messaging';
 import { Share, ShareChannel, ShareContent } from '../share';
 import { openableAddress, SystemBrowser } from '../system-browser';
 import { SystemUi } from '../system-ui';
+import { Toast } from '../toast';
 import {
   analyticsPlugin,
   appPlugin,
+  backgroundModePlugin,
   badgePlugin,
   browserPlugin,
   clipboardPlugin,
   devicePlugin,
   DOCUMENT_PLUGINS,
+  keepAwakePlugin,
   messagingPlugin,
   sharePlugin,
   splashScreenPlugin,
   statusBarPlugin,
+  toastPlugin,
 } from './plugins';
 
 function nativePlatform(): PlatformName {
@@ -174,6 +180,39 @@ export class NativeClipboard extends Clipboard {
   async write(text: string): Promise<void> {
     const { Clipboard: plugin } = await clipboardPlugin();
     await plugin.write({ string: text });
+  }
+}
+
+@Injectable()
+export class NativeBackgroundMode extends BackgroundMode {
+  async enable(): Promise<void> {
+    const { BackgroundMode: plugin } = await backgroundModePlugin();
+    await plugin.enable({ title: 'Ondaro', text: 'Consultando o servidor...', silent: false });
+  }
+  async disable(): Promise<void> {
+    const { BackgroundMode: plugin } = await backgroundModePlugin();
+    await plugin.disable();
+  }
+}
+
+@Injectable()
+export class NativeKeepAwake extends KeepAwake {
+  async keepAwake(): Promise<void> {
+    const { KeepAwake: plugin } = await keepAwakePlugin();
+    await plugin.keepAwake();
+  }
+  async allowSleep(): Promise<void> {
+    const { KeepAwake: plugin } = await keepAwakePlugin();
+    await plugin.allowSleep();
+  }
+}
+
+/** The system's own toast, which knows only a short (about 2 s) and a long (about 3.5 s) duration. */
+@Injectable()
+export class NativeToast extends Toast {
+  async show(text: string, durationMs: number): Promise<void> {
+    const { Toast: plugin } = await toastPlugin();
+    await plugin.show({ text, duration: durationMs > 2500 ? 'long' : 'short', position: 'bottom' });
   }
 }
 

@@ -20,6 +20,9 @@ export const filesystemPlugin = () => import('@capacitor/filesystem');
 export const fileOpenerPlugin = () => import('@capacitor-community/file-opener');
 export const browserPlugin = () => import('@capacitor/browser');
 export const clipboardPlugin = () => import('@capacitor/clipboard');
+export const backgroundModePlugin = () => import('@anuradev/capacitor-background-mode');
+export const keepAwakePlugin = () => import('@capacitor-community/keep-awake');
+export const toastPlugin = () => import('@capacitor/toast');
 export const sharePlugin = () => import('@capacitor/share');
 
 /** What the document adapter uses of its plugins; a token so that tests can hand in fakes. */

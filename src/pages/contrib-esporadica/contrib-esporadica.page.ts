@@ -1,0 +1,299 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, InjectionToken, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MaskitoDirective } from '@maskito/angular';
+import { maskitoNumberOptionsGenerator } from '@maskito/kit';
+import { firstValueFrom, Observable, timeout } from 'rxjs';
+import { CalendarComponent } from '../../components/calendar/calendar.component';
+import { LoadingComponent } from '../../components/loading/loading.component';
+import { KeepAwake } from '../../platform/keep-awake';
+import { isRecord } from '../../services/api.models';
+import { ApiProvider } from '../../services/api.provider';
+import { geracaoBoletoTimeoutMs } from '../../services/settings';
+import { PlanProfile, UserProvider } from '../../services/user.provider';
+import { BoletoActions, codeText, readCodigoBarras } from '../../shared/boleto';
+import { dayText } from '../../shared/day-text';
+import { Dialogs } from '../../shared/dialogs.service';
+import { ionInputElement, serverMessage } from '../../shared/forms';
+import { isListAnswer, pageLoad } from '../../shared/page-load';
+import { PageSession } from '../../shared/page-session';
+
+/** How long the page waits for the server to issue the slip; tests may shorten it. */
+export const GERACAO_BOLETO_TIMEOUT = new InjectionToken<number>('GeracaoBoletoTimeout', { providedIn: 'root', factory: () => geracaoBoletoTimeoutMs });
+
+export const ATENCAO = 'Atenção';
+export const INFORME_VALOR = 'Informe o valor da contribuição.';
+export const INFORME_DATA = 'Informe a data de vencimento.';
+export const ERRO_EMISSAO = 'Erro ao emitir o título.';
+export const ERRO_CODIGO = 'Erro ao recuperar o código de barras.';
+/** A time-out (or an answer the page cannot read) leaves it unknown whether the slip was issued. */
+export const TALVEZ_EMITIDO =
+  'O servidor não confirmou a emissão do boleto a tempo. O boleto pode ter sido emitido: antes de gerar outro, verifique se ele já existe em "Boleto de contribuições" ou fale com a Ondaro.';
+export const LIMITE_ULTRAPASSADO = [
+  'Prezado participante, com base no que determina a Lei nº 9.613, de 03 de março de 1998, e a Instrução MPS/PREVIC/DC nº 18, de 24 de dezembro de 2014, quando as operações realizadas dentro de um mesmo mês, de forma isolada ou conjunta, atingirem o valor mínimo de R$ 50.000,00, é necessário informar a origem dos recursos.',
+  'Para realizar esta operação acesse o Portal Ondaro.',
+].join('\n\n');
+
+/** "." between thousands, "," before the two decimal places, no negative amounts. */
+export const MONEY_MASK = maskitoNumberOptionsGenerator({
+  thousandSeparator: '.',
+  decimalSeparator: ',',
+  decimalPseudoSeparators: [','],
+  maximumFractionDigits: 2,
+  minimumFractionDigits: 2,
+  min: 0,
+});
+
+/** The amount field's text as reais: "1.234,56" is 1234.56; empty or unreadable is 0. */
+export function readAmount(text: string | null | undefined): number {
+  const plain = (text ?? '').trim().replace(/\./g, '').replace(',', '.');
+  if (!plain) return 0;
+  const value = Number(plain);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The offered days: [day, month counted from 0, year] each; one entry that is no day makes the whole answer unreadable. */
+export function readDatasPagamento(answer: unknown[]): Date[] {
+  return answer.map((entry) => {
+    if (!Array.isArray(entry) || entry.length < 3 || !entry.slice(0, 3).every((n) => Number.isInteger(n))) throw new TypeError('not a payment date');
+    const [day, month, year] = entry as number[];
+    const date = new Date(year, month, day);
+    if (date.getDate() !== day || date.getMonth() !== month || date.getFullYear() !== year) throw new TypeError('not a payment date');
+    return date;
+  });
+}
+
+type Emissao =
+  | { kind: 'emitido'; caSisOrig: string; idTitulo: string }
+  | { kind: 'limite' }
+  | { kind: 'recusado'; mensagem: string }
+  | { kind: 'incerto' };
+
+function readEmissao(answer: unknown): Emissao {
+  if (!isRecord(answer)) return { kind: 'incerto' };
+  const status = answer['STATUS'];
+  if (status === 'OK') {
+    const idTitulo = codeText(answer['TITULO']);
+    // Issued, but the page cannot tell which slip: the user must not be told that nothing happened.
+    return idTitulo ? { kind: 'emitido', caSisOrig: codeText(answer['CA_SIS_ORIG']), idTitulo } : { kind: 'incerto' };
+  }
+  if (status === 'LIMITE_ULTRAPASSADO') return { kind: 'limite' };
+  return { kind: 'recusado', mensagem: typeof answer['MENSAGEM'] === 'string' && answer['MENSAGEM'] ? answer['MENSAGEM'] : ERRO_EMISSAO };
+}
+
+/** No answer at all, or a gateway that gave up waiting for the server. */
+const SEM_RESPOSTA = [0, 504];
+
+/**
+ * An error answer from the server means it issued nothing. Without its answer (our time-out, a
+ * gateway's, a connection that dropped) the slip may well exist there, and the user must hear that.
+ */
+export function emissaoFailureText(err: unknown): string {
+  if (err instanceof HttpErrorResponse && !SEM_RESPOSTA.includes(err.status)) return serverMessage(err) ?? ERRO_EMISSAO;
+  return TALVEZ_EMITIDO;
+}
+
+/** The slip the server has issued on this page: it is kept whatever happens to its barcode. */
+interface Titulo {
+  caSisOrig: string;
+  idTitulo: string;
+}
+
+@Component({
+  selector: 'page-contrib-esporadica',
+  templateUrl: './contrib-esporadica.page.html',
+  styleUrl: './contrib-esporadica.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    MaskitoDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonInput,
+    IonButton,
+    LoadingComponent,
+    CalendarComponent,
+  ],
+})
+export class ContribEsporadicaPage implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly user = inject(UserProvider);
+  private readonly session = inject(PageSession);
+  private readonly dialogs = inject(Dialogs);
+  private readonly keepAwakeService = inject(KeepAwake);
+  private readonly actions = inject(BoletoActions);
+  private readonly timeoutMs = inject(GERACAO_BOLETO_TIMEOUT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly moneyMask = MONEY_MASK;
+  protected readonly maskElement = ionInputElement;
+
+  protected readonly profile = signal<PlanProfile | undefined>(undefined);
+  protected readonly datas = pageLoad({
+    request: () => (this.profile() ? this.api.getDatasPagamentoBoleto() : undefined),
+    accept: isListAnswer,
+    map: readDatasPagamento,
+  });
+  protected readonly enabledDates = computed(() => this.datas.data() ?? []);
+
+  readonly valorContribuicao = new FormControl('', { nonNullable: true });
+  protected readonly view = signal<'form' | 'result'>('form');
+  /** The amount as typed when the slip was issued, shown in the result. */
+  protected readonly valorBoleto = signal('');
+  protected readonly dataVencimento = signal<Date | undefined>(undefined);
+  protected readonly vencimento = computed(() => dayText(this.dataVencimento()));
+  protected readonly titulo = signal<Titulo | undefined>(undefined);
+  protected readonly codigoBarras = signal('');
+  protected readonly codigoFalhou = signal(false);
+
+  private busy = false;
+  private closed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.closed = true));
+  }
+
+  ngOnInit(): void {
+    const ctx = this.session.require();
+    if (!ctx) return;
+    this.profile.set(ctx.profile);
+    this.datas.reload();
+  }
+
+  protected async gerarBoleto(): Promise<void> {
+    if (this.busy) return;
+    // A slip already issued here is never issued again: only its barcode is asked for.
+    if (this.titulo()) return this.retryCodigoBarras();
+    const profile = this.profile();
+    if (!profile) return;
+    const texto = this.valorContribuicao.value;
+    const valor = readAmount(texto);
+    if (!(valor > 0)) return this.showMessage(ATENCAO, INFORME_VALOR);
+    const data = this.dataVencimento();
+    if (!data) return this.showMessage(ATENCAO, INFORME_DATA);
+
+    this.busy = true;
+    const overlay = await this.dialogs.waiting('Gerando...');
+    this.keepAwake();
+    try {
+      const matricula = this.user.getUser()?.uid ?? this.user.usuario?.matricula ?? '';
+      let emissao: Emissao;
+      try {
+        const answer = await this.once(
+          this.api.gerarBoletoContribEsporadica<unknown>(matricula, profile.codPatrocinadora, profile.codPlano, valor, data.toISOString()).pipe(timeout({ first: this.timeoutMs })),
+        );
+        emissao = readEmissao(answer);
+      } catch (err) {
+        if (this.closed) return;
+        await overlay.close();
+        return this.showMessage('Erro', emissaoFailureText(err));
+      }
+      if (this.closed) return;
+      switch (emissao.kind) {
+        case 'emitido':
+          this.valorBoleto.set(texto);
+          this.titulo.set({ caSisOrig: emissao.caSisOrig, idTitulo: emissao.idTitulo });
+          this.view.set('result');
+          await this.fetchCodigoBarras(overlay.close);
+          return;
+        case 'limite':
+          await overlay.close();
+          return this.showMessage(ATENCAO, LIMITE_ULTRAPASSADO);
+        case 'recusado':
+          await overlay.close();
+          return this.showMessage(ATENCAO, emissao.mensagem);
+        case 'incerto':
+          await overlay.close();
+          return this.showMessage('Erro', TALVEZ_EMITIDO);
+      }
+    } finally {
+      await overlay.close();
+      this.allowSleepAgain();
+      this.busy = false;
+    }
+  }
+
+  /** Asks again for the barcode of the slip already issued. */
+  protected async retryCodigoBarras(): Promise<void> {
+    if (this.busy || !this.titulo()) return;
+    this.busy = true;
+    const overlay = await this.dialogs.waiting();
+    try {
+      await this.fetchCodigoBarras(overlay.close);
+    } finally {
+      await overlay.close();
+      this.busy = false;
+    }
+  }
+
+  protected abrirBoleto(): void {
+    const t = this.titulo();
+    if (t) void this.actions.open(t.caSisOrig, t.idTitulo);
+  }
+
+  /** Without a barcode line there is nothing to copy. */
+  protected copyTextToClipboard(): void {
+    const line = this.codigoBarras();
+    if (line) void this.actions.copy(line);
+  }
+
+  protected showMessage(title: string, message: string): Promise<void> {
+    return this.dialogs.alert(title, message);
+  }
+
+  /** The barcode of the issued slip; a failure keeps the slip on screen and offers to ask again. */
+  private async fetchCodigoBarras(closeOverlay: () => Promise<void>): Promise<void> {
+    const t = this.titulo();
+    if (!t) return;
+    let failure: string | undefined;
+    try {
+      const barras = readCodigoBarras(await this.once(this.api.getCodigoBarrasBoleto<unknown>(t.caSisOrig, t.idTitulo)));
+      if (barras?.codigoBarras) {
+        this.codigoBarras.set(barras.codigoBarras);
+        this.codigoFalhou.set(false);
+        return;
+      }
+      failure = ERRO_CODIGO;
+    } catch (err) {
+      failure = serverMessage(err) ?? ERRO_CODIGO;
+    }
+    if (this.closed) return;
+    this.codigoFalhou.set(true);
+    await closeOverlay();
+    await this.showMessage('Erro', failure);
+  }
+
+  /** The request's one answer; the page closing ends it. */
+  private once<T>(request: Observable<T>): Promise<T> {
+    return firstValueFrom(request.pipe(takeUntilDestroyed(this.destroyRef)));
+  }
+
+  private keepAwake(): void {
+    this.keepAwakeService.keepAwake().catch((err: unknown) => console.error('keep awake', err));
+  }
+
+  private allowSleepAgain(): void {
+    this.keepAwakeService.allowSleep().catch((err: unknown) => console.error('allow sleep', err));
+  }
+}
