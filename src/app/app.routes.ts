@@ -23,13 +23,17 @@ export const TAB_PATHS: readonly string[] = TABS.map((t) => t.segment);
 export const PAGES: readonly PageEntry[] = [
   { name: 'CartaoClubePage', segment: 'cartao-clube', loadComponent: () => import('../pages/cartao-clube/cartao-clube.page').then((m) => m.CartaoClubePage) },
   { name: 'ClubeCashbackPage', segment: 'clube-cashback', loadComponent: () => import('../pages/clube-cashback/clube-cashback.page').then((m) => m.ClubeCashbackPage) },
+  { name: 'ContrachequePage', segment: 'contracheque', loadComponent: () => import('../pages/contracheque/contracheque.page').then((m) => m.ContrachequePage) },
   { name: 'EsqueciMatriculaPage', segment: 'esqueci-matricula', loadComponent: () => import('../pages/esqueci-matricula/esqueci-matricula.page').then((m) => m.EsqueciMatriculaPage) },
   { name: 'EsqueciSenhaPage', segment: 'esqueci-senha', loadComponent: () => import('../pages/esqueci-senha/esqueci-senha.page').then((m) => m.EsqueciSenhaPage) },
+  { name: 'ExtratoContribPage', segment: 'extrato-contrib', loadComponent: () => import('../pages/extrato-contrib/extrato-contrib.page').then((m) => m.ExtratoContribPage) },
   { name: 'GenericPage', segment: 'generic', loadComponent: () => import('../pages/generic/generic.page').then((m) => m.GenericPage) },
   { name: 'InfoUpdatePage', segment: 'info-update', loadComponent: () => import('../pages/info-update/info-update.page').then((m) => m.InfoUpdatePage) },
+  { name: 'InformeIRPage', segment: 'informe-ir', loadComponent: () => import('../pages/informe-ir/informe-ir.page').then((m) => m.InformeIRPage) },
   { name: 'SaldoContaPage', segment: 'saldo-conta', loadComponent: () => import('../pages/saldo-conta/saldo-conta.page').then((m) => m.SaldoContaPage) },
   { name: 'SobreAppPage', segment: 'sobre-app', loadComponent: () => import('../pages/sobre-app/sobre-app.page').then((m) => m.SobreAppPage) },
   { name: 'TrocarSenhaPage', segment: 'trocar-senha', loadComponent: () => import('../pages/trocar-senha/trocar-senha.page').then((m) => m.TrocarSenhaPage) },
+  { name: 'ValorLiquidoPage', segment: 'valor-liquido', loadComponent: () => import('../pages/valor-liquido/valor-liquido.page').then((m) => m.ValorLiquidoPage) },
 ];
 
 /** Pages that only ever stand as the root of the main navigation, at a fixed address. */
