@@ -1,4 +1,4 @@
-import { formatCurrency } from '@angular/common';
+import { formatBrl } from '../../formatters/brl-currency.pipe';
 import { isRecord } from '../../services/api.models';
 import { dayKey, firstDayText, lastDayText, monthOf, monthsBefore } from '../../shared/period';
 
@@ -111,9 +111,9 @@ export function processarExtrato(answer: { resumo: unknown[]; detalhe: unknown[]
   return { resumo: processarResumo(resumo), results: agruparMovimentos(detalhe) };
 }
 
-/** An alert's amount: the "pt" currency form, zero included ("R$ 0,00" only when it is zero). */
+/** An alert's amount in the "pt" currency form; a missing one shows nothing. */
 export function toCurrency(value: number | undefined): string {
-  return value === undefined ? '' : formatCurrency(value, 'pt', 'R$', 'BRL').replace(/\s+/g, ' ');
+  return value === undefined ? '' : formatBrl(value, 'R$', 'symbol');
 }
 
 export const PARTES: readonly (readonly [string, keyof ExtratoDetalheItem])[] = [
