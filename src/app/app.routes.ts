@@ -26,18 +26,22 @@ export const PAGES: readonly PageEntry[] = [
   { name: 'ClubeCashbackPage', segment: 'clube-cashback', loadComponent: () => import('../pages/clube-cashback/clube-cashback.page').then((m) => m.ClubeCashbackPage) },
   { name: 'ConsultaDetalhadaPage', segment: 'consulta-detalhada', loadComponent: () => import('../pages/emprestimo/consulta-detalhada/consulta-detalhada.page').then((m) => m.ConsultaDetalhadaPage) },
   { name: 'ConsultaPage', segment: 'consulta', loadComponent: () => import('../pages/emprestimo/consulta/consulta.page').then((m) => m.ConsultaPage) },
+  { name: 'ContrachequePage', segment: 'contracheque', loadComponent: () => import('../pages/contracheque/contracheque.page').then((m) => m.ContrachequePage) },
   { name: 'ContribEsporadicaPage', segment: 'contrib-esporadica', loadComponent: () => import('../pages/contrib-esporadica/contrib-esporadica.page').then((m) => m.ContribEsporadicaPage) },
   { name: 'DemonstrativoEmprestimoPage', segment: 'demonstrativo-emprestimo', loadComponent: () => import('../pages/emprestimo/demonstrativo-emprestimo/demonstrativo-emprestimo.page').then((m) => m.DemonstrativoEmprestimoPage) },
   { name: 'EsqueciMatriculaPage', segment: 'esqueci-matricula', loadComponent: () => import('../pages/esqueci-matricula/esqueci-matricula.page').then((m) => m.EsqueciMatriculaPage) },
   { name: 'EsqueciSenhaPage', segment: 'esqueci-senha', loadComponent: () => import('../pages/esqueci-senha/esqueci-senha.page').then((m) => m.EsqueciSenhaPage) },
+  { name: 'ExtratoContribPage', segment: 'extrato-contrib', loadComponent: () => import('../pages/extrato-contrib/extrato-contrib.page').then((m) => m.ExtratoContribPage) },
   { name: 'FaleconoscoPage', segment: 'faleconosco', loadComponent: () => import('../pages/faleconosco/faleconosco.page').then((m) => m.FaleconoscoPage) },
   { name: 'FrameContentPage', segment: 'frame-content', loadComponent: () => import('../pages/frame-content/frame-content.page').then((m) => m.FrameContentPage) },
   { name: 'GenericPage', segment: 'generic', loadComponent: () => import('../pages/generic/generic.page').then((m) => m.GenericPage) },
   { name: 'InfoUpdatePage', segment: 'info-update', loadComponent: () => import('../pages/info-update/info-update.page').then((m) => m.InfoUpdatePage) },
+  { name: 'InformeIRPage', segment: 'informe-ir', loadComponent: () => import('../pages/informe-ir/informe-ir.page').then((m) => m.InformeIRPage) },
   { name: 'SaldoContaPage', segment: 'saldo-conta', loadComponent: () => import('../pages/saldo-conta/saldo-conta.page').then((m) => m.SaldoContaPage) },
   { name: 'SegundaViaBoletoPage', segment: 'segunda-via-boleto', loadComponent: () => import('../pages/segunda-via-boleto/segunda-via-boleto.page').then((m) => m.SegundaViaBoletoPage) },
   { name: 'SobreAppPage', segment: 'sobre-app', loadComponent: () => import('../pages/sobre-app/sobre-app.page').then((m) => m.SobreAppPage) },
   { name: 'TrocarSenhaPage', segment: 'trocar-senha', loadComponent: () => import('../pages/trocar-senha/trocar-senha.page').then((m) => m.TrocarSenhaPage) },
+  { name: 'ValorLiquidoPage', segment: 'valor-liquido', loadComponent: () => import('../pages/valor-liquido/valor-liquido.page').then((m) => m.ValorLiquidoPage) },
 ];
 
 /** Pages that only ever stand as the root of the main navigation, at a fixed address. */

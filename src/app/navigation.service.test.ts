@@ -154,6 +154,6 @@ describe('route table', () => {
       loaded.push([entry.name, reflectComponentType(page) ? page.name.replace(/^_+/, '') : undefined]);
     }
     expect(loaded).toEqual(all.map((p) => [p.name, p.name]));
-    // Every page's code is loaded here, which takes a while on a busy machine.
-  }, 20_000);
+    // Every page's code is fetched and compiled here: with the whole suite running beside it, that takes a while.
+  }, 60_000);
 });

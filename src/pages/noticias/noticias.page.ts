@@ -10,8 +10,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -19,15 +17,13 @@ import { addIcons } from 'ionicons';
 import { funnel, search } from 'ionicons/icons';
 import { catchError, debounceTime, filter, map, Observable, of, Subject, switchMap } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
-import { MONTH_NAMES } from '../../app/ui-texts';
+import { PeriodPickerComponent } from '../../components/period-picker/period-picker.component';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { isRecord, Noticia } from '../../services/api.models';
 import { ApiProvider } from '../../services/api.provider';
 import { dayText } from '../../shared/day-text';
+import { yearsDownTo } from '../../shared/period';
 import { GenericPageParams } from '../generic/generic.page';
-
-/** The period bar's months: the option value is the two-digit month the request sends. */
-export const MONTHS: readonly { value: string; label: string }[] = MONTH_NAMES.map((label, i) => ({ value: String(i + 1).padStart(2, '0'), label }));
 
 const FIRST_YEAR = 2015;
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -42,7 +38,7 @@ function isNoticia(value: unknown): value is Noticia {
   templateUrl: './noticias.page.html',
   styleUrl: './noticias.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonSelect, IonSelectOption, IonSearchbar, IonContent, IonSpinner, IonList, IonItem, IonLabel, IonNote],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, PeriodPickerComponent, IonSearchbar, IonContent, IonSpinner, IonList, IonItem, IonLabel, IonNote],
 })
 export class NoticiasPage implements OnInit {
   private readonly nav = inject(NavigationService);
@@ -50,12 +46,11 @@ export class NoticiasPage implements OnInit {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly months = MONTHS;
   protected readonly showFilter = signal(true);
   /** A number until the user picks a month, then the option's two-digit text: it goes out as held. */
   protected readonly month = signal<number | string>(new Date().getMonth() + 1);
   protected readonly year = signal<number | string>(new Date().getFullYear());
-  protected readonly years: readonly string[] = Array.from({ length: new Date().getFullYear() - FIRST_YEAR + 1 }, (_, i) => String(new Date().getFullYear() - i));
+  protected readonly years: readonly string[] = yearsDownTo(new Date(), FIRST_YEAR).map(String);
   protected readonly monthOption = computed(() => String(this.month()).padStart(2, '0'));
   protected readonly yearOption = computed(() => String(this.year()));
   /** The last text typed, kept while the search bar is closed. */
@@ -154,13 +149,13 @@ export class NoticiasPage implements OnInit {
     this.searchTexts.next(this.searchText);
   }
 
-  protected pickMonth(value: unknown): void {
-    this.month.set(String(value));
+  protected pickMonth(value: string): void {
+    this.month.set(value);
     this.refresh();
   }
 
-  protected pickYear(value: unknown): void {
-    this.year.set(String(value));
+  protected pickYear(value: string): void {
+    this.year.set(value);
     this.refresh();
   }
 

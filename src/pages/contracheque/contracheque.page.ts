@@ -1,0 +1,128 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Subscription } from 'rxjs';
+import { UI_TEXTS } from '../../app/ui-texts';
+import { LoadingComponent } from '../../components/loading/loading.component';
+import { PeriodPickerComponent } from '../../components/period-picker/period-picker.component';
+import { AnalyticsProvider } from '../../services/analytics.provider';
+import { ApiProvider } from '../../services/api.provider';
+import { Dialogs, WaitingOverlay } from '../../shared/dialogs.service';
+import { DocumentOpener } from '../../shared/document-opener.service';
+import { PageSession } from '../../shared/page-session';
+import { firstDayText, lastDayText, monthOf, monthsBefore, YearMonth, yearsDownTo } from '../../shared/period';
+import { Contracheque, contracheque, contrachequePdfAddress, TipoPagto, TIPOS_PAGTO } from './contracheques';
+
+const FIRST_YEAR = 2002;
+
+/** The payslips of a chosen period and payment kind, each opened as a PDF. */
+@Component({
+  selector: 'page-contracheque',
+  templateUrl: './contracheque.page.html',
+  styleUrl: './contracheque.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItemDivider, IonItem, IonLabel, IonNote, IonSelect, IonSelectOption, IonButton, PeriodPickerComponent, LoadingComponent],
+})
+export class ContrachequePage implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly session = inject(PageSession);
+  private readonly dialogs = inject(Dialogs);
+  private readonly documents = inject(DocumentOpener);
+  private readonly analytics = inject(AnalyticsProvider);
+
+  /** How many months before this one the default period starts. */
+  private readonly quantMeses = 2;
+  private readonly today = new Date();
+  protected readonly dtIni = signal<YearMonth>(monthsBefore(this.today, this.quantMeses));
+  protected readonly dtFim = signal<YearMonth>(monthOf(this.today));
+  protected readonly tipoPagto = signal<TipoPagto>('T');
+  protected readonly anos = yearsDownTo(this.today, FIRST_YEAR);
+  protected readonly tipos = TIPOS_PAGTO;
+  protected readonly cancelText = UI_TEXTS.cancelButtonText;
+  /** The last search's payslips; undefined until a search has ended well. */
+  protected readonly results = signal<Contracheque[] | undefined>(undefined);
+  /** The last search failed: a failure is told as such, not shown as an empty period. */
+  protected readonly failed = signal(false);
+  private running?: Subscription;
+  private overlay?: WaitingOverlay;
+  private busy = false;
+  private closed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.closed = true;
+      this.running?.unsubscribe();
+      void this.overlay?.close();
+    });
+  }
+
+  ngOnInit(): void {
+    this.analytics.ga.trackView('Contracheque');
+  }
+
+  protected pickMonth(which: 'ini' | 'fim', month: string): void {
+    (which === 'ini' ? this.dtIni : this.dtFim).update((d) => ({ ...d, month }));
+  }
+
+  protected pickYear(which: 'ini' | 'fim', year: string): void {
+    (which === 'ini' ? this.dtIni : this.dtFim).update((d) => ({ ...d, year: Number(year) }));
+  }
+
+  protected pickTipo(value: unknown): void {
+    const tipo = TIPOS_PAGTO.find((t) => t.value === value);
+    if (tipo) this.tipoPagto.set(tipo.value);
+  }
+
+  protected async listarContracheques(): Promise<void> {
+    if (this.busy) return;
+    const ctx = this.session.require();
+    if (!ctx) return;
+    this.busy = true;
+    this.failed.set(false);
+    const filtro = {
+      matricula: ctx.matricula,
+      dtIni: firstDayText(this.dtIni(), '/'),
+      dtFim: lastDayText(this.dtFim(), '/'),
+      codProduto: ctx.profile.codPlano,
+      tipoPagto: this.tipoPagto(),
+    };
+    this.overlay = await this.dialogs.waiting();
+    if (this.closed) return void this.overlay.close();
+    this.running = this.api.getListContracheques<unknown>(filtro).subscribe({
+      next: (answer) => {
+        if (!Array.isArray(answer)) return this.fail();
+        this.results.set(answer.map(contracheque));
+        this.done();
+      },
+      error: () => this.fail(),
+    });
+  }
+
+  private fail(): void {
+    this.results.set(undefined);
+    this.failed.set(true);
+    this.done();
+  }
+
+  private done(): void {
+    this.busy = false;
+    void this.overlay?.close();
+    this.overlay = undefined;
+  }
+
+  protected openPdf(item: Contracheque): void {
+    void this.documents.open(contrachequePdfAddress(item.href), 'contracheque');
+  }
+}

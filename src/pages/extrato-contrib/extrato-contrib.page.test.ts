@@ -1,0 +1,132 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Observable, Subject } from 'rxjs';
+import { NavigationService } from '../../app/navigation.service';
+import { AnalyticsProvider } from '../../services/analytics.provider';
+import { ApiProvider } from '../../services/api.provider';
+import { UserProvider } from '../../services/user.provider';
+import { Dialogs } from '../../shared/dialogs.service';
+import { ExtratoContribPage } from './extrato-contrib.page';
+
+const profile = { codPlano: 1, nomePlano: 'RVTX-NR', codPatrocinadora: 2, nomePatrocinadora: 'ONDARO', codSituacao: 3, nomeSituacao: 'ATIVO', numMatricPatrocFuncionario: '1' };
+const answerOf = (dtApCota: string) => ({ resumo: [{ historico: 'SUB-TOTAL', r7: 1 }], detalhe: [{ dtApCota, histContrib: 'CONTRIBUICAO BASICA', d1: 5 }] });
+
+describe('ExtratoContribPage', () => {
+  let answers: Subject<unknown>[];
+  let filters: Record<string, unknown>[];
+  let trackView: ReturnType<typeof vi.fn>;
+  let overlays: { close: ReturnType<typeof vi.fn> }[];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2027, 4, 31, 23, 50), toFake: ['Date'] });
+    answers = [];
+    filters = [];
+    overlays = [];
+    trackView = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        {
+          provide: ApiProvider,
+          useValue: {
+            getExtratoContribuicoes: (filtro: Record<string, unknown>): Observable<unknown> => {
+              filters.push(filtro);
+              const answer = new Subject<unknown>();
+              answers.push(answer);
+              return answer;
+            },
+          },
+        },
+        { provide: UserProvider, useValue: { usuario: { nome: 'Maria', matricula: '12345', numIdPf: 1 }, selectedProfile: profile } },
+        { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
+        { provide: NavigationService, useValue: { setRoot: vi.fn(), push: vi.fn(), pop: vi.fn() } },
+        {
+          provide: Dialogs,
+          useValue: {
+            waiting: async () => {
+              const overlay = { close: vi.fn(async () => undefined) };
+              overlays.push(overlay);
+              return overlay;
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function open() {
+    const fixture = TestBed.createComponent(ExtratoContribPage);
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const settle = async () => {
+      await Promise.resolve();
+      await fixture.whenStable();
+    };
+    const answer = async (value: unknown) => {
+      answers.at(-1)?.next(value);
+      answers.at(-1)?.complete();
+      await settle();
+    };
+    const fail = async () => {
+      answers.at(-1)?.error(new HttpErrorResponse({ status: 500 }));
+      await settle();
+    };
+    const tap = async (text: string) => {
+      [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === text)?.dispatchEvent(new Event('click'));
+      await settle();
+      await settle();
+    };
+    const chosen = () => [...el.querySelectorAll('ion-footer ion-button')].filter((b) => (b as HTMLElement & { fill?: string }).fill === 'solid').map((b) => b.textContent?.trim());
+    return { el, answer, fail, tap, chosen, settle };
+  }
+
+  it('asks for the period from today at each load: a page left open into June asks for June', async () => {
+    const page = await open();
+    expect(filters).toEqual([{ matricula: '12345', dtIni: '01.02.2027', dtFim: '31.05.2027', codProduto: 1, codPatrocinadora: 2 }]);
+    expect(overlays).toHaveLength(0);
+    await page.answer(answerOf('05/05/2027'));
+    expect(page.el.querySelector('ion-item-divider')?.textContent?.trim()).toBe('05/05/2027');
+    expect(page.chosen()).toEqual(['3 meses']);
+
+    vi.setSystemTime(new Date(2027, 5, 1, 0, 10));
+    await page.tap('3 meses');
+    expect(filters.at(-1)).toMatchObject({ dtIni: '01.03.2027', dtFim: '30.06.2027' });
+    expect(overlays).toHaveLength(1);
+    await page.answer(answerOf('05/06/2027'));
+    expect(overlays[0].close).toHaveBeenCalled();
+    expect(page.el.querySelector('ion-item-divider')?.textContent?.trim()).toBe('05/06/2027');
+  });
+
+  it('after a failure the retry loads 3 months under the spinner and reports the screen again', async () => {
+    const page = await open();
+    await page.answer(answerOf('05/05/2027'));
+    await page.tap('12 meses');
+    expect(page.chosen()).toEqual(['12 meses']);
+    expect(filters.at(-1)).toMatchObject({ dtIni: '01.05.2026' });
+    await page.fail();
+    expect(overlays[0].close).toHaveBeenCalled();
+    expect(page.el.textContent).toContain('Não foi possível carregar as informações.');
+    expect(page.el.querySelector('ion-footer')).toBeNull();
+
+    await page.tap('Tentar novamente');
+    expect(filters.at(-1)).toMatchObject({ dtIni: '01.02.2027' });
+    expect(overlays).toHaveLength(1);
+    expect(trackView).toHaveBeenCalledTimes(2);
+    await page.answer(answerOf('05/05/2027'));
+    expect(page.chosen()).toEqual(['3 meses']);
+  });
+
+  it('a second tap while a load is on its way sends nothing more', async () => {
+    const page = await open();
+    await page.answer(answerOf('05/05/2027'));
+    await page.tap('6 meses');
+    await page.tap('12 meses');
+    expect(filters).toHaveLength(2);
+    expect(page.chosen()).toEqual(['6 meses']);
+    await page.answer({ resumo: [], detalhe: [] });
+    expect(page.el.textContent).toContain('Nenhuma movimentação encontrada para o período.');
+  });
+});

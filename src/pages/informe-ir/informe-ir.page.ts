@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Subscription } from 'rxjs';
+import { LoadingComponent } from '../../components/loading/loading.component';
+import { KeysPipe } from '../../formatters/keys.pipe';
+import { AnalyticsProvider } from '../../services/analytics.provider';
+import { ApiProvider } from '../../services/api.provider';
+import { UserProvider } from '../../services/user.provider';
+import { DocumentOpener } from '../../shared/document-opener.service';
+import { isListAnswer, pageLoad } from '../../shared/page-load';
+import { agruparInformes, hasProduto, InformeRecord, informePdfAddress, NO_BENEFIT, planosPorCodigo } from './informes';
+
+/** The annual income-tax statements by year, each opened as a PDF. */
+@Component({
+  selector: 'page-informe-ir',
+  templateUrl: './informe-ir.page.html',
+  styleUrl: './informe-ir.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItemDivider, IonItem, IonLabel, IonCard, IonCardContent, LoadingComponent, KeysPipe],
+})
+export class InformeIRPage implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly user = inject(UserProvider);
+  private readonly documents = inject(DocumentOpener);
+  private readonly analytics = inject(AnalyticsProvider);
+
+  /** Plan code to abbreviation; the statements show at once and their plans fill in when it arrives. */
+  protected readonly planos = signal(new Map<string, string>());
+  private planList?: Subscription;
+
+  protected readonly informes = pageLoad({
+    request: () => this.api.getListInformes<unknown>(this.user.usuario?.matricula ?? ''),
+    accept: isListAnswer,
+    map: agruparInformes,
+  });
+
+  constructor() {
+    this.analytics.ga.trackView('Informe anual para IR');
+    inject(DestroyRef).onDestroy(() => this.planList?.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  /** Both lists, side by side; the statements alone decide the page's state. */
+  protected load(): void {
+    this.planList?.unsubscribe();
+    this.planos.set(new Map());
+    // A failed plan list shows nothing: the statements just go without plan names.
+    this.planList = this.api.getListPlanos<unknown>().subscribe({ next: (answer) => this.planos.set(planosPorCodigo(answer)), error: () => undefined });
+    this.informes.reload();
+  }
+
+  protected segundaLinha(item: InformeRecord): string | undefined {
+    if (!hasProduto(item.codProduto)) return undefined;
+    const plano = this.planos().get(String(item.codProduto)) ?? '';
+    return item.numIdBeneficio === NO_BENEFIT ? plano : `${plano} Nº ${item.numIdBeneficio}`;
+  }
+
+  protected showPdf(item: InformeRecord): void {
+    void this.documents.open(informePdfAddress(this.user.usuario?.matricula ?? '', item), 'informe');
+  }
+}

@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingComponent } from '../../components/loading/loading.component';
+import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
+import { KeysPipe } from '../../formatters/keys.pipe';
+import { AnalyticsProvider } from '../../services/analytics.provider';
+import { ApiProvider } from '../../services/api.provider';
+import { UserProvider } from '../../services/user.provider';
+import { isListAnswer, pageLoad } from '../../shared/page-load';
+import { agruparValores } from './valores';
+
+/** The net benefit amounts deposited, one card per benefit number. */
+@Component({
+  selector: 'page-valor-liquido',
+  templateUrl: './valor-liquido.page.html',
+  styleUrl: './valor-liquido.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent, LoadingComponent, BrlCurrencyPipe, KeysPipe],
+})
+export class ValorLiquidoPage implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly user = inject(UserProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+
+  protected readonly valores = pageLoad({
+    request: () => this.api.getValorLiquido<unknown>(this.user.usuario?.matricula ?? ''),
+    accept: isListAnswer,
+    map: (answer) => ({ mapValores: agruparValores(answer), noData: answer.length }),
+  });
+
+  ngOnInit(): void {
+    this.valores.reload();
+    this.analytics.ga.trackView('Valor líquido depositado');
+  }
+}
