@@ -27,7 +27,11 @@ export const PAGES: readonly PageEntry[] = [
   { name: 'EsqueciSenhaPage', segment: 'esqueci-senha', loadComponent: () => import('../pages/esqueci-senha/esqueci-senha.page').then((m) => m.EsqueciSenhaPage) },
   { name: 'GenericPage', segment: 'generic', loadComponent: () => import('../pages/generic/generic.page').then((m) => m.GenericPage) },
   { name: 'InfoUpdatePage', segment: 'info-update', loadComponent: () => import('../pages/info-update/info-update.page').then((m) => m.InfoUpdatePage) },
+  { name: 'MeuPlanoPage', segment: 'meu-plano', loadComponent: () => import('../pages/meu-plano/meu-plano.page').then((m) => m.MeuPlanoPage) },
+  { name: 'RentabilidadePage', segment: 'rentabilidade', loadComponent: () => import('../pages/rentabilidade/rentabilidade.page').then((m) => m.RentabilidadePage) },
+  { name: 'ReservaPoupancaPage', segment: 'reserva-poupanca', loadComponent: () => import('../pages/reserva-poupanca/reserva-poupanca.page').then((m) => m.ReservaPoupancaPage) },
   { name: 'SaldoContaPage', segment: 'saldo-conta', loadComponent: () => import('../pages/saldo-conta/saldo-conta.page').then((m) => m.SaldoContaPage) },
+  { name: 'SaldoResgatePage', segment: 'saldo-resgate', loadComponent: () => import('../pages/saldo-resgate/saldo-resgate.page').then((m) => m.SaldoResgatePage) },
   { name: 'SobreAppPage', segment: 'sobre-app', loadComponent: () => import('../pages/sobre-app/sobre-app.page').then((m) => m.SobreAppPage) },
   { name: 'TrocarSenhaPage', segment: 'trocar-senha', loadComponent: () => import('../pages/trocar-senha/trocar-senha.page').then((m) => m.TrocarSenhaPage) },
 ];
