@@ -1,4 +1,5 @@
-import { formatNumber } from '@angular/common';
+import { formatNumber, registerLocaleData } from '@angular/common';
+import localePt from '@angular/common/locales/pt';
 import { isRecord, JsonObject } from '../../services/api.models';
 import { numberOf, textOf } from '../../shared/answer-values';
 
@@ -31,6 +32,9 @@ export interface Rentabilidade {
   mapIndices: Record<string, BarValues>;
 }
 
+// The figures are written by the pt-BR rules wherever this is used (the app registers it too).
+registerLocaleData(localePt, 'pt-BR');
+
 const PLAN_LABEL_MAX = 10;
 
 /** Short plan names label the first bar; longer ones would crowd the axis. */
@@ -54,8 +58,8 @@ export function barLabelText(value: unknown): string | undefined {
 }
 
 /** A table figure: pt-BR, exactly two decimals; empty for a missing one. */
-export function tableNumber(value: number | undefined): string {
-  return value === undefined ? '' : formatNumber(value, 'pt-BR', '1.2-2');
+export function tableNumber(value: number | null | undefined): string {
+  return typeof value === 'number' && Number.isFinite(value) ? formatNumber(value, 'pt-BR', '1.2-2') : '';
 }
 
 function indicesOf(record: JsonObject): Indices {
