@@ -174,6 +174,12 @@ describe('MeuPlanoPage', () => {
     expect(page.text()).toContain('Tentar novamente');
   });
 
+  it('leaving the page drops the requests still on their way', async () => {
+    const page = await open();
+    page.fixture.destroy();
+    expect(calls.every((c) => !c.answer.observed)).toBe(true);
+  });
+
   it('a registration number of seven digits fills the mask', async () => {
     session.usuario = { nome: 'Helena', matricula: '2718281', numIdPf: 2 };
     const page = await open();
