@@ -14,6 +14,11 @@ const SERVICES = {
   },
   23456: {},
   34567: { 1: ['salcon', 'extcon', 'dadcad', 'falcon'] },
+  2718281: {
+    40: ['salres', 'salpor', 'revpop', 'rent', 'meuplano'],
+    41: ['salres', 'salpor', 'revpop', 'rent', 'meuplano'],
+    42: ['rent', 'meuplano'],
+  },
 };
 
 const unauthorized = { status: 401, json: { message: 'Não autorizado' } };

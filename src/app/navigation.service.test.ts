@@ -146,6 +146,7 @@ describe('route table', () => {
     expect(all.every((p) => /^[a-z0-9]+(-[a-z0-9]+)*$/.test(p.segment))).toBe(true);
   });
 
+  // Every page's code is fetched and run here, the chart library's too: more than the default 5 s on a busy machine.
   it('loads each page lazily as the component it is named after', async () => {
     const loaded: [string, string | undefined][] = [];
     for (const entry of all) {

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { forkJoin, Observable } from 'rxjs';
+import { LoadingComponent } from '../../components/loading/loading.component';
+import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
+import { MaskPipe } from '../../formatters/mask.pipe';
+import { AnalyticsProvider } from '../../services/analytics.provider';
+import { ApiProvider } from '../../services/api.provider';
+import { pageLoad } from '../../shared/page-load';
+import { PageContext, PageSession } from '../../shared/page-session';
+import { isRespostas, Pedido, pedidosDaSituacao, toMeuPlano } from './meu-plano';
+
+@Component({
+  selector: 'page-meu-plano',
+  templateUrl: './meu-plano.page.html',
+  styleUrl: './meu-plano.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, LoadingComponent, BrlCurrencyPipe, MaskPipe],
+})
+export class MeuPlanoPage implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly session = inject(PageSession);
+  private readonly analytics = inject(AnalyticsProvider);
+
+  /** The session's part of the summary, read at each load. */
+  protected readonly ctx = signal<PageContext | undefined>(undefined);
+  // All or nothing: the first failure ends the load (the others are dropped) and hides every item.
+  protected readonly plano = pageLoad({
+    request: () => {
+      const ctx = this.ctx();
+      return ctx ? forkJoin(this.requests(ctx)) : undefined;
+    },
+    accept: isRespostas,
+    map: toMeuPlano,
+  });
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  /** Each load, the retry's too, reports the screen and sends the whole set again. */
+  protected load(): void {
+    const ctx = this.session.require();
+    if (!ctx) return;
+    this.analytics.ga.trackView('Meu plano');
+    this.ctx.set(ctx);
+    this.plano.reload();
+  }
+
+  private requests({ matricula: m, profile: p }: PageContext): Partial<Record<Pedido, Observable<unknown>>> {
+    const all: Record<Pedido, () => Observable<unknown>> = {
+      valPerContrib: () => this.api.getValPerContrib<unknown>(m, p.numMatricPatrocFuncionario, p.codPlano, p.codPatrocinadora),
+      tvp: () => this.api.getTvp<unknown>(m),
+      periodoRevisao: () => this.api.getPeriodoRevisao<unknown>(p.codPlano),
+      regimeTributario: () => this.api.getRegimeTributario<unknown>(p.codPlano, m, p.numMatricPatrocFuncionario),
+      dataInscPlano: () => this.api.getDataInscPlano<unknown>(m, p.numMatricPatrocFuncionario, p.codPlano, p.codPatrocinadora),
+    };
+    // forkJoin subscribes in key order, so the requests go out in the order of the list.
+    return Object.fromEntries(pedidosDaSituacao(p.codSituacao).map((pedido) => [pedido, all[pedido]()]));
+  }
+}

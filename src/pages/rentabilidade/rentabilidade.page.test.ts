@@ -1,0 +1,162 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Observable, Subject } from 'rxjs';
+import { NavigationService } from '../../app/navigation.service';
+import { AnalyticsProvider } from '../../services/analytics.provider';
+import { ApiProvider } from '../../services/api.provider';
+import { UserProvider } from '../../services/user.provider';
+import { BarValues, ChartLabel } from './rentabilidade';
+import { RentabilidadeChartComponent } from './rentabilidade-chart.component';
+import { RentabilidadePage } from './rentabilidade.page';
+
+/** jsdom has no canvas: the page's charts are checked by what they are given. */
+@Component({ selector: 'rentabilidade-chart', template: '' })
+class ChartStub {
+  readonly labels = input.required<ChartLabel[]>();
+  readonly values = input.required<BarValues>();
+}
+
+const profile = { codPlano: 1, nomePlano: 'RVTX-NR', codPatrocinadora: 2, nomePatrocinadora: 'ONDARO', codSituacao: 3, nomeSituacao: 'ATIVO', numMatricPatrocFuncionario: '0045871' };
+const month = (periodo: string, a?: number, b?: number, c?: number, d?: number) => ({ periodo, valRentabilidadePlano: a, valMetaAtuarial: b, valCdi: c, valIpca: d });
+const ANSWER = `{
+  "2026": {"valRentabilidadePlano": 11.6649, "valMetaAtuarial": 4.5, "valCdi": 13.07, "indicesMensal": ${JSON.stringify([month('Jan', 1.12, 0.79, 1.01, 0.42), month('Dez', 0.95, 0.71, 1.04)])}},
+  "2022": {"valRentabilidadePlano": -2.155, "valMetaAtuarial": 12.5, "valCdi": 12.36, "valIpca": -0.5, "indicesMensal": []},
+  "2024": {"valRentabilidadePlano": 9.92, "valMetaAtuarial": 9.06, "valCdi": 10.89, "valIpca": 0, "indicesMensal": []}
+}`;
+
+describe('RentabilidadePage', () => {
+  let answers: Subject<unknown>[];
+  let calls: unknown[][];
+  let trackView: ReturnType<typeof vi.fn>;
+  let setRoot: ReturnType<typeof vi.fn>;
+  let session: { usuario?: { nome: string; matricula: string; numIdPf: number }; selectedProfile?: typeof profile };
+
+  beforeEach(() => {
+    answers = [];
+    calls = [];
+    trackView = vi.fn();
+    setRoot = vi.fn(async () => true);
+    session = { usuario: { nome: 'Maria', matricula: '12345', numIdPf: 1 }, selectedProfile: { ...profile } };
+    const api = {
+      getIndicesEconomicos: (...args: unknown[]): Observable<unknown> => {
+        calls.push(args);
+        const answer = new Subject<unknown>();
+        answers.push(answer);
+        return answer;
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        { provide: ApiProvider, useValue: api },
+        { provide: UserProvider, useValue: session },
+        { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
+        { provide: NavigationService, useValue: { setRoot, push: vi.fn(), pop: vi.fn(), params: () => ({}) } },
+      ],
+    });
+    TestBed.overrideComponent(RentabilidadePage, { remove: { imports: [RentabilidadeChartComponent] }, add: { imports: [ChartStub] } });
+  });
+
+  async function open() {
+    const fixture = TestBed.createComponent(RentabilidadePage);
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const answer = async (value: unknown) => {
+      answers.at(-1)?.next(value);
+      answers.at(-1)?.complete();
+      await fixture.whenStable();
+    };
+    const fail = async () => {
+      answers.at(-1)?.error(new HttpErrorResponse({ status: 500, error: { message: 'x' } }));
+      await fixture.whenStable();
+    };
+    const cells = (sel: string) => [...el.querySelectorAll(sel)].map((r) => [...r.querySelectorAll('th, td')].map((c) => c.textContent?.trim()));
+    const charts = () =>
+      fixture.debugElement.queryAll((d) => d.componentInstance instanceof ChartStub).map((d) => {
+        const stub: ChartStub = d.componentInstance;
+        return { year: d.parent?.parent?.nativeElement.querySelector('ion-card-header')?.textContent?.trim(), labels: stub.labels(), values: stub.values() };
+      });
+    const retry = async () => {
+      [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('Tentar novamente'))?.click();
+      await fixture.whenStable();
+    };
+    return { fixture, el, answer, fail, cells, charts, retry, text: () => el.textContent ?? '' };
+  }
+
+  it('shows the latest year in the table and one chart per year, the latest first', async () => {
+    const page = await open();
+    expect(calls).toEqual([[1]]);
+    expect(trackView).toHaveBeenCalledExactlyOnceWith('Rentabilidade do Plano');
+    await page.answer(JSON.parse(ANSWER));
+
+    expect(page.el.querySelector('.plano')?.textContent).toBe('RVTX-NR');
+    expect(page.cells('thead tr')).toEqual([['Período', 'RVTX-NR', 'Metaatuarial', 'CDI', 'IPCA']]);
+    expect(page.cells('tbody tr')).toEqual([
+      ['Jan', '1,12', '0,79', '1,01', '0,42'],
+      ['Dez', '0,95', '0,71', '1,04', ''],
+    ]);
+    expect(page.cells('tfoot tr')).toEqual([['Acumulado', '11,66', '4,50', '13,07', '']]);
+
+    const labels = ['RVTX-NR', ['Meta', 'Atuarial'], 'CDI', 'IPCA'];
+    expect(page.charts()).toEqual([
+      { year: '2026', labels, values: [11.66, 4.5, 13.07, null] },
+      { year: '2024', labels, values: [9.92, 9.06, 10.89, 0] },
+      { year: '2022', labels, values: [-2.15, 12.5, 12.36, -0.5] },
+    ]);
+  });
+
+  it.each([
+    ['PLANO CV-I', 'PLANO CV-I'],
+    ['PLANO CV-II', 'Plano'],
+  ])('a plan named "%s" labels the column and the first bar "%s"; the heading keeps the whole name', async (nome, label) => {
+    session.selectedProfile = { ...profile, codPlano: 40, nomePlano: nome };
+    const page = await open();
+    await page.answer(JSON.parse(ANSWER));
+    expect(page.el.querySelector('.plano')?.textContent).toBe(nome);
+    expect(page.cells('thead tr')[0][1]).toBe(label);
+    expect(page.charts()[0].labels[0]).toBe(label);
+  });
+
+  it('an empty answer shows the heading, the table header, an empty total row and no chart', async () => {
+    const page = await open();
+    await page.answer({});
+    expect(page.el.querySelector('.plano')?.textContent).toBe('RVTX-NR');
+    expect(page.cells('thead tr')).toHaveLength(1);
+    expect(page.cells('tbody tr')).toEqual([]);
+    expect(page.cells('tfoot tr')).toEqual([['Acumulado', '', '', '', '']]);
+    expect(page.charts()).toEqual([]);
+  });
+
+  it('a retry loads again and reports the screen again', async () => {
+    const page = await open();
+    await page.fail();
+    expect(page.text()).toContain('Não foi possível carregar as informações.');
+    expect(page.el.querySelector('table')).toBeNull();
+    await page.retry();
+    expect(calls).toEqual([[1], [1]]);
+    expect(trackView).toHaveBeenCalledTimes(2);
+    await page.answer(JSON.parse(ANSWER));
+    expect(page.charts()).toHaveLength(3);
+  });
+
+  it.each([
+    ['an empty body', null],
+    ['a list', []],
+    ['a year that is not a record', { 2026: 5 }],
+  ])('treats %s as a failure with its retry', async (_name, body) => {
+    const page = await open();
+    await page.answer(body);
+    expect(page.text()).toContain('Tentar novamente');
+    expect(page.el.querySelector('table')).toBeNull();
+  });
+
+  it('without a selected profile goes to the tabs and asks nothing', async () => {
+    session.selectedProfile = undefined;
+    await open();
+    expect(setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
+    expect(calls).toEqual([]);
+    expect(trackView).not.toHaveBeenCalled();
+  });
+});
