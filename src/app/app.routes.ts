@@ -21,10 +21,15 @@ export const TAB_PATHS: readonly string[] = TABS.map((t) => t.segment);
 
 /** The route table: pages opened by name onto the current stack (the main one or a tab's). */
 export const PAGES: readonly PageEntry[] = [
+  { name: 'CadastroPage', segment: 'cadastro', loadComponent: () => import('../pages/cadastro/cadastro.page').then((m) => m.CadastroPage) },
   { name: 'CartaoClubePage', segment: 'cartao-clube', loadComponent: () => import('../pages/cartao-clube/cartao-clube.page').then((m) => m.CartaoClubePage) },
   { name: 'ClubeCashbackPage', segment: 'clube-cashback', loadComponent: () => import('../pages/clube-cashback/clube-cashback.page').then((m) => m.ClubeCashbackPage) },
+  { name: 'ContatosPage', segment: 'contatos', loadComponent: () => import('../pages/cadastro/contatos/contatos.page').then((m) => m.ContatosPage) },
+  { name: 'DadosPessoaisPage', segment: 'dados-pessoais', loadComponent: () => import('../pages/cadastro/dados-pessoais/dados-pessoais.page').then((m) => m.DadosPessoaisPage) },
+  { name: 'EnderecoPage', segment: 'endereco', loadComponent: () => import('../pages/cadastro/endereco/endereco.page').then((m) => m.EnderecoPage) },
   { name: 'EsqueciMatriculaPage', segment: 'esqueci-matricula', loadComponent: () => import('../pages/esqueci-matricula/esqueci-matricula.page').then((m) => m.EsqueciMatriculaPage) },
   { name: 'EsqueciSenhaPage', segment: 'esqueci-senha', loadComponent: () => import('../pages/esqueci-senha/esqueci-senha.page').then((m) => m.EsqueciSenhaPage) },
+  { name: 'FormContatoPage', segment: 'form-contato', loadComponent: () => import('../pages/cadastro/form-contato/form-contato.page').then((m) => m.FormContatoPage) },
   { name: 'GenericPage', segment: 'generic', loadComponent: () => import('../pages/generic/generic.page').then((m) => m.GenericPage) },
   { name: 'InfoUpdatePage', segment: 'info-update', loadComponent: () => import('../pages/info-update/info-update.page').then((m) => m.InfoUpdatePage) },
   { name: 'SaldoContaPage', segment: 'saldo-conta', loadComponent: () => import('../pages/saldo-conta/saldo-conta.page').then((m) => m.SaldoContaPage) },
