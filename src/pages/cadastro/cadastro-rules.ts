@@ -4,7 +4,22 @@ import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 
 // The fund works on Brasília time: a calendar day is that day in Brasília, wherever the phone is.
 const BRASILIA = 'America/Sao_Paulo';
-const dayParts = new Intl.DateTimeFormat('en-CA', { timeZone: BRASILIA, year: 'numeric', month: '2-digit', day: '2-digit' });
+const BRASILIA_OFFSET = -3 * 3600_000;
+const brasiliaParts = new Intl.DateTimeFormat('en-CA', { timeZone: BRASILIA, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' });
+
+/** Day, month and year of an instant in Brasília (its summer time included). */
+function brasiliaDay(ms: number): [number, number, number] {
+  const p = Object.fromEntries(brasiliaParts.formatToParts(new Date(ms)).map((x) => [x.type, Number(x.value)]));
+  const asUtc = new Date(Date.UTC(2000, p['month'] - 1, p['day'], p['hour'], p['minute'], p['second']));
+  asUtc.setUTCFullYear(p['year']);
+  // Before 1914 the zone keeps the city's mean solar time (-3:06:28), which would put 03:00 UTC
+  // on the day before: there, standard time counts.
+  if ((asUtc.getTime() - Math.floor(ms / 1000) * 1000) % 3600_000 !== 0) {
+    const d = new Date(ms + BRASILIA_OFFSET);
+    return [d.getUTCDate(), d.getUTCMonth() + 1, d.getUTCFullYear()];
+  }
+  return [p['day'], p['month'], p['year']];
+}
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -22,8 +37,8 @@ export function brasiliaDayText(value: unknown): string {
   else if (value instanceof Date) ms = value.getTime();
   else if (text) ms = /^-?\d+$/.test(text) ? Number(text) : Date.parse(text);
   if (!Number.isFinite(ms)) return '';
-  const parts = Object.fromEntries(dayParts.formatToParts(new Date(ms)).map((p) => [p.type, p.value]));
-  return `${parts['day']}/${parts['month']}/${parts['year']}`;
+  const [day, month, year] = brasiliaDay(ms);
+  return `${two(day)}/${two(month)}/${String(year).padStart(4, '0')}`;
 }
 
 /**
