@@ -360,3 +360,162 @@ test.describe('address', () => {
     await expect.poll(() => requests(api, '/cadastro/enderecos/34567').filter((r) => r.method === 'POST').length).toBe(4);
   });
 });
+
+test.describe('phones and e-mails', () => {
+  const LIST = '/cadastro/contatos/12345';
+  const gets = (api: Parameters<typeof requests>[0]) => requests(api, LIST).filter((r) => r.method === 'GET');
+  const posts = (api: Parameters<typeof requests>[0]) => requests(api, LIST).filter((r) => r.method === 'POST');
+  const cards = (page: Page) => page.locator('contatos ion-card');
+
+  async function openList(page: Page, entry: 'Telefones' | 'E-mails') {
+    await openHub(page);
+    await openEntry(page, entry);
+    await expect(cards(page).first()).toBeVisible();
+  }
+
+  test('the phones: labels of every type and usage, the extension only when filled', async ({ page, api }) => {
+    await openList(page, 'Telefones');
+    await expect(page.locator('contatos ion-title')).toHaveText('Telefones');
+    await expect(cards(page)).toHaveCount(5);
+    await expect(cards(page).locator('.tipo')).toHaveText(['Celular', 'Fixo', 'Fixo', '', 'Celular']);
+    await expect(cards(page).locator('.uso')).toHaveText(['Pessoal', 'Comercial', 'Ambas', '', 'Comercial']);
+    await expect(cards(page).locator('.numero')).toHaveText(['99876-5432', '3222-1100', '3061-0000', '3333-4444', '98888-7777']);
+    await expect(cards(page).nth(1).locator('.ramal')).toHaveText('2041');
+    await expect(cards(page).nth(2).getByText('Ramal')).toHaveCount(0);
+    await expect(cards(page).locator('.atualizado')).toHaveText(['Atualizado em 05/10/2026', 'Atualizado em 01/01/2025', 'Atualizado em', 'Atualizado em 01/03/2023', 'Atualizado em 10/02/2024']);
+    expect(gets(api)).toHaveLength(1);
+  });
+
+  test('deleting a phone asks first; a failed delete keeps the card', async ({ page, api }) => {
+    await openList(page, 'Telefones');
+    const alert = page.locator('ion-alert');
+    await cards(page).nth(1).getByRole('button', { name: 'Excluir' }).click();
+    await expect(alert.locator('.alert-title')).toHaveText('Confirmação');
+    await expect(alert.locator('.alert-message')).toHaveText('Confirma a exclusão do telefone 3222-1100?');
+    await expect(alert.locator('button')).toHaveText(['Cancelar', 'Ok']);
+    await alert.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(api.requests().filter((r: { method: string }) => r.method === 'DELETE')).toHaveLength(0);
+
+    await cards(page).nth(1).getByRole('button', { name: 'Excluir' }).click();
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(cards(page)).toHaveCount(4);
+    await expect(cards(page).locator('.numero')).toHaveText(['99876-5432', '3061-0000', '3333-4444', '98888-7777']);
+    expect(requests(api, '/cadastro/contatos/501234/3').map((r) => r.method)).toEqual(['DELETE']);
+    expect(gets(api)).toHaveLength(1);
+
+    await cards(page).nth(3).getByRole('button', { name: 'Excluir' }).click();
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => requests(api, '/cadastro/contatos/501234/9').length).toBe(1);
+    await expect(cards(page)).toHaveCount(4);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('the e-mails: a new one, an edit given up, a refused save, and a delete', async ({ page, api }) => {
+    await openList(page, 'E-mails');
+    await expect(page.locator('contatos ion-title')).toHaveText('E-mails');
+    await expect(cards(page).locator('.email')).toHaveText(['maria.silva@example.com', 'maria@example.org', 'maria.aparecida@example.net']);
+    await expect(cards(page).locator('.uso')).toHaveText(['Ambas', 'Comercial', 'Pessoal']);
+
+    // An edit given up leaves the card as it was.
+    await cards(page).first().getByRole('button', { name: 'Editar' }).click();
+    const form = page.locator('page-form-contato form');
+    await expect(page.locator('page-form-contato ion-title')).toHaveText('Editar e-mail');
+    await expect(select(form, 'Uso do e-mail')).toHaveText(/Ambos/);
+    await input(form, 'E-mail').fill('outro@example.com');
+    await form.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(cards(page).first().locator('.email')).toHaveText('maria.silva@example.com');
+    expect(gets(api)).toHaveLength(1);
+    expect(posts(api)).toHaveLength(0);
+
+    await page.locator('contatos').getByRole('button', { name: 'Incluir e-mail' }).click();
+    await expect(page.locator('page-form-contato ion-title')).toHaveText('Incluir e-mail');
+    await form.getByRole('button', { name: 'Gravar' }).click();
+    await expect(messages(form)).toHaveText(['Campo obrigatório', 'Campo obrigatório']);
+    await input(form, 'E-mail').fill('sem arroba');
+    await choose(page, form, 'Uso do e-mail', 'Pessoal');
+    await expect(messages(form)).toHaveCount(0);
+    await input(form, 'E-mail').press('Enter');
+    await expect(cards(page)).toHaveCount(4);
+    await expect(cards(page).last().locator('.email')).toHaveText('sem arroba');
+    expect(bodyOf(posts(api)[0])).toEqual({ numIdEntida: 501234, fgSitRegistroMeiocom: 'A', codTpMeioCom: 'EM', txtEndEmail: 'sem arroba', codUsoMeioComun: 'P' });
+    expect(gets(api)).toHaveLength(2);
+
+    await cards(page).nth(1).getByRole('button', { name: 'Excluir' }).click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Confirma a exclusão do e-mail maria@example.org?');
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(cards(page)).toHaveCount(3);
+    expect(requests(api, '/cadastro/contatos/501234/5').map((r) => r.method)).toEqual(['DELETE']);
+  });
+
+  test('a new phone: masks, the extension rule, and failures that keep what was typed', async ({ page, api }) => {
+    await openList(page, 'Telefones');
+    await page.locator('contatos').getByRole('button', { name: 'Incluir telefone' }).click();
+    const form = page.locator('page-form-contato form');
+    await expect(page.locator('page-form-contato ion-title')).toHaveText('Incluir telefone');
+    await expect(form.locator('ion-input[label="Ramal"]')).toBeVisible();
+    await form.getByRole('button', { name: 'Gravar' }).click();
+    await expect(messages(form)).toHaveText(Array(5).fill('Campo obrigatório'));
+    expect(posts(api)).toHaveLength(0);
+
+    await choose(page, form, 'Tipo de telefone', 'Celular');
+    await expect(form.locator('ion-input[label="Ramal"]')).toHaveCount(0);
+    await choose(page, form, 'Tipo de telefone', 'Fixo');
+    await choose(page, form, 'Uso do telefone', 'Pessoal');
+    await expect(form.locator('ion-input[label="Ramal"]')).toHaveCount(0);
+    await choose(page, form, 'Uso do telefone', 'Comercial');
+    await expect(form.locator('ion-input[label="Ramal"]')).toBeVisible();
+    await choose(page, form, 'Tipo de telefone', 'Celular');
+
+    await input(form, 'DDI').pressSequentially('55a1');
+    await expect(input(form, 'DDI')).toHaveValue('551');
+    await input(form, 'DDD').pressSequentially('00');
+    await input(form, 'Número').pressSequentially('912345678');
+    await expect(input(form, 'Número')).toHaveValue('91234-5678');
+    await form.getByRole('button', { name: 'Gravar' }).click();
+    await alertSays(page, 'Erro', 'DDD inexistente.');
+    await input(form, 'DDD').fill('');
+    await input(form, 'DDD').pressSequentially('99');
+    await form.getByRole('button', { name: 'Gravar' }).click();
+    await alertSays(page, 'Erro', SAVE_ERROR);
+    await expect(input(form, 'Número')).toHaveValue('91234-5678');
+    expect(gets(api)).toHaveLength(1);
+
+    await input(form, 'DDD').fill('');
+    await input(form, 'DDD').pressSequentially('31');
+    await form.getByRole('button', { name: 'Gravar' }).click();
+    await expect(page.locator('contatos ion-title')).toHaveText('Telefones');
+    await expect(cards(page)).toHaveCount(6);
+    await expect(cards(page).last().locator('.numero')).toHaveText('91234-5678');
+    expect(bodyOf(posts(api)[2])).toEqual({ numIdEntida: 501234, fgSitRegistroMeiocom: 'A', codTpMeioCom: 'CE', codUsoMeioComun: 'C', numDdi: '551', numDdd: '31', numTelefone: '91234-5678' });
+    expect(gets(api)).toHaveLength(2);
+  });
+
+  test('editing a phone sends its hidden members back unchanged', async ({ page, api }) => {
+    await openList(page, 'Telefones');
+    await cards(page).nth(1).getByRole('button', { name: 'Editar' }).click();
+    const form = page.locator('page-form-contato form');
+    await expect(page.locator('page-form-contato ion-title')).toHaveText('Editar telefone');
+    await expect(input(form, 'Número')).toHaveValue('3222-1100');
+    await expect(input(form, 'Ramal')).toHaveValue('2041');
+    await input(form, 'Ramal').fill('2042');
+    await form.getByRole('button', { name: 'Gravar' }).click();
+    await expect(cards(page).nth(1).locator('.ramal')).toHaveText('2042');
+    const body = bodyOf(posts(api)[0]);
+    expect(body).toMatchObject({ numIdEntida: 501234, numSeqMeioCom: 3, fgSitRegistroMeiocom: 'A', codTpMeioCom: 'TL', numDdi: '55', numTelefone: '3222-1100', numRamal: '2042', dtRegistroMeiocom: 1735732800000 });
+  });
+
+  test('a failed load offers a retry', async ({ page, api }) => {
+    await login(page);
+    api.setScenario({ failures: [{ method: 'GET', path: '^/cadastro/contatos/12345$', status: 500, body: {} }] });
+    await page.getByText('Dados cadastrais', { exact: true }).click();
+    await openEntry(page, 'Telefones');
+    const list = page.locator('contatos');
+    await expect(list.getByText('Não foi possível carregar as informações.')).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Incluir telefone' })).toHaveCount(0);
+    api.setScenario({});
+    await list.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(cards(page)).toHaveCount(5);
+    expect(gets(api)).toHaveLength(2);
+  });
+});
