@@ -139,8 +139,9 @@ export class EnderecoPage {
         this.dados[member] = v;
         if (member === 'codTpEnd') this.onChangeTipo(v);
         if (member === 'codPais') this.onChangePais(v);
-        // A state chosen by the user also lets go of a city that the new state's list lacks.
-        if (member === 'codUf') this.askCidades(true);
+        // A state chosen by the user also lets go of a city chosen from the list that the new
+        // state's list lacks (a typed city is the user's own text, and stays).
+        if (member === 'codUf') this.askCidades(!this.layout().cidadeDigitada);
       });
     }
     this.destroyRef.onDestroy(() => {
