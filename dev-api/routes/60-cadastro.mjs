@@ -3,7 +3,7 @@
 //   personal data: identity number "0000" (refused with businessError), "9999" (500, no businessError)
 //   address: house number "0" (refused with businessError), "9999" (500 without a body)
 //   contact: area code "00" (refused with businessError), "99" (500, no businessError)
-//   delete: the contact with sequence number 9 fails (500)
+//   delete: the contact with sequence number 9 fails (500), number 7 is refused with businessError
 // Postal codes: 01310-100, 70040-010, 04538-132 and 30140-071 (accented names) are found,
 // 99999-999 answers without a body, every other code is not found; box 70001-970 is found.
 
@@ -171,6 +171,7 @@ export default function (api) {
   });
   api.delete('/cadastro/contatos/:id/:seq', (ctx) => {
     if (ctx.params.seq === '9') return { status: 500, json: { message: 'Falha ao excluir o contato.' } };
+    if (ctx.params.seq === '7') return refused('O participante deve manter ao menos um e-mail pessoal.');
     for (const list of Object.values(store(ctx).contatos)) {
       const at = list.findIndex((c) => String(c.numIdEntida) === ctx.params.id && String(c.numSeqMeioCom) === ctx.params.seq);
       if (at >= 0) {
