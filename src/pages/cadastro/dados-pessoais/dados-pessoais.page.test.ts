@@ -6,7 +6,8 @@ import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { ApiProvider } from '../../../services/api.provider';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { PageSession } from '../../../shared/page-session';
-import { DadosPessoaisPage, dominioOpcoes } from './dados-pessoais.page';
+import { dominioOpcoes } from '../dominio-opcoes';
+import { DadosPessoaisPage } from './dados-pessoais.page';
 
 const RECORD = {
   entida: { txRso: 'MARIA' },

@@ -21,29 +21,14 @@ import { MaskitoDirective } from '@maskito/angular';
 import { Observable, Subscription } from 'rxjs';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { Code, DominioItem, isRecord, JsonObject } from '../../../services/api.models';
+import { isRecord, JsonObject } from '../../../services/api.models';
 import { ApiProvider } from '../../../services/api.provider';
 import { Dialogs, ERROR_HEADER, INFO_HEADER } from '../../../shared/dialogs.service';
 import { businessErrorText, fixedMask, ionInputElement } from '../../../shared/forms';
 import { PageSession } from '../../../shared/page-session';
 import { NavigationService } from '../../../app/navigation.service';
+import { dominioOpcoes, Opcao, orgaoOpcoes } from '../dominio-opcoes';
 import { brasiliaDayText, convertToDate, DateValidators, maxChars, NAME_PATTERN, RG_PATTERN, SAVE_ERROR, sexoText, wholePattern } from '../cadastro-rules';
-
-export interface Opcao {
-  value: Code;
-  text: string;
-}
-
-/** Lookup entries as options; entries of another shape are left out. */
-export function dominioOpcoes(answer: unknown, value: 'codDominio' | 'itemDominio' = 'codDominio'): Opcao[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((e): e is DominioItem => isRecord(e) && typeof e['itemDominio'] === 'string' && e['codDominio'] !== undefined).map((e) => ({ value: e[value], text: e.itemDominio }));
-}
-
-export function orgaoOpcoes(answer: unknown): Opcao[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((e) => isRecord(e) && typeof e['nomeSiglaEmiterg'] === 'string').map((e: JsonObject) => ({ value: String(e['nomeSiglaEmiterg']), text: String(e['nomeSiglaEmiterg']) }));
-}
 
 /** The editable controls and the record member each one writes. */
 const BOUND = {

@@ -31,7 +31,7 @@ import { Dialogs, ERROR_HEADER, INFO_HEADER } from '../../../shared/dialogs.serv
 import { businessErrorText, fixedMask, ionInputElement } from '../../../shared/forms';
 import { PageSession } from '../../../shared/page-session';
 import { ADDRESS_PATTERN, COMPL_PATTERN, DIGITS_PATTERN, formatCep, isBrasil, isCaixaPostal, maxChars, SAVE_ERROR, wholePattern } from '../cadastro-rules';
-import { dominioOpcoes, Opcao } from '../dados-pessoais/dados-pessoais.page';
+import { dominioOpcoes, Opcao } from '../dominio-opcoes';
 
 type Member = 'codTpEnd' | 'numCep' | 'codPais' | 'codUf' | 'nomeCidade' | 'nomeAbrevTipoLograd' | 'nomeLogr' | 'numLogradouro' | 'txtCompl' | 'nomeBairro' | 'numCaixaPostal';
 
