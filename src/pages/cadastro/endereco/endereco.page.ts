@@ -21,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MaskitoDirective } from '@maskito/angular';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { Observable, Subscription } from 'rxjs';
+import { finalize, Observable, Subscription } from 'rxjs';
 import { NavigationService } from '../../../app/navigation.service';
 import { DEFAULT_LOADING_ERROR, LoadingComponent } from '../../../components/loading/loading.component';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
@@ -278,28 +278,34 @@ export class EnderecoPage {
     const code = cep.replace('-', '');
     const overlay = await this.dialogs.waiting();
     const request = caixaPostal ? this.api.getEnderecoByCepCaixaPostal<unknown>(code) : this.api.getEnderecoByCep<unknown>(code);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
-        void overlay.close();
-        if (!isRecord(answer)) return;
-        this.put('codUf', answer['codUfCC'] ?? null);
-        this.put('nomeAbrevTipoLograd', answer['nomeAbrevTipoLogradCC'] ?? null);
-        this.put('nomeLogr', answer['nomeLogradouroCC'] ?? null);
-        this.put('nomeBairro', answer['nomeBairroCC'] ?? null);
-        this.put('nomeCidade', answer['nomeLocalidadeCC'] ?? null);
-        this.put('codPais', answer['codPais'] ?? null);
-        this.put('txtCompl', null);
-        this.put('numLogradouro', null);
-        this.put('numCaixaPostal', null);
-        this.codPais.set(answer['codPais'] ?? null);
-        this.applyLayout();
-        this.askCidades(false);
-      },
-      error: () => {
-        void overlay.close();
-        void this.dialogs.error(caixaPostal ? 'Caixa Postal não encontrada!' : 'Cep não encontrado!');
-      },
-    });
+    request
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        // However the lookup ends, the page leaving included, the overlay goes.
+        finalize(() => void overlay.close()),
+      )
+      .subscribe({
+        next: (answer) => {
+          void overlay.close();
+          if (!isRecord(answer)) return;
+          this.put('codUf', answer['codUfCC'] ?? null);
+          this.put('nomeAbrevTipoLograd', answer['nomeAbrevTipoLogradCC'] ?? null);
+          this.put('nomeLogr', answer['nomeLogradouroCC'] ?? null);
+          this.put('nomeBairro', answer['nomeBairroCC'] ?? null);
+          this.put('nomeCidade', answer['nomeLocalidadeCC'] ?? null);
+          this.put('codPais', answer['codPais'] ?? null);
+          this.put('txtCompl', null);
+          this.put('numLogradouro', null);
+          this.put('numCaixaPostal', null);
+          this.codPais.set(answer['codPais'] ?? null);
+          this.applyLayout();
+          this.askCidades(false);
+        },
+        error: () => {
+          void overlay.close();
+          void this.dialogs.error(caixaPostal ? 'Caixa Postal não encontrada!' : 'Cep não encontrado!');
+        },
+      });
   }
 
   protected onSubmit(): void {
