@@ -1,0 +1,148 @@
+import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+
+/** Rules and texts that the registration pages share: dates, patterns, codes and their labels. */
+
+// The fund works on Brasília time: a calendar day is that day in Brasília, wherever the phone is.
+const BRASILIA = 'America/Sao_Paulo';
+const BRASILIA_OFFSET = -3 * 3600_000;
+const brasiliaParts = new Intl.DateTimeFormat('en-CA', { timeZone: BRASILIA, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' });
+
+/** Day, month and year of an instant in Brasília (its summer time included). */
+function brasiliaDay(ms: number): [number, number, number] {
+  const p = Object.fromEntries(brasiliaParts.formatToParts(new Date(ms)).map((x) => [x.type, Number(x.value)]));
+  const asUtc = new Date(Date.UTC(2000, p['month'] - 1, p['day'], p['hour'], p['minute'], p['second']));
+  asUtc.setUTCFullYear(p['year']);
+  // Before 1914 the zone keeps the city's mean solar time (-3:06:28), which would put 03:00 UTC
+  // on the day before: there, standard time counts.
+  if ((asUtc.getTime() - Math.floor(ms / 1000) * 1000) % 3600_000 !== 0) {
+    const d = new Date(ms + BRASILIA_OFFSET);
+    return [d.getUTCDate(), d.getUTCMonth() + 1, d.getUTCFullYear()];
+  }
+  return [p['day'], p['month'], p['year']];
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A server date (milliseconds, their text, an instant text or a bare "yyyy-MM-dd") as the
+ * "dd/MM/yyyy" of its day in Brasília, so a phone in Manaus or Rio Branco shows the same day;
+ * "" for anything that is no date.
+ */
+export function brasiliaDayText(value: unknown): string {
+  const text = typeof value === 'string' ? value.trim() : '';
+  const bare = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (bare) return `${bare[3]}/${bare[2]}/${bare[1]}`;
+  let ms = NaN;
+  if (typeof value === 'number') ms = value;
+  else if (value instanceof Date) ms = value.getTime();
+  else if (text) ms = /^-?\d+$/.test(text) ? Number(text) : Date.parse(text);
+  if (!Number.isFinite(ms)) return '';
+  const [day, month, year] = brasiliaDay(ms);
+  return `${two(day)}/${two(month)}/${String(year).padStart(4, '0')}`;
+}
+
+/**
+ * A "dd/MM/yyyy" text as the instant the server expects for that day: 03:00 UTC, midnight at
+ * UTC-3 (Brasília), whatever the phone's own time zone. Undefined when the text is no date.
+ */
+export function convertToDate(text: string): Date | undefined {
+  if (!isPtDate(text)) return undefined;
+  const [d, m, y] = text.split('/').map(Number);
+  const at = new Date(Date.UTC(2000, m - 1, d, 3));
+  at.setUTCFullYear(y);
+  return at;
+}
+
+const LONG_MONTHS = new Set([1, 3, 5, 7, 8, 10, 12]);
+
+/** "dd/MM/yyyy" naming a real day from 1900 on; 29/02 from 1600 on, in Gregorian leap years. */
+export function isPtDate(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  if (!m) return false;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (month === 2 && day === 29) return year >= 1600 && (year % 4 === 0 ? year % 100 !== 0 || year % 400 === 0 : false);
+  if (year < 1900 || day < 1 || month < 1 || month > 12) return false;
+  const last = month === 2 ? 28 : LONG_MONTHS.has(month) ? 31 : 30;
+  return day <= last;
+}
+
+export class DateValidators {
+  static ptDate(control: AbstractControl): ValidationErrors | null {
+    return isPtDate(control.value) ? null : { ptDate: true };
+  }
+}
+
+/** A pattern that the whole text must match; an empty value passes. `upper` tests the capitalised text. */
+export function wholePattern(source: string, upper = false): ValidatorFn {
+  const re = new RegExp(`^(?:${source})$`);
+  return (control) => {
+    const v: unknown = control.value;
+    if (v === null || v === undefined || v === '') return null;
+    const text = String(v);
+    return re.test(upper ? text.toUpperCase() : text) ? null : { pattern: true };
+  };
+}
+
+/** At most `max` characters; an empty value passes. */
+export function maxChars(max: number): ValidatorFn {
+  return (control) => {
+    const v: unknown = control.value;
+    if (v === null || v === undefined) return null;
+    return String(v).length > max ? { maxlength: true } : null;
+  };
+}
+
+export const RG_PATTERN = '[0-9A-Za-z- ]*';
+export const NAME_PATTERN = "[a-zA-Z ']*";
+export const ADDRESS_PATTERN = "[0-9A-Z()-./,| ']*";
+export const COMPL_PATTERN = '[A-Za-z0-9-/ ]*';
+export const DIGITS_PATTERN = '[0-9]*';
+
+export const SAVE_ERROR = 'Erro ao gravar as informações. Tente novamente mais tarde.';
+
+export function sexoText(codSexo: unknown): string {
+  return codSexo === 'F' ? 'Feminino' : 'Masculino';
+}
+
+/** Display form of a postal code: "00000-000" for eight digits; five characters or fewer unchanged. */
+export function formatCep(code: unknown): string {
+  const text = code === null || code === undefined ? '' : String(code);
+  return text.length > 5 ? `${text.slice(0, 5)}-${text.slice(5)}` : text;
+}
+
+/** Address type "7" (text or number) is a post-office box. */
+export function isCaixaPostal(codTpEnd: unknown): boolean {
+  return codTpEnd !== null && codTpEnd !== undefined && String(codTpEnd) === '7';
+}
+
+export function isBrasil(codPais: unknown): boolean {
+  return codPais === 'BRA';
+}
+
+// Contacts.
+
+export const tipoTelefone: Readonly<Record<string, string>> = { EM: 'E-mail', TL: 'Fixo', CE: 'Celular' };
+export const usoMeioCom: Readonly<Record<string, string>> = { A: 'Ambas', C: 'Comercial', P: 'Pessoal' };
+
+export function codeLabel(table: Readonly<Record<string, string>>, code: unknown): string {
+  return typeof code === 'string' && Object.hasOwn(table, code) ? table[code] : '';
+}
+
+export function isEmailRecord(record: { codTpMeioCom?: unknown }): boolean {
+  return record.codTpMeioCom === 'EM';
+}
+
+/** The mobile pattern for "CE", the landline one for every other type and for none. */
+export function numeroPattern(codTpMeioCom: unknown): string {
+  return codTpMeioCom === 'CE' ? '00000-0000' : '0000-0000';
+}
+
+/** "Ramal" shows unless the phone is a mobile, or a personal landline. */
+export function ramalShown(codTpMeioCom: unknown, codUsoMeioComun: unknown): boolean {
+  return !(codTpMeioCom === 'CE' || (codTpMeioCom === 'TL' && codUsoMeioComun === 'P'));
+}
+
+export function filled(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}

@@ -1,0 +1,89 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Observable, Subject } from 'rxjs';
+import { NavigationService } from '../../../app/navigation.service';
+import { AnalyticsProvider } from '../../../services/analytics.provider';
+import { ApiProvider } from '../../../services/api.provider';
+import { PageSession } from '../../../shared/page-session';
+import { Dialogs } from '../../../shared/dialogs.service';
+import { ContatosPage, splitContatos } from './contatos.page';
+import { ContatosReload } from './contatos-reload';
+
+describe('contact list', () => {
+  it.each([
+    [null, [], []],
+    [[], [], []],
+    [[{ codTpMeioCom: 'EM', n: 1 }, { codTpMeioCom: 'CE', n: 2 }, { codTpMeioCom: 'XX', n: 3 }, { n: 4 }, { codTpMeioCom: 'EM', n: 5 }, 'odd', null], [2, 3, 4], [1, 5]],
+  ])('splits %j into phones and e-mails in the answer order', (answer, telefones, emails) => {
+    const split = splitContatos(answer);
+    expect(split.telefones.map((r) => r['n'])).toEqual(telefones);
+    expect(split.emails.map((r) => r['n'])).toEqual(emails);
+  });
+
+  describe('ContatosPage', () => {
+    let answers: Subject<unknown>[];
+    const trackView = vi.fn();
+    let view: string | undefined;
+
+    beforeEach(() => {
+      vi.clearAllMocks();
+      answers = [];
+      view = 'email';
+      TestBed.configureTestingModule({
+        providers: [
+          provideIonicAngular(),
+          {
+            provide: ApiProvider,
+            useValue: {
+              getDadosContatos: (): Observable<unknown> => {
+                const answer = new Subject<unknown>();
+                answers.push(answer);
+                return answer;
+              },
+            },
+          },
+          { provide: PageSession, useValue: { require: () => ({ matricula: '12345' }) } },
+          { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
+          { provide: NavigationService, useValue: { params: () => ({ view }), push: vi.fn(), pop: vi.fn() } },
+          { provide: Dialogs, useValue: { confirm: vi.fn() } },
+        ],
+      });
+    });
+
+    it('loads again only when the form has asked for it', async () => {
+      const fixture = TestBed.createComponent(ContatosPage);
+      await fixture.whenStable();
+      expect(answers).toHaveLength(1);
+      expect(trackView).toHaveBeenCalledExactlyOnceWith('Cadastro - E-mail');
+      answers[0].next([{ codTpMeioCom: 'EM', txtEndEmail: 'a@example.com', codUsoMeioComun: 'A' }]);
+      answers[0].complete();
+      await fixture.whenStable();
+      const el: HTMLElement = fixture.nativeElement;
+      expect(el.querySelector('.email')?.textContent).toBe('a@example.com');
+      expect(el.querySelector('.uso')?.textContent).toBe('Ambas');
+
+      fixture.componentInstance.ionViewWillEnter();
+      expect(answers).toHaveLength(1);
+      TestBed.inject(ContatosReload).request();
+      fixture.componentInstance.ionViewWillEnter();
+      expect(answers).toHaveLength(2);
+      expect(trackView).toHaveBeenCalledTimes(2);
+      fixture.componentInstance.ionViewWillEnter();
+      expect(answers).toHaveLength(2);
+    });
+
+    it.each([[undefined], ['fax']])('with view %j: the phones title and screen, and nothing below the loading', async (v) => {
+      view = v;
+      const fixture = TestBed.createComponent(ContatosPage);
+      await fixture.whenStable();
+      answers[0].next([{ codTpMeioCom: 'CE', numTelefone: '99876-5432' }]);
+      answers[0].complete();
+      await fixture.whenStable();
+      const el: HTMLElement = fixture.nativeElement;
+      expect(el.querySelector('ion-title')?.textContent).toBe('Telefones');
+      expect(trackView).toHaveBeenCalledWith('Cadastro - Telefone');
+      expect(el.querySelector('ion-card')).toBeNull();
+      expect(el.querySelector('ion-button')).toBeNull();
+    });
+  });
+});

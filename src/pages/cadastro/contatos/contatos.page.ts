@@ -1,0 +1,129 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, linkedSignal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { createOutline, trashOutline } from 'ionicons/icons';
+import { NavigationService } from '../../../app/navigation.service';
+import { LoadingComponent } from '../../../components/loading/loading.component';
+import { AnalyticsProvider } from '../../../services/analytics.provider';
+import { isRecord } from '../../../services/api.models';
+import { ApiProvider } from '../../../services/api.provider';
+import { Dialogs } from '../../../shared/dialogs.service';
+import { pageLoad } from '../../../shared/page-load';
+import { PageSession } from '../../../shared/page-session';
+import { brasiliaDayText, codeLabel, filled, isEmailRecord, tipoTelefone, usoMeioCom } from '../cadastro-rules';
+import { ContatosReload } from './contatos-reload';
+import { ContatoKind, MeioComunicacao } from './meio-comunicacao';
+
+interface Contatos {
+  telefones: MeioComunicacao[];
+  emails: MeioComunicacao[];
+}
+
+/** Splits the answer in its order: "EM" records are e-mails, every other record a phone. */
+export function splitContatos(answer: unknown[] | null): Contatos {
+  const telefones: MeioComunicacao[] = [];
+  const emails: MeioComunicacao[] = [];
+  for (const item of answer ?? []) {
+    if (!isRecord(item)) continue;
+    const record = item as MeioComunicacao;
+    (isEmailRecord(record) ? emails : telefones).push(record);
+  }
+  return { telefones, emails };
+}
+
+function isContatosAnswer(answer: unknown): answer is unknown[] | null {
+  return answer === null || Array.isArray(answer);
+}
+
+@Component({
+  selector: 'contatos',
+  templateUrl: './contatos.page.html',
+  styleUrl: './contatos.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItemDivider, IonButton, IonCard, IonCardContent, IonGrid, IonRow, IonCol, IonIcon, LoadingComponent],
+})
+export class ContatosPage {
+  private readonly api = inject(ApiProvider);
+  private readonly session = inject(PageSession);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly nav = inject(NavigationService);
+  private readonly dialogs = inject(Dialogs);
+  private readonly reloadFlag = inject(ContatosReload);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly view: unknown = this.nav.params<{ view: string }>().view;
+  protected readonly title = this.view === 'email' ? 'E-mails' : 'Telefones';
+  protected readonly tipoLabel = (code: unknown) => codeLabel(tipoTelefone, code);
+  protected readonly usoLabel = (code: unknown) => codeLabel(usoMeioCom, code);
+  protected readonly dayText = brasiliaDayText;
+  protected readonly filled = filled;
+
+  protected readonly load = pageLoad({
+    request: () => {
+      const ctx = this.session.require();
+      if (!ctx) return undefined;
+      this.analytics.ga.trackView(this.view === 'email' ? 'Cadastro - E-mail' : 'Cadastro - Telefone');
+      return this.api.getDadosContatos<unknown>(ctx.matricula);
+    },
+    accept: isContatosAnswer,
+    map: splitContatos,
+  });
+  protected readonly telefones = linkedSignal(() => this.load.data()?.telefones ?? []);
+  protected readonly emails = linkedSignal(() => this.load.data()?.emails ?? []);
+
+  constructor() {
+    // A word left from an earlier list is not this list's.
+    this.reloadFlag.take();
+    this.load.reload();
+    addIcons({ createOutline, trashOutline });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.reloadFlag.take()) this.load.reload();
+  }
+
+  protected incluirContato(type: ContatoKind): void {
+    void this.nav.push('FormContatoPage', { type });
+  }
+
+  protected editarContato(item: MeioComunicacao, type: ContatoKind): void {
+    void this.nav.push('FormContatoPage', { item, type });
+  }
+
+  protected excluirTelefone(item: MeioComunicacao): void {
+    void this.excluir(item, `Confirma a exclusão do telefone ${item.numTelefone ?? ''}?`, 'tel');
+  }
+
+  protected excluirEmail(item: MeioComunicacao): void {
+    void this.excluir(item, `Confirma a exclusão do e-mail ${item.txtEndEmail ?? ''}?`, 'email');
+  }
+
+  private async excluir(item: MeioComunicacao, message: string, kind: ContatoKind): Promise<void> {
+    if (!(await this.dialogs.confirm('Confirmação', message, 'Ok', 'Cancelar'))) return;
+    this.api
+      .removerContato(item)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          const list = kind === 'tel' ? this.telefones : this.emails;
+          list.update((records) => records.filter((r) => r !== item));
+        },
+        // The record stays, as it does on the server; nothing is said.
+        error: () => undefined,
+      });
+  }
+}

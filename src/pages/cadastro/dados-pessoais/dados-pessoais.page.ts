@@ -1,0 +1,202 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MaskitoDirective } from '@maskito/angular';
+import { Observable, Subscription } from 'rxjs';
+import { LoadingComponent } from '../../../components/loading/loading.component';
+import { AnalyticsProvider } from '../../../services/analytics.provider';
+import { isRecord, JsonObject } from '../../../services/api.models';
+import { ApiProvider } from '../../../services/api.provider';
+import { Dialogs, ERROR_HEADER, INFO_HEADER } from '../../../shared/dialogs.service';
+import { businessErrorText, fixedMask, ionInputElement } from '../../../shared/forms';
+import { PageSession } from '../../../shared/page-session';
+import { NavigationService } from '../../../app/navigation.service';
+import { dominioOpcoes, Opcao, orgaoOpcoes } from '../dominio-opcoes';
+import { brasiliaDayText, convertToDate, DateValidators, maxChars, NAME_PATTERN, RG_PATTERN, SAVE_ERROR, sexoText, wholePattern } from '../cadastro-rules';
+
+/** The editable controls and the record member each one writes. */
+const BOUND = {
+  nacionalidade: 'codPais',
+  naturalidade: 'txtNaturalidade',
+  identidade: 'numRg',
+  orgaoEmissor: 'codOrgaoRg',
+  codUfRg: 'codUfRg',
+  nomeMae: 'nomeMae',
+  nomePai: 'nomePai',
+  estadoCivil: 'codEstadoCivil',
+  escolaridade: 'codEscolaridade',
+  profissao: 'codCbo',
+} as const;
+
+const nameRules = [maxChars(60), wholePattern(NAME_PATTERN)];
+
+export function dadosPessoaisForm(): FormGroup<Record<string, FormControl<unknown>>> {
+  const c = (validators: ValidatorFn[] = []) => new FormControl<unknown>(null, validators);
+  return new FormGroup<Record<string, FormControl<unknown>>>({
+    nome: c(),
+    cpf: c([Validators.required, Validators.minLength(11)]),
+    nascimento: c(),
+    sexo: c(),
+    nacionalidade: c(),
+    naturalidade: c(),
+    identidade: c([Validators.required, maxChars(13), wholePattern(RG_PATTERN)]),
+    emissaoRg: c([Validators.required, DateValidators.ptDate]),
+    orgaoEmissor: c([Validators.required]),
+    codUfRg: c([Validators.required]),
+    nomeMae: c(nameRules),
+    nomePai: c(nameRules),
+    estadoCivil: c([Validators.required]),
+    escolaridade: c([Validators.required]),
+    profissao: c([Validators.required]),
+  });
+}
+
+@Component({
+  selector: 'page-dados-pessoais',
+  templateUrl: './dados-pessoais.page.html',
+  styleUrl: './dados-pessoais.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonItemDivider, IonInput, IonSelect, IonSelectOption, IonText, IonButton],
+})
+export class DadosPessoaisPage {
+  private readonly api = inject(ApiProvider);
+  private readonly session = inject(PageSession);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly dialogs = inject(Dialogs);
+  private readonly nav = inject(NavigationService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly loaded = signal(false);
+  protected readonly error = signal(false);
+  /** The record as loaded; the form's edits land in it and it is what the save sends. */
+  private dados: JsonObject | undefined;
+  private matricula = '';
+  /** The issue date as the user sees and types it. */
+  private dtEmissaoRg = '';
+  private loading?: Subscription;
+  private listas?: Subscription;
+
+  protected readonly pais = signal<Opcao[]>([]);
+  protected readonly estado = signal<Opcao[]>([]);
+  protected readonly naturalidades = signal<Opcao[]>([]);
+  protected readonly orgaoEmissor = signal<Opcao[]>([]);
+  protected readonly estadoCivil = signal<Opcao[]>([]);
+  protected readonly escolaridades = signal<Opcao[]>([]);
+  protected readonly profissoes = signal<Opcao[]>([]);
+
+  protected readonly form = dadosPessoaisForm();
+  protected readonly dateMask = fixedMask('00/00/0000');
+  protected readonly maskElement = ionInputElement;
+
+  constructor() {
+    for (const [name, member] of Object.entries(BOUND)) {
+      this.form.controls[name].valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => {
+        if (this.dados) this.dados[member] = v;
+      });
+    }
+    this.form.controls['emissaoRg'].valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => (this.dtEmissaoRg = typeof v === 'string' ? v : ''));
+    this.destroyRef.onDestroy(() => {
+      this.loading?.unsubscribe();
+      this.listas?.unsubscribe();
+    });
+    this.load();
+  }
+
+  protected load(): void {
+    const ctx = this.session.require();
+    if (!ctx) return;
+    this.matricula = ctx.matricula;
+    this.loaded.set(false);
+    this.error.set(false);
+    this.loading?.unsubscribe();
+    this.listas?.unsubscribe();
+    this.loading = this.api.getDadosPessoais<unknown>(ctx.matricula).subscribe({
+      next: (answer) => (isRecord(answer) ? this.show(answer) : this.error.set(true)),
+      error: () => this.error.set(true),
+    });
+    this.analytics.ga.trackView('Cadastro - Dados pessoais');
+  }
+
+  private show(dados: JsonObject): void {
+    this.dados = dados;
+    const entida = dados['entida'];
+    // The date keeps its calendar day wherever the phone is: the day in Brasília, where it was set.
+    if (dados['dtEmissaoRg'] !== null && dados['dtEmissaoRg'] !== undefined && dados['dtEmissaoRg'] !== '') this.dtEmissaoRg = brasiliaDayText(dados['dtEmissaoRg']);
+    const values: Record<string, unknown> = {
+      nome: isRecord(entida) ? (entida['txRso'] ?? null) : null,
+      cpf: dados['numCpf'] ?? null,
+      nascimento: brasiliaDayText(dados['dtNasc']),
+      sexo: sexoText(dados['codSexo']),
+      emissaoRg: this.dtEmissaoRg,
+    };
+    for (const [name, member] of Object.entries(BOUND)) values[name] = dados[member] ?? null;
+    // Quietly: the loaded values are no edits, and write nothing back.
+    this.form.reset(values, { emitEvent: false });
+    this.loaded.set(true);
+    this.loadListas();
+  }
+
+  /** Asked each time the form is shown; a list that fails leaves its select empty. */
+  private loadListas(): void {
+    const listas = new Subscription();
+    const fill = (request: Observable<unknown>, apply: (answer: unknown) => void) =>
+      listas.add(request.subscribe({ next: apply, error: () => apply([]) }));
+    fill(this.api.getDominioByName<unknown>('nacionalidade'), (a) => this.pais.set(dominioOpcoes(a)));
+    fill(this.api.getDominioByName<unknown>('estado'), (a) => {
+      this.estado.set(dominioOpcoes(a));
+      this.naturalidades.set(dominioOpcoes(a, 'itemDominio'));
+    });
+    fill(this.api.getOrgaoEmissor<unknown>(), (a) => this.orgaoEmissor.set(orgaoOpcoes(a)));
+    fill(this.api.getDominioByName<unknown>('estadoCivil'), (a) => this.estadoCivil.set(dominioOpcoes(a)));
+    fill(this.api.getDominioByName<unknown>('escolaridade'), (a) => this.escolaridades.set(dominioOpcoes(a)));
+    fill(this.api.getDominioByName<unknown>('ocupacaoProfissional'), (a) => this.profissoes.set(dominioOpcoes(a)));
+    this.listas = listas;
+  }
+
+  protected edited(name: string): AbstractControl | undefined {
+    const c = this.form.controls[name];
+    return c.dirty ? c : undefined;
+  }
+
+  protected empty(c: AbstractControl): boolean {
+    return c.value === null || c.value === undefined || c.value === '';
+  }
+
+  protected onSubmit(): void {
+    const dados = this.dados;
+    if (!dados) return;
+    if (this.form.invalid) {
+      // Every failing field says why, a loaded value the rules refuse included.
+      this.form.markAllAsDirty();
+      return;
+    }
+    const emissao = convertToDate(this.dtEmissaoRg);
+    if (!emissao) return;
+    dados['dtEmissaoRg'] = emissao;
+    // Not tied to the page: the save's answer is told even after the user has left.
+    this.api.gravarDadosPessoais(this.matricula, dados).subscribe({
+      next: () => void this.dialogs.alert(INFO_HEADER, 'Cadastro atualizado com sucesso!'),
+      error: (err: unknown) => void this.dialogs.alert(ERROR_HEADER, businessErrorText(err, SAVE_ERROR)),
+    });
+  }
+
+  protected cancelar(): void {
+    void this.nav.pop();
+  }
+}

@@ -1,0 +1,342 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MaskitoDirective } from '@maskito/angular';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { finalize, Observable, Subscription } from 'rxjs';
+import { NavigationService } from '../../../app/navigation.service';
+import { DEFAULT_LOADING_ERROR, LoadingComponent } from '../../../components/loading/loading.component';
+import { AnalyticsProvider } from '../../../services/analytics.provider';
+import { isRecord, JsonObject } from '../../../services/api.models';
+import { ApiProvider } from '../../../services/api.provider';
+import { Dialogs, ERROR_HEADER, INFO_HEADER } from '../../../shared/dialogs.service';
+import { businessErrorText, fixedMask, ionInputElement } from '../../../shared/forms';
+import { PageSession } from '../../../shared/page-session';
+import { ADDRESS_PATTERN, COMPL_PATTERN, DIGITS_PATTERN, formatCep, isBrasil, isCaixaPostal, maxChars, SAVE_ERROR, wholePattern } from '../cadastro-rules';
+import { dominioOpcoes, Opcao } from '../dominio-opcoes';
+
+type Member = 'codTpEnd' | 'numCep' | 'codPais' | 'codUf' | 'nomeCidade' | 'nomeAbrevTipoLograd' | 'nomeLogr' | 'numLogradouro' | 'txtCompl' | 'nomeBairro' | 'numCaixaPostal';
+
+const MEMBERS: readonly Member[] = ['codTpEnd', 'numCep', 'codPais', 'codUf', 'nomeCidade', 'nomeAbrevTipoLograd', 'nomeLogr', 'numLogradouro', 'txtCompl', 'nomeBairro', 'numCaixaPostal'];
+const STREET: readonly Member[] = ['numLogradouro', 'txtCompl', 'nomeBairro', 'nomeLogr', 'nomeAbrevTipoLograd'];
+/** What a country other than Brazil empties. */
+const ABROAD_EMPTIED: readonly Member[] = ['codUf', 'nomeCidade', 'nomeAbrevTipoLograd', 'nomeBairro', 'numLogradouro', 'nomeLogr'];
+
+const address = wholePattern(ADDRESS_PATTERN, true);
+
+/** How each part of the form looks and checks, from the address's type and country. */
+export interface EnderecoLayout {
+  caixaPostal: boolean;
+  brasil: boolean;
+  /** The city is typed (a box, or abroad, where the city list has nothing to offer) instead of chosen. */
+  cidadeDigitada: boolean;
+}
+
+export function enderecoLayout(codTpEnd: unknown, codPais: unknown): EnderecoLayout {
+  const caixaPostal = isCaixaPostal(codTpEnd);
+  const brasil = isBrasil(codPais);
+  return { caixaPostal, brasil, cidadeDigitada: caixaPostal || !brasil };
+}
+
+/** The rules of the controls whose rules follow the layout. */
+export function layoutRules(layout: EnderecoLayout): Pick<Record<Member, ValidatorFn[]>, 'numCep' | 'codUf' | 'nomeCidade'> {
+  return {
+    numCep: layout.brasil ? [Validators.required] : [maxChars(8), wholePattern(DIGITS_PATTERN)],
+    // A Brazilian state means nothing abroad, and must not keep such an address from being saved.
+    codUf: layout.brasil ? [Validators.required] : [],
+    nomeCidade: layout.cidadeDigitada ? [Validators.required, maxChars(40), address] : [Validators.required],
+  };
+}
+
+export function enderecoForm(): FormGroup<Record<Member, FormControl<unknown>>> {
+  const c = (validators: ValidatorFn[] = []) => new FormControl<unknown>(null, validators);
+  return new FormGroup({
+    codTpEnd: c(),
+    numCep: c(),
+    codPais: c(),
+    codUf: c(),
+    nomeCidade: c(),
+    numCaixaPostal: c([Validators.required, maxChars(9), wholePattern(DIGITS_PATTERN)]),
+    nomeBairro: c([Validators.required, address]),
+    nomeAbrevTipoLograd: c([Validators.required]),
+    nomeLogr: c([Validators.required, address]),
+    numLogradouro: c([Validators.required]),
+    txtCompl: c([maxChars(30), wholePattern(COMPL_PATTERN, true)]),
+  });
+}
+
+/** The members the save empties: those of the mode not on screen. */
+export function membersToEmpty(dados: JsonObject, caixaPostal: boolean): Member[] {
+  const has = (m: Member) => dados[m] !== null && dados[m] !== undefined && dados[m] !== '';
+  if (!caixaPostal) return has('numCaixaPostal') ? ['numCaixaPostal'] : [];
+  return STREET.some(has) ? [...STREET] : [];
+}
+
+@Component({
+  selector: 'page-endereco',
+  templateUrl: './endereco.page.html',
+  styleUrl: './endereco.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonToggle, IonIcon, IonText, IonButton],
+})
+export class EnderecoPage {
+  private readonly api = inject(ApiProvider);
+  private readonly session = inject(PageSession);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly dialogs = inject(Dialogs);
+  private readonly nav = inject(NavigationService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly loaded = signal(false);
+  protected readonly error = signal(false);
+  protected readonly errMessage = signal('');
+  /** On: the address has a number. On whenever the page opens, whatever was loaded. */
+  protected readonly semNum = signal(true);
+  private dados: JsonObject | undefined;
+  private matricula = '';
+  private loading?: Subscription;
+  private listas = new Subscription();
+  private cidades?: Subscription;
+
+  protected readonly tipoEndereco = signal<Opcao[]>([]);
+  protected readonly pais = signal<Opcao[]>([]);
+  protected readonly estado = signal<Opcao[]>([]);
+  protected readonly tipoLogradouro = signal<Opcao[]>([]);
+  protected readonly localidade = signal<Opcao[]>([]);
+
+  private readonly codTpEnd = signal<unknown>(null);
+  private readonly codPais = signal<unknown>(null);
+  protected readonly layout = computed(() => enderecoLayout(this.codTpEnd(), this.codPais()));
+
+  protected readonly form = enderecoForm();
+  protected readonly cepMask = fixedMask('00000-000');
+  protected readonly maskElement = ionInputElement;
+
+  constructor() {
+    addIcons({ search });
+    for (const member of MEMBERS) {
+      // The user's changes (only those: the page's own go through `put`) land in the record.
+      this.form.controls[member].valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => {
+        if (!this.dados) return;
+        this.dados[member] = v;
+        if (member === 'codTpEnd') this.onChangeTipo(v);
+        if (member === 'codPais') this.onChangePais(v);
+        // A state chosen by the user also lets go of a city chosen from the list that the new
+        // state's list lacks (a typed city is the user's own text, and stays).
+        if (member === 'codUf') this.askCidades(!this.layout().cidadeDigitada);
+      });
+    }
+    this.destroyRef.onDestroy(() => {
+      this.loading?.unsubscribe();
+      this.listas.unsubscribe();
+      this.cidades?.unsubscribe();
+    });
+    this.load();
+  }
+
+  protected load(): void {
+    const ctx = this.session.require();
+    if (!ctx) return;
+    this.matricula = ctx.matricula;
+    this.loaded.set(false);
+    this.error.set(false);
+    this.loading?.unsubscribe();
+    this.listas.unsubscribe();
+    this.listas = new Subscription();
+    this.loading = this.api.getDadosEndereco<unknown>(ctx.matricula).subscribe({
+      next: (answer) => (isRecord(answer) ? this.show(answer) : this.fail()),
+      error: () => this.fail(),
+    });
+    this.analytics.ga.trackView('Cadastro - Endereço');
+  }
+
+  private fail(): void {
+    this.errMessage.set(DEFAULT_LOADING_ERROR);
+    this.error.set(true);
+  }
+
+  private show(dados: JsonObject): void {
+    const layout = enderecoLayout(dados['codTpEnd'], dados['codPais']);
+    // An address abroad keeps its code as loaded: its field takes digits only.
+    if (layout.brasil && !layout.caixaPostal) dados['numCep'] = formatCep(dados['numCep']);
+    const tipo = dados['nomeAbrevTipoLograd'];
+    dados['nomeAbrevTipoLograd'] = typeof tipo === 'string' ? tipo.trim() : tipo === null || tipo === undefined ? '' : tipo;
+    this.dados = dados;
+    const values: Partial<Record<Member, unknown>> = {};
+    for (const m of MEMBERS) values[m] = dados[m] ?? null;
+    this.form.reset(values, { emitEvent: false });
+    this.codTpEnd.set(dados['codTpEnd']);
+    this.codPais.set(dados['codPais']);
+    this.applyLayout();
+    this.error.set(false);
+    this.loaded.set(true);
+    this.fill(this.api.getDominioByName<unknown>('tipoEndereco'), this.tipoEndereco);
+    this.fill(this.api.getDominioByName<unknown>('pais'), this.pais);
+    this.fill(this.api.getDominioByName<unknown>('estado'), this.estado);
+    if (!layout.caixaPostal) this.streetLists();
+  }
+
+  private fill(request: Observable<unknown>, into: { set(v: Opcao[]): void }, value: 'codDominio' | 'itemDominio' = 'codDominio'): void {
+    this.listas.add(request.subscribe({ next: (a) => into.set(dominioOpcoes(a, value)), error: () => into.set([]) }));
+  }
+
+  /** The street block's lists, asked each time the block comes on screen. */
+  private streetLists(): void {
+    this.fill(this.api.getDominioByName<unknown>('tipoLogradouro'), this.tipoLogradouro);
+    this.askCidades(false);
+  }
+
+  /** The page's own change of a member: into the control and the record, as no edit of the user. */
+  private put(member: Member, value: unknown): void {
+    this.form.controls[member].setValue(value, { emitEvent: false });
+    if (this.dados) this.dados[member] = value;
+  }
+
+  /** Which controls take part, and with which rules, follows the type and the country. */
+  private applyLayout(): void {
+    const layout = this.layout();
+    const rules = layoutRules(layout);
+    for (const [member, validators] of Object.entries(rules)) {
+      const control = this.form.controls[member as keyof typeof rules];
+      control.setValidators(validators);
+      control.updateValueAndValidity({ emitEvent: false });
+    }
+    const toggle = (member: Member, on: boolean) => (on ? this.form.controls[member].enable({ emitEvent: false }) : this.form.controls[member].disable({ emitEvent: false }));
+    toggle('numCaixaPostal', layout.caixaPostal);
+    for (const m of STREET) toggle(m, !layout.caixaPostal);
+  }
+
+  private onChangeTipo(codTpEnd: unknown): void {
+    const wasBox = this.layout().caixaPostal;
+    this.codTpEnd.set(codTpEnd);
+    this.applyLayout();
+    if (wasBox && !this.layout().caixaPostal) this.streetLists();
+  }
+
+  private onChangePais(codPais: unknown): void {
+    this.codPais.set(codPais);
+    if (!isBrasil(codPais)) {
+      for (const m of ABROAD_EMPTIED) this.put(m, null);
+      this.put('numCep', '');
+    }
+    this.applyLayout();
+    // Back in Brazil: as a choice of the state already in the record.
+    if (isBrasil(codPais)) this.askCidades(false);
+  }
+
+  private askCidades(dropMissingCity: boolean): void {
+    this.cidades?.unsubscribe();
+    this.localidade.set([]);
+    const codUf = this.dados?.['codUf'];
+    if (codUf === null || codUf === undefined || codUf === '') return;
+    this.cidades = this.api.getDominioByName<unknown>(`localidade/${String(codUf)}/${String(this.dados?.['codPais'])}`).subscribe({
+      next: (answer) => {
+        const cidades = dominioOpcoes(answer, 'itemDominio');
+        this.localidade.set(cidades);
+        const cidade = this.dados?.['nomeCidade'];
+        if (dropMissingCity && cidade !== null && cidade !== undefined && cidade !== '' && !cidades.some((c) => c.value === cidade)) this.put('nomeCidade', null);
+      },
+      error: () => this.localidade.set([]),
+    });
+  }
+
+  protected chkSemNumero(on: boolean): void {
+    this.semNum.set(on);
+    this.put('numLogradouro', on ? '' : 'S/N');
+  }
+
+  /** Typed text goes into the record in capitals. */
+  protected upper(member: Member): void {
+    const control = this.form.controls[member];
+    const v = control.value;
+    if (typeof v === 'string' && v !== v.toUpperCase()) control.setValue(v.toUpperCase());
+  }
+
+  protected async buscarCep(): Promise<void> {
+    const dados = this.dados;
+    const cep = dados?.['numCep'];
+    if (!dados || typeof cep !== 'string' || cep.length !== 9) return;
+    const caixaPostal = this.layout().caixaPostal;
+    const code = cep.replace('-', '');
+    const overlay = await this.dialogs.waiting();
+    const request = caixaPostal ? this.api.getEnderecoByCepCaixaPostal<unknown>(code) : this.api.getEnderecoByCep<unknown>(code);
+    request
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        // However the lookup ends, the page leaving included, the overlay goes.
+        finalize(() => void overlay.close()),
+      )
+      .subscribe({
+        next: (answer) => {
+          void overlay.close();
+          if (!isRecord(answer)) return;
+          this.put('codUf', answer['codUfCC'] ?? null);
+          this.put('nomeAbrevTipoLograd', answer['nomeAbrevTipoLogradCC'] ?? null);
+          this.put('nomeLogr', answer['nomeLogradouroCC'] ?? null);
+          this.put('nomeBairro', answer['nomeBairroCC'] ?? null);
+          this.put('nomeCidade', answer['nomeLocalidadeCC'] ?? null);
+          this.put('codPais', answer['codPais'] ?? null);
+          this.put('txtCompl', null);
+          this.put('numLogradouro', null);
+          this.put('numCaixaPostal', null);
+          this.codPais.set(answer['codPais'] ?? null);
+          this.applyLayout();
+          this.askCidades(false);
+        },
+        error: () => {
+          void overlay.close();
+          void this.dialogs.error(caixaPostal ? 'Caixa Postal não encontrada!' : 'Cep não encontrado!');
+        },
+      });
+  }
+
+  protected onSubmit(): void {
+    const dados = this.dados;
+    if (!dados) return;
+    if (this.form.invalid) {
+      this.form.markAllAsDirty();
+      return;
+    }
+    for (const m of membersToEmpty(dados, this.layout().caixaPostal)) this.put(m, null);
+    // Not tied to the page: the save's answer is told even after the user has left.
+    this.api.gravarDadosEndereco(this.matricula, dados).subscribe({
+      next: () => void this.dialogs.alert(INFO_HEADER, 'Endereço atualizado com sucesso!'),
+      error: (err: unknown) => void this.dialogs.alert(ERROR_HEADER, businessErrorText(err, SAVE_ERROR)),
+    });
+  }
+
+  protected cancelar(): void {
+    void this.nav.pop();
+  }
+
+  protected c(member: Member): FormControl<unknown> {
+    return this.form.controls[member];
+  }
+
+  protected empty(member: Member): boolean {
+    const v = this.form.controls[member].value;
+    return v === null || v === undefined || v === '';
+  }
+
+  protected hasError(member: Member, error: string): boolean {
+    return this.form.controls[member].hasError(error);
+  }
+}

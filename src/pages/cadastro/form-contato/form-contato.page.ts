@@ -1,0 +1,164 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MaskitoDirective } from '@maskito/angular';
+import { NavigationService } from '../../../app/navigation.service';
+import { AnalyticsProvider } from '../../../services/analytics.provider';
+import { ApiProvider } from '../../../services/api.provider';
+import { UserProvider } from '../../../services/user.provider';
+import { Dialogs } from '../../../shared/dialogs.service';
+import { businessErrorText, fixedMask, ionInputElement } from '../../../shared/forms';
+import { numeroPattern, ramalShown, SAVE_ERROR } from '../cadastro-rules';
+import { ContatosReload } from '../contatos/contatos-reload';
+import { ContatoKind, MeioComunicacao } from '../contatos/meio-comunicacao';
+
+export const USO_OPCOES = [
+  { value: 'A', text: 'Ambos' },
+  { value: 'C', text: 'Comercial' },
+  { value: 'P', text: 'Pessoal' },
+] as const;
+
+export const TIPO_OPCOES = [
+  { value: 'CE', text: 'Celular' },
+  { value: 'TL', text: 'Fixo' },
+] as const;
+
+export function formContatoTitle(editing: boolean, type: unknown): string {
+  return `${editing ? 'Editar' : 'Incluir'} ${type === 'email' ? 'e-mail' : 'telefone'}`;
+}
+
+/** The record a new phone or e-mail starts from. */
+export function novoContato(type: unknown, numIdPf: MeioComunicacao['numIdEntida']): MeioComunicacao {
+  return { numIdEntida: numIdPf, fgSitRegistroMeiocom: 'A', codTpMeioCom: type === 'email' ? 'EM' : null };
+}
+
+type Field = 'codTpMeioCom' | 'codUsoMeioComun' | 'numDdi' | 'numDdd' | 'numTelefone' | 'numRamal' | 'txtEndEmail';
+
+@Component({
+  selector: 'page-form-contato',
+  templateUrl: './form-contato.page.html',
+  styleUrl: './form-contato.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, MaskitoDirective, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonText, IonButton],
+})
+export class FormContatoPage {
+  private readonly api = inject(ApiProvider);
+  private readonly user = inject(UserProvider);
+  private readonly nav = inject(NavigationService);
+  private readonly dialogs = inject(Dialogs);
+  private readonly reloadFlag = inject(ContatosReload);
+  private readonly destroyRef = inject(DestroyRef);
+  private closed = false;
+
+  private readonly params = this.nav.params<{ type: ContatoKind; item: MeioComunicacao }>();
+  protected readonly type: unknown = this.params.type;
+  /**
+   * The form works on a copy: the list's card shows what the server holds until a save succeeds
+   * (and the list loads again), so a cancelled or failed edit leaves it as it was.
+   */
+  protected readonly item: MeioComunicacao = this.params.item ? structuredClone(this.params.item) : novoContato(this.type, this.user.usuario?.numIdPf ?? '');
+  protected readonly title = formContatoTitle(!!this.params.item, this.type);
+  protected readonly usoOpcoes = USO_OPCOES;
+  protected readonly tipoOpcoes = TIPO_OPCOES;
+  protected readonly maskElement = ionInputElement;
+  protected readonly ddiMask = fixedMask('0000');
+  protected readonly dddMask = fixedMask('00');
+
+  private control(field: Field, required = true): FormControl<unknown> {
+    const record: Record<string, unknown> = this.item;
+    const c = new FormControl<unknown>(record[field] ?? null, required ? Validators.required : []);
+    // Every change goes straight into the record that the save sends.
+    c.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => (record[field] = v));
+    return c;
+  }
+
+  protected readonly form: FormGroup<Record<string, AbstractControl>> =
+    this.type === 'email'
+      ? new FormGroup<Record<string, AbstractControl>>({ txtEndEmail: this.control('txtEndEmail'), codUsoMeioComun: this.control('codUsoMeioComun') })
+      : new FormGroup<Record<string, AbstractControl>>({
+          codTpMeioCom: this.control('codTpMeioCom'),
+          codUsoMeioComun: this.control('codUsoMeioComun'),
+          numDdi: this.control('numDdi'),
+          numDdd: this.control('numDdd'),
+          numTelefone: this.control('numTelefone'),
+          numRamal: this.control('numRamal', false),
+        });
+
+  private readonly tipo = this.watch('codTpMeioCom');
+  private readonly uso = this.watch('codUsoMeioComun');
+  protected readonly showRamal = computed(() => ramalShown(this.tipo(), this.uso()));
+  protected readonly numeroPattern = computed(() => numeroPattern(this.tipo()));
+  protected readonly numeroMask = computed(() => fixedMask(this.numeroPattern()));
+
+  constructor() {
+    inject(AnalyticsProvider).ga.trackView(this.type === 'email' ? 'Cadastro - E-mails - Inclusão/Alteração' : 'Cadastro - Telefones - Inclusão/Alteração');
+    this.destroyRef.onDestroy(() => (this.closed = true));
+    const tipo = this.form.get('codTpMeioCom');
+    if (!tipo) return;
+    let mobile = tipo.value === 'CE';
+    tipo.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => {
+      // The other pattern is a new field: its message waits until it is edited or a submit is refused.
+      if ((v === 'CE') !== mobile) this.form.get('numTelefone')?.markAsPristine();
+      mobile = v === 'CE';
+      this.syncRamal();
+    });
+    this.form.get('codUsoMeioComun')?.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.syncRamal());
+    this.syncRamal();
+  }
+
+  private watch(field: Field) {
+    const c = this.form.get(field);
+    return c ? toSignal(c.valueChanges, { initialValue: c.value }) : () => undefined;
+  }
+
+  /** A hidden "Ramal" is no part of the form: it neither blocks a submit nor is marked by one. */
+  private syncRamal(): void {
+    const ramal = this.form.get('numRamal');
+    if (!ramal) return;
+    const shown = ramalShown(this.form.get('codTpMeioCom')?.value, this.form.get('codUsoMeioComun')?.value);
+    if (shown && ramal.disabled) ramal.enable({ emitEvent: false });
+    if (!shown && ramal.enabled) ramal.disable({ emitEvent: false });
+  }
+
+  protected failing(name: string): boolean {
+    const c = this.form.get(name);
+    return !!c && c.enabled && c.invalid && c.dirty;
+  }
+
+  protected onSubmit(): void {
+    if (this.form.invalid) {
+      this.form.markAllAsDirty();
+      return;
+    }
+    const matricula = this.user.usuario?.matricula;
+    if (!matricula) return;
+    // Not tied to the page: a save that is on its way still ends, and still reports a failure.
+    this.api.gravarDadosContato(matricula, this.item).subscribe({
+      next: () => {
+        if (this.closed) return;
+        this.reloadFlag.request();
+        void this.nav.pop();
+      },
+      error: (err: unknown) => void this.dialogs.error(businessErrorText(err, SAVE_ERROR)),
+    });
+  }
+
+  protected cancelar(): void {
+    void this.nav.pop();
+  }
+}
