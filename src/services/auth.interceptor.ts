@@ -2,13 +2,13 @@ import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { tap } from 'rxjs';
 import { apiErrorBody } from './api-error';
+import { APP_EVENTS } from './app-events';
 import { EventBus } from './event-bus';
 import { trustedOrigins } from './settings';
 import { UserProvider } from './user.provider';
 
-export const LOGOUT_EVENT = 'user:logout';
-/** Spelled so: every listener of the app knows it by this name. */
-export const SERVICE_UNAVAILABLE_EVENT = 'service:unvailable';
+export const LOGOUT_EVENT = APP_EVENTS.logout;
+export const SERVICE_UNAVAILABLE_EVENT = APP_EVENTS.serviceUnavailable;
 
 /** Only the fund's own hosts get the bearer token, never a host that a banner or a page names. */
 export function isTrustedAddress(url: string): boolean {
