@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { AbstractControl, FormGroup } from '@angular/forms';
-import type { AlertController } from '@ionic/angular/alert-controller';
 import { MASKITO_DEFAULT_ELEMENT_PREDICATE, MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
 import { apiErrorBody } from '../services/api-error';
 
@@ -51,9 +50,4 @@ export function failureText(err: unknown, explained: readonly number[]): string 
 export function businessErrorText(err: unknown, fixedText: string): string {
   const body = apiErrorBody(err);
   return body?.businessError === true && typeof body.message === 'string' && body.message ? body.message : fixedText;
-}
-
-export async function showAlert(alerts: AlertController, header: string, message: string): Promise<void> {
-  const alert = await alerts.create({ header, message, buttons: ['OK'] });
-  await alert.present();
 }
