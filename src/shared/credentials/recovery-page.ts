@@ -5,8 +5,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { Dialogs } from '../../shared/dialogs.service';
-import { failureText, markInvalidDirty } from '../../shared/forms';
+import { Dialogs } from '../dialogs.service';
+import { failureText, markInvalidDirty } from '../forms';
 
 /**
  * What the password and registration-number recovery pages share: the screen reported once, the
