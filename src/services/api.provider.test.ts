@@ -130,6 +130,7 @@ describe('ApiProvider', () => {
     ['getContent', (a) => a.getContent('TERMOS_USO_APP'), 'GET', `${apiUrl}/mobile-utils/cms/paginas/TERMOS_USO_APP`],
     ['getContent (an identifier from a server stays one segment)', (a) => a.getContent('../usuario/1?x=1#y'), 'GET', `${apiUrl}/mobile-utils/cms/paginas/..%2Fusuario%2F1%3Fx%3D1%23y`],
     ['getNoticia', (a) => a.getNoticia(321), 'GET', `${apiUrl}/mobile-utils/cms/noticias/321`],
+    ['getNoticia (a push entry\'s content id stays one segment)', (a) => a.getNoticia('7/../../x?y'), 'GET', `${apiUrl}/mobile-utils/cms/noticias/7%2F..%2F..%2Fx%3Fy`],
     ['getNoticiasByPeriodo (as the caller holds them)', (a) => a.getNoticiasByPeriodo('03', 2025), 'GET', `${apiUrl}/mobile-utils/cms/noticias?mes=03&ano=2025`],
     ['searchNoticias (encoded)', (a) => a.searchNoticias('previdência & cia #1+'), 'GET', `${apiUrl}/mobile-utils/cms/noticias?search=previd%C3%AAncia%20%26%20cia%20%231%2B`],
     ['searchNoticias (empty)', (a) => a.searchNoticias(''), 'GET', `${apiUrl}/mobile-utils/cms/noticias?search=`],

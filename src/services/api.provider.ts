@@ -323,7 +323,7 @@ export class ApiProvider {
   }
 
   getNoticia(id: Code): Observable<ConteudoCms> {
-    return this.http.get<ConteudoCms>(`${apiUrl}/mobile-utils/cms/noticias/${id}`);
+    return this.http.get<ConteudoCms>(`${apiUrl}/mobile-utils/cms/noticias/${encodeURIComponent(String(id))}`);
   }
 
   /** Month and year go out as the caller holds them (3 or "03"). */
