@@ -101,7 +101,7 @@ export class UserProvider {
     return Array.isArray(kinds) && kinds.some((k) => String(k).toUpperCase() === 'PARTICIPANTE');
   }
 
-  /** Restores the stored session; one value per subscription: the user, or null. */
+  /** Restores the stored session; one value per subscription: the user, or null. The app restores through `SessionProvider`. */
   loadUser(): Observable<SessionUser | null> {
     return this.restore().pipe(map((outcome) => outcome.user));
   }
@@ -110,7 +110,8 @@ export class UserProvider {
    * The restore with the reason when it gives no session. A user who is not a participant takes
    * the participant from the profile answer. A restore that ends without a session forgets what
    * it put in memory (the stored session stays, so the next start asks again); one that the
-   * session's end overtakes drops its answer, which would set the ended session up again.
+   * session's end overtakes drops its answer, which would set the ended session up again. Ending
+   * the session of a user without any plan profile is for the session's owner (`SessionProvider`).
    */
   restore(): Observable<RestoreOutcome> {
     return new Observable<RestoreOutcome>((subscriber) => {
