@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject } from 'rxjs';
+import { map, Observable, Subject } from 'rxjs';
 import { Device } from '../platform/device';
 import { PushMessaging } from '../platform/push-messaging';
 import { SystemBrowser } from '../platform/system-browser';
@@ -14,7 +14,7 @@ import { AnalyticsProvider } from '../services/analytics.provider';
 import { EventBus } from '../services/event-bus';
 import { NotificationProvider } from '../services/notification.provider';
 import { AppRelease, SistProvider } from '../services/sist.provider';
-import { ParticipantSummary, SessionUser, UserProvider } from '../services/user.provider';
+import { ParticipantSummary, RestoreOutcome, SessionUser, UserProvider } from '../services/user.provider';
 import { AppComponent } from './app.component';
 import { NavigationService } from './navigation.service';
 
@@ -22,6 +22,8 @@ interface AlertOptions {
   header?: string;
   message?: string;
   buttons?: { text: string; role?: string; handler?: () => void }[];
+  /** Closes the alert as a tap on the button of that role would. */
+  close?: (role: string | undefined) => void;
 }
 
 describe('AppComponent', () => {
@@ -30,7 +32,7 @@ describe('AppComponent', () => {
   let release: Subject<AppRelease>;
   let native: boolean;
   let alerts: AlertOptions[];
-  let session: { usuario?: ParticipantSummary; loadUser: () => Subject<SessionUser | null>; logout: () => void };
+  let session: { usuario?: ParticipantSummary; restore: () => Observable<RestoreOutcome>; logout: () => void };
 
   beforeEach(() => {
     calls = [];
@@ -38,7 +40,10 @@ describe('AppComponent', () => {
     release = new Subject();
     native = false;
     alerts = [];
-    session = { loadUser: () => loadUser, logout: () => calls.push('logout') };
+    session = {
+      restore: () => loadUser.pipe(map((user): RestoreOutcome => (user ? { user } : { user: null, reason: 'sem-sessao' }))),
+      logout: () => calls.push('logout'),
+    };
     const log = (what: string) => async () => void calls.push(what);
     TestBed.configureTestingModule({
       providers: [
@@ -53,7 +58,8 @@ describe('AppComponent', () => {
           useValue: {
             create: async (o: AlertOptions) => {
               alerts.push(o);
-              return { present: async () => undefined };
+              const closed = new Promise<{ role?: string }>((resolve) => (o.close = (role) => resolve({ role })));
+              return { present: async () => undefined, onDidDismiss: () => closed };
             },
           },
         },
@@ -181,7 +187,9 @@ describe('AppComponent', () => {
     expect(confirm.message).toBe('Saindo do aplicativo você não receberá notificações. Tem certeza que deseja efetuar o logoff?');
     expect(confirm.buttons?.map((b) => b.text)).toEqual(['Sim', 'Não']);
     expect(calls).toEqual(['menu closed']);
-    confirm.buttons?.[0].handler?.();
+    expect(confirm.buttons?.map((b) => b.role)).toEqual(['confirm', 'cancel']);
+    confirm.close?.('confirm');
+    await new Promise((r) => setTimeout(r));
     expect(calls).toEqual(['menu closed', 'unsubscribeAllTopics', 'logout', 'clearAllNotifications', 'menu closed', 'root LoginPage']);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Injector } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,14 +17,12 @@ import { Device } from '../platform/device';
 import { PushMessaging } from '../platform/push-messaging';
 import { SystemBrowser } from '../platform/system-browser';
 import { SystemUi } from '../platform/system-ui';
-import { AnalyticsProvider } from '../services/analytics.provider';
-import { LOGOUT_EVENT } from '../services/auth.interceptor';
-import { EventBus } from '../services/event-bus';
 import { NotificationProvider } from '../services/notification.provider';
+import { SessionProvider } from '../services/session.provider';
 import { appStoreUrl, playStoreUrl } from '../services/settings';
 import { AppRelease, isExpired, SistProvider } from '../services/sist.provider';
 import { SessionUser, UserProvider } from '../services/user.provider';
-import { alertController } from './lazy-overlays';
+import { Dialogs } from '../shared/dialogs.service';
 import { NavigationService } from './navigation.service';
 
 export interface MenuEntry {
@@ -60,23 +58,25 @@ export class AppComponent {
   private readonly systemUi = inject(SystemUi);
   protected readonly userProvider = inject(UserProvider);
   private readonly fbm = inject(PushMessaging);
-  private readonly injector = inject(Injector);
   private readonly device = inject(Device);
-  private readonly events = inject(EventBus);
+  private readonly session = inject(SessionProvider);
+  private readonly dialogs = inject(Dialogs);
   private readonly sistProvider = inject(SistProvider);
-  private readonly analytics = inject(AnalyticsProvider);
   private readonly notificationProvider = inject(NotificationProvider);
   private readonly nav = inject(NavigationService);
   private readonly menu = inject(MenuController);
   private readonly browser = inject(SystemBrowser);
 
   protected readonly entries = MENU;
+
   /** Once the release check finds this version expired, only the forced-update page may be the root. */
-  expiredVersion = false;
+  get expiredVersion(): boolean {
+    return this.session.expiredVersion;
+  }
 
   constructor() {
     addIcons({ key, list, informationCircle, star, logOut });
-    this.events.subscribe(LOGOUT_EVENT, () => this.logout());
+    // The session's owner listens for "user:logout" from its creation on.
     void this.initializeApp();
   }
 
@@ -101,7 +101,7 @@ export class AppComponent {
 
   openPage(entry: MenuEntry): void {
     if (!entry.component) return;
-    if (entry.root) void this.setRoot(entry.component, entry.params);
+    if (entry.root) void this.session.setRoot(entry.component, entry.params);
     else void this.nav.pushOnMain(entry.component, entry.params);
   }
 
@@ -111,33 +111,15 @@ export class AppComponent {
   }
 
   async confirmLogout(): Promise<void> {
-    const alert = await (await alertController(this.injector)).create({
-      header: 'Confirmação',
-      message: LOGOUT_QUESTION,
-      buttons: [
-        { text: 'Sim', handler: () => this.logout() },
-        { text: 'Não', role: 'cancel' },
-      ],
-    });
-    await alert.present();
+    const role = await this.dialogs.show('Confirmação', LOGOUT_QUESTION, [
+      { text: 'Sim', role: 'confirm' },
+      { text: 'Não', role: 'cancel' },
+    ]);
+    if (role === 'confirm') this.logout();
   }
 
-  /** Topics first (clearing the session forgets them), then the session, the inbox, and the login page. */
   logout(): void {
-    try {
-      this.notificationProvider.unsubscribeAllTopics(this.fbm);
-    } catch (err) {
-      console.error('topics', err);
-    }
-    this.userProvider.logout();
-    try {
-      this.notificationProvider.clearAllNotifications();
-    } catch (err) {
-      console.error('notificacoes', err);
-    }
-    // A logout from a 401, or a tap while the menu was still sliding in, may find it open.
-    void this.menu.close();
-    void this.setRoot('LoginPage');
+    this.session.logout();
   }
 
   // Phone builds only: version number, push set-up and the release check, beside the restore.
@@ -163,31 +145,22 @@ export class AppComponent {
   }
 
   private onRelease(release: AppRelease): void {
-    if (!isExpired(release)) return;
-    this.expiredVersion = true;
-    void this.nav.setRoot('InfoUpdatePage', release ?? {});
+    if (isExpired(release)) this.session.expire(release);
   }
 
   // Whatever happens, the splash screen goes and a root shows.
   private restore(): void {
     const decide = (user: SessionUser | null) => {
       this.systemUi.hideSplash().catch((err: unknown) => console.error('splash', err));
-      if (this.expiredVersion) return;
-      if (!user) {
-        void this.setRoot('LoginPage');
-        return;
-      }
-      this.analytics.ga.setUserId(String(user.uid ?? ''));
-      this.notificationProvider.loadNotificationsFromServer().subscribe({ error: (err: unknown) => console.error('notificacoes', err) });
-      void this.setRoot('TabsPage');
+      this.session.resume(user);
     };
-    this.userProvider.loadUser().subscribe({
-      next: (user) => {
+    this.session.restore().subscribe({
+      next: (outcome) => {
         try {
-          decide(user);
+          decide(outcome.user);
         } catch (err) {
           console.error('start-up', err);
-          void this.setRoot(user ? 'TabsPage' : 'LoginPage');
+          void this.session.setRoot(outcome.user ? 'TabsPage' : 'LoginPage');
         }
       },
       error: (err: unknown) => {
@@ -195,10 +168,5 @@ export class AppComponent {
         decide(null);
       },
     });
-  }
-
-  private setRoot(name: string, params: object = {}): Promise<boolean> {
-    if (this.expiredVersion && name !== 'InfoUpdatePage') return Promise.resolve(false);
-    return this.nav.setRoot(name, params);
   }
 }

@@ -4,10 +4,20 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { HTTP_INTERCEPTORS_CHAIN } from '../app/interceptors';
 import { ConveniadaFilter } from './api.models';
-import { ApiProvider } from './api.provider';
-import { FORM_CONTENT_TYPE, formEncode } from './form-encoding';
+import { ApiProvider, query } from './api.provider';
+import { FORM_CONTENT_TYPE, formBody } from './form-encoding';
 import { apiCloudUrl, apiUrl, servicesUrl } from './settings';
 import { UserProvider } from './user.provider';
+
+describe('query', () => {
+  // Server records reach the calls as parsed: a code may be missing or null whatever the types say.
+  it.each([
+    ['every value present, in order', [['codPlano', 1], ['codPatroc', '0002'], ['dtIni', '01.2025']], '?codPlano=1&codPatroc=0002&dtIni=01.2025'],
+    ['an absent or null value leaves its key out', [['codPlano', 1], ['codPatroc', undefined], ['matrFunc', null]], '?codPlano=1'],
+    ['empty text, zero and false are values', [['codUf', ''], ['page', 0], ['x', false]], '?codUf=&page=0&x=false'],
+    ['nothing present: no query at all', [['mes', undefined], ['ano', null]], ''],
+  ] as const)('%s', (_, pairs, text) => expect(query(pairs)).toBe(text));
+});
 
 describe('ApiProvider', () => {
   let api: ApiProvider;
@@ -118,7 +128,9 @@ describe('ApiProvider', () => {
     ['verificarAutorizacaoCofry', (a) => a.verificarAutorizacaoCofry(), 'GET', `${apiCloudUrl}/clube-cashback/autorizacao`],
     ['registrarAnuenciaCofry', (a) => a.registrarAnuenciaCofry('ana+club@ex.com.br'), 'POST', `${apiCloudUrl}/clube-cashback/registra-anuencia`, form('email=ana%2Bclub%40ex.com.br')],
     ['getContent', (a) => a.getContent('TERMOS_USO_APP'), 'GET', `${apiUrl}/mobile-utils/cms/paginas/TERMOS_USO_APP`],
+    ['getContent (an identifier from a server stays one segment)', (a) => a.getContent('../usuario/1?x=1#y'), 'GET', `${apiUrl}/mobile-utils/cms/paginas/..%2Fusuario%2F1%3Fx%3D1%23y`],
     ['getNoticia', (a) => a.getNoticia(321), 'GET', `${apiUrl}/mobile-utils/cms/noticias/321`],
+    ['getNoticia (a push entry\'s content id stays one segment)', (a) => a.getNoticia('7/../../x?y'), 'GET', `${apiUrl}/mobile-utils/cms/noticias/7%2F..%2F..%2Fx%3Fy`],
     ['getNoticiasByPeriodo (as the caller holds them)', (a) => a.getNoticiasByPeriodo('03', 2025), 'GET', `${apiUrl}/mobile-utils/cms/noticias?mes=03&ano=2025`],
     ['searchNoticias (encoded)', (a) => a.searchNoticias('previdência & cia #1+'), 'GET', `${apiUrl}/mobile-utils/cms/noticias?search=previd%C3%AAncia%20%26%20cia%20%231%2B`],
     ['searchNoticias (empty)', (a) => a.searchNoticias(''), 'GET', `${apiUrl}/mobile-utils/cms/noticias?search=`],
@@ -200,8 +212,13 @@ describe('ApiProvider', () => {
       ['linha\r\nnova', 'linha%0D%0Anova'],
       ['emoji 😀', 'emoji+%F0%9F%98%80'],
       ['meio emoji \uD83D', 'meio+emoji+%EF%BF%BD'],
+      ['\uDE00 só a metade de baixo', '%EF%BF%BD+s%C3%B3+a+metade+de+baixo'],
     ])('%j becomes %j', (raw, encoded) => {
-      expect(formEncode(raw)).toBe(encoded);
+      expect(formBody([['k', raw]])).toBe(`k=${encoded}`);
+    });
+
+    it('keeps the pairs in order, repeated keys too, and sends an absent value empty', () => {
+      expect(formBody([['b', 1], ['a', null], ['b', undefined], ['c', 'x y']])).toBe('b=1&a=&b=&c=x+y');
     });
   });
 

@@ -51,9 +51,14 @@ import { apiCloudUrl, apiUrl, servicesUrl } from './settings';
 export const INVALID_SEARCH_TYPE = 'tipo de pesquisa inválido.';
 const PARTNERS_PER_PAGE = 20;
 
-/** Query text from pairs in the given order; values go in as they are (codes, dates, numbers). */
-function query(pairs: readonly (readonly [string, unknown])[]): string {
-  return '?' + pairs.map(([key, value]) => `${key}=${String(value)}`).join('&');
+/**
+ * Query text from pairs in the given order; values go in as they are (codes, dates, numbers). A
+ * key whose value is absent is left out, never sent as the text "undefined" or "null"; a key that
+ * must always go is given an empty text by its caller.
+ */
+export function query(pairs: readonly (readonly [string, unknown])[]): string {
+  const sent = pairs.filter(([, value]) => value !== undefined && value !== null);
+  return sent.length ? '?' + sent.map(([key, value]) => `${key}=${String(value)}`).join('&') : '';
 }
 
 /** Present for the place search: the text "0" counts, a numeric zero or an empty value does not. */
@@ -247,7 +252,8 @@ export class ApiProvider {
       );
     } else if (filter.type === SearchType.LOCATION) {
       const { codUf, codLocalidade, codBairro } = filter.location ?? { codUf: '' };
-      pairs.push(['type', 'loc'], ['page', startOf], ['idCateg', filter.idCategoria], ['codUf', codUf]);
+      // The state always goes, empty when there is none.
+      pairs.push(['type', 'loc'], ['page', startOf], ['idCateg', filter.idCategoria], ['codUf', codUf ?? '']);
       if (present(codLocalidade)) pairs.push(['codLocalidade', codLocalidade]);
       if (present(codBairro)) pairs.push(['codBairro', codBairro]);
       pairs.push(['nacional', filter.showConvenioNacional === true ? 'S' : 'N']);
@@ -312,11 +318,13 @@ export class ApiProvider {
   // Content and contact.
 
   getContent(contentId: string): Observable<ConteudoCms> {
-    return this.http.get<ConteudoCms>(`${apiUrl}/mobile-utils/cms/paginas/${contentId}`);
+    // The identifier may come from a server (a push entry): one encoded path segment, so it can
+    // never climb to another path or add a query.
+    return this.http.get<ConteudoCms>(`${apiUrl}/mobile-utils/cms/paginas/${encodeURIComponent(contentId)}`);
   }
 
   getNoticia(id: Code): Observable<ConteudoCms> {
-    return this.http.get<ConteudoCms>(`${apiUrl}/mobile-utils/cms/noticias/${id}`);
+    return this.http.get<ConteudoCms>(`${apiUrl}/mobile-utils/cms/noticias/${encodeURIComponent(String(id))}`);
   }
 
   /** Month and year go out as the caller holds them (3 or "03"). */

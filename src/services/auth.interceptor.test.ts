@@ -3,8 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { HTTP_INTERCEPTORS_CHAIN } from '../app/interceptors';
 import { EventBus } from './event-bus';
-import { apiCloudUrl, apiUrl, portalUrl, servicesUrl } from './settings';
+import { TRUSTED_ORIGINS } from './auth.interceptor';
+import { apiUrl } from './settings';
 import { UserProvider } from './user.provider';
+
+const FUND = ['https://cloud.fund.example', 'https://servicos.fund.example', 'https://www.fund.example:8443'];
 
 describe('AuthInterceptor', () => {
   let http: HttpClient;
@@ -16,7 +19,13 @@ describe('AuthInterceptor', () => {
     session = {};
     heard = [];
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)), provideHttpClientTesting(), { provide: UserProvider, useValue: session }],
+      providers: [
+        provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)),
+        provideHttpClientTesting(),
+        { provide: UserProvider, useValue: session },
+        // Four distinct origins, as in production: locally all four bases share one.
+        { provide: TRUSTED_ORIGINS, useValue: [new URL(apiUrl).origin, ...FUND] },
+      ],
     });
     http = TestBed.inject(HttpClient);
     backend = TestBed.inject(HttpTestingController);
@@ -37,8 +46,17 @@ describe('AuthInterceptor', () => {
   it('adds the bearer token only while a session has one, and only for the fund hosts', () => {
     expect(authorization(`${apiUrl}/a`)).toBeNull();
     session.jwtToken = 'tok-9';
-    for (const base of [apiUrl, apiCloudUrl, servicesUrl, portalUrl]) expect(authorization(`${base}/x`)).toBe('Bearer tok-9');
-    for (const foreign of ['https://banner.example.com/x?secure=true', 'http://localhost:1/x', 'assets/x.json', 'nada']) expect(authorization(foreign)).toBeNull();
+    for (const base of [apiUrl, ...FUND]) expect(authorization(`${base}/x`)).toBe('Bearer tok-9');
+    const foreign = [
+      'https://banner.example.com/x?secure=true',
+      'http://cloud.fund.example/x',
+      'https://www.fund.example/x',
+      'https://cloud.fund.example.evil.example/x',
+      'http://localhost:1/x',
+      'assets/x.json',
+      'nada',
+    ];
+    for (const url of foreign) expect(authorization(url)).toBeNull();
     session.jwtToken = '';
     expect(authorization(`${apiUrl}/b`)).toBeNull();
   });

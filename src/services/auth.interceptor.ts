@@ -1,19 +1,22 @@
 import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
-import { inject } from '@angular/core';
+import { inject, InjectionToken } from '@angular/core';
 import { tap } from 'rxjs';
 import { apiErrorBody } from './api-error';
+import { APP_EVENTS } from './app-events';
 import { EventBus } from './event-bus';
 import { trustedOrigins } from './settings';
 import { UserProvider } from './user.provider';
 
-export const LOGOUT_EVENT = 'user:logout';
-/** Spelled so: every listener of the app knows it by this name. */
-export const SERVICE_UNAVAILABLE_EVENT = 'service:unvailable';
+export const LOGOUT_EVENT = APP_EVENTS.logout;
+export const SERVICE_UNAVAILABLE_EVENT = APP_EVENTS.serviceUnavailable;
+
+/** The origins that receive the bearer token; a token so that tests can give distinct ones. */
+export const TRUSTED_ORIGINS = new InjectionToken<readonly string[]>('TrustedOrigins', { providedIn: 'root', factory: () => trustedOrigins });
 
 /** Only the fund's own hosts get the bearer token, never a host that a banner or a page names. */
-export function isTrustedAddress(url: string): boolean {
+export function isTrustedAddress(url: string, origins: readonly string[] = trustedOrigins): boolean {
   try {
-    return trustedOrigins.includes(new URL(url).origin);
+    return origins.includes(new URL(url).origin);
   } catch {
     return false;
   }
@@ -27,8 +30,9 @@ export function isTrustedAddress(url: string): boolean {
 export const AuthInterceptor: HttpInterceptorFn = (req, next) => {
   const user = inject(UserProvider);
   const events = inject(EventBus);
+  const origins = inject(TRUSTED_ORIGINS);
   const token = user.jwtToken;
-  const request = token && isTrustedAddress(req.url) ? req.clone({ setHeaders: { Authorization: `Bearer ${token}` } }) : req;
+  const request = token && isTrustedAddress(req.url, origins) ? req.clone({ setHeaders: { Authorization: `Bearer ${token}` } }) : req;
   return next(request).pipe(
     tap({
       error: (failure: unknown) => {

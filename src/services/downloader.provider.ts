@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Documents } from '../platform/documents';
-import { isTrustedAddress } from './auth.interceptor';
+import { isTrustedAddress, TRUSTED_ORIGINS } from './auth.interceptor';
 
 /** Extension to MIME type of the documents the app opens. */
 export const MIME_TYPES: Readonly<Record<string, string>> = {
@@ -15,6 +15,7 @@ export const MIME_TYPES: Readonly<Record<string, string>> = {
 @Injectable({ providedIn: 'root' })
 export class DownloaderProvider {
   private readonly documents = inject(Documents);
+  private readonly origins = inject(TRUSTED_ORIGINS);
 
   /**
    * Resolves once the document is open; rejects with the error of the first step that failed,
@@ -26,7 +27,7 @@ export class DownloaderProvider {
       if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`Endereço inválido: ${address}`);
       const mimeType = Object.hasOwn(MIME_TYPES, extension) ? MIME_TYPES[extension] : undefined;
       // The token goes only to the fund's own hosts; anyone else gets the header empty.
-      const bearer = token && isTrustedAddress(url.href) ? `Bearer ${token}` : '';
+      const bearer = token && isTrustedAddress(url.href, this.origins) ? `Bearer ${token}` : '';
       const headers: Record<string, string> = { ...(mimeType ? { 'Content-Type': mimeType } : {}), Authorization: bearer };
       await this.documents.downloadAndOpen({ url: url.href, headers, fileName: `${safeName(fileName || 'temp')}.${safeName(extension)}`, mimeType });
     } catch (err) {

@@ -1,29 +1,25 @@
 import { Injectable } from '@angular/core';
+import { AppEventPayloads, AppEventTopic } from './app-events';
 
-export type EventHandler = (...args: unknown[]) => void;
+export type EventHandler<K extends AppEventTopic = AppEventTopic> = (...args: AppEventPayloads[K]) => void;
 
-/** App-wide publish/subscribe: handlers run during `publish`, in subscription order. */
+/** App-wide publish/subscribe over the topics of `APP_EVENTS`: handlers run during `publish`, in subscription order. */
 @Injectable({ providedIn: 'root' })
 export class EventBus {
-  private readonly topics = new Map<string, EventHandler[]>();
+  private readonly topics: { [K in AppEventTopic]: EventHandler<K>[] } = { 'user:logout': [], 'service:unvailable': [], 'copy:matricula': [] };
 
-  subscribe(topic: string, handler: EventHandler): void {
-    const handlers = this.topics.get(topic) ?? [];
-    this.topics.set(topic, [...handlers, handler]);
+  subscribe<K extends AppEventTopic>(topic: K, handler: EventHandler<K>): void {
+    this.topics[topic].push(handler);
   }
 
-  unsubscribe(topic: string, handler?: EventHandler): void {
-    if (!handler) {
-      this.topics.delete(topic);
-      return;
-    }
-    const left = (this.topics.get(topic) ?? []).filter((h) => h !== handler);
-    if (left.length) this.topics.set(topic, left);
-    else this.topics.delete(topic);
+  unsubscribe<K extends AppEventTopic>(topic: K, handler?: EventHandler<K>): void {
+    const handlers: EventHandler<K>[] = this.topics[topic];
+    for (let i = handlers.length - 1; i >= 0; i--) if (!handler || handlers[i] === handler) handlers.splice(i, 1);
   }
 
-  publish(topic: string, ...args: unknown[]): void {
+  publish<K extends AppEventTopic>(topic: K, ...args: AppEventPayloads[K]): void {
     // A copy, so a handler that subscribes or unsubscribes does not disturb this delivery.
-    for (const handler of [...(this.topics.get(topic) ?? [])]) handler(...args);
+    const handlers: EventHandler<K>[] = this.topics[topic];
+    for (const handler of [...handlers]) handler(...args);
   }
 }

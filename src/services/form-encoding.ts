@@ -14,16 +14,11 @@ export function percentEncode(value: string): string {
 }
 
 /**
- * Form encoding as the fund's servers decode it: UTF-8, a blank as "+", and every character but
- * the ASCII letters, digits and "*-._" escaped, so a "+" or "&" the user typed arrives as itself.
+ * A form body from pairs in the given order, as the platform's form encoder writes it: UTF-8, a
+ * blank as "+", every character but the ASCII letters, digits and "*-._" escaped (so a "+" or "&"
+ * the user typed arrives as itself), and a lone half of a surrogate pair as the replacement
+ * character. An absent value is sent empty.
  */
-export function formEncode(value: string): string {
-  return percentEncode(value)
-    .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
-    .replace(/%20/g, '+');
-}
-
-/** A form body from pairs in the given order; an absent value is sent empty. */
 export function formBody(pairs: readonly (readonly [string, unknown])[]): string {
-  return pairs.map(([key, value]) => `${formEncode(key)}=${formEncode(value === undefined || value === null ? '' : String(value))}`).join('&');
+  return new URLSearchParams(pairs.map(([key, value]) => [key, value === undefined || value === null ? '' : String(value)])).toString();
 }

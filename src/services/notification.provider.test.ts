@@ -10,6 +10,7 @@ import { MemoryKeyValueStorage } from '../platform/testing/memory-storage';
 import { AppNotification, sortNewestFirst, toAppNotification } from './app-notification';
 import { FORM_CONTENT_TYPE } from './form-encoding';
 import { NotificationProvider } from './notification.provider';
+import { SessionScope } from './session-scope';
 import { apiUrl } from './settings';
 import { DeviceRecord, SistProvider } from './sist.provider';
 import { ParticipantSummary, TopicMap, UserProvider } from './user.provider';
@@ -239,6 +240,21 @@ describe('NotificationProvider', () => {
     expect(second.read).toBe(true);
     expect(values).toEqual([1]);
     expect(storedInbox().map((n) => n.read)).toEqual([undefined, true]);
+  });
+
+  it('drops what arrives for an ended session: a synchronisation answer and a read report', async () => {
+    const p = await create([{ id: 1, notificationDate: 2 }]);
+    const [entry] = p.getNotifications();
+    const seen = { values: 0, done: false };
+    p.loadNotificationsFromServer().subscribe({ next: () => seen.values++, complete: () => (seen.done = true) });
+    p.markAsRead(entry);
+    const inbox = http.expectOne(INBOX);
+    const status = http.expectOne(STATUS);
+    TestBed.inject(SessionScope).end();
+    expect([inbox.cancelled, status.cancelled]).toEqual([true, true]);
+    expect(seen).toEqual({ values: 0, done: true });
+    expect(entry.read).toBeFalsy();
+    expect(ui.badges).toEqual([]);
   });
 
   it('deletes at once, whatever the report answers, and returns true', async () => {

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
-import { EMPTY, map, Observable, Subject } from 'rxjs';
+import { defer, EMPTY, map, Observable, Subject } from 'rxjs';
 import { Device } from '../platform/device';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { PushMessaging } from '../platform/push-messaging';
@@ -10,6 +10,7 @@ import { isRecord } from './api.models';
 import { AppNotification, sameId, sortNewestFirst, toAppNotification } from './app-notification';
 import { AuthenticatorProvider } from './authenticator.provider';
 import { apiUrl } from './settings';
+import { SessionScope } from './session-scope';
 import { SistProvider } from './sist.provider';
 import { STORAGE_KEYS, UserProvider } from './user.provider';
 
@@ -43,6 +44,7 @@ export class NotificationProvider {
   private readonly user = inject(UserProvider);
   private readonly sist = inject(SistProvider);
   private readonly auth = inject(AuthenticatorProvider);
+  private readonly scope = inject(SessionScope);
 
   /** The inbox, newest first; pages hold this very list and see it change in place. */
   notifications: AppNotification[] = sortNewestFirst(readStored(this.storage.get(STORAGE_KEYS.notifications)));
@@ -102,18 +104,23 @@ export class NotificationProvider {
 
   /**
    * Merges the server's inbox into the list. One value once merged; logged out, it sends nothing
-   * and completes at once. A known id is never updated, so the local read flag wins.
+   * and completes at once. A known id is never updated, so the local read flag wins. The
+   * synchronisation belongs to the session current when it is taken up: if that session ends
+   * first, its answer (the previous participant's messages) is dropped.
    */
   loadNotificationsFromServer(): Observable<void> {
-    const matricula = this.user.usuario?.matricula;
-    if (!matricula) return EMPTY;
-    const guid = this.sist.uuid;
-    return this.http.get<unknown>(`${apiUrl}/mobile-utils/push/notificacoes/${matricula}?guid=${guid}`).pipe(
-      map((answer) => {
-        if (!Array.isArray(answer)) throw new TypeError('resposta de notificações inválida');
-        this.merge(answer);
-      }),
-    );
+    return defer(() => {
+      const matricula = this.user.usuario?.matricula;
+      if (!matricula) return EMPTY;
+      const guid = this.sist.uuid;
+      return this.http.get<unknown>(`${apiUrl}/mobile-utils/push/notificacoes/${matricula}?guid=${guid}`).pipe(
+        this.scope.bind(),
+        map((answer) => {
+          if (!Array.isArray(answer)) throw new TypeError('resposta de notificações inválida');
+          this.merge(answer);
+        }),
+      );
+    });
   }
 
   getNotifications(): AppNotification[] {
@@ -132,7 +139,8 @@ export class NotificationProvider {
   }
 
   markAsRead(notification: AppNotification): void {
-    this.sendStatus(notification.id, 'read').subscribe({
+    // An answer after a logout would mark and store an entry of the ended session.
+    this.sendStatus(notification.id, 'read').pipe(this.scope.bind()).subscribe({
       next: () => {
         notification.read = true;
         this.recalculate();

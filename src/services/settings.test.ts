@@ -1,5 +1,6 @@
 import { environment } from '../environments/environment';
-import { apiUrl, atendimentoUrl, authUrl, informesUrl, portalUrl, servicesUrl, trustedOrigins, ufNames } from './settings';
+import { environment as local } from '../environments/environment.local';
+import { apiUrl, atendimentoUrl, authUrl, informesUrl, portalUrl, servicesUrl, trustedOriginsOf, ufNames } from './settings';
 
 describe('settings', () => {
   it('lists the 27 federative units alphabetically by name, codes as keys', () => {
@@ -16,10 +17,19 @@ describe('settings', () => {
     expect(atendimentoUrl).toBe(`${portalUrl}/atendimento`);
   });
 
-  it('trusts exactly the origins of the fund bases', () => {
-    expect(trustedOrigins).toContain(new URL(apiUrl).origin);
-    expect(trustedOrigins).toContain(new URL(servicesUrl).origin);
-    expect(trustedOrigins.every((o) => o === new URL(o).origin)).toBe(true);
+  it('trusts exactly the origins of the four fund bases, each once', () => {
+    // The unit tests build with the local settings; the production ones have four hosts like these.
+    const fund = { apiUrl: 'https://api.fund.example', apiCloudUrl: 'https://cloud.fund.example', servicesUrl: 'https://servicos.fund.example', portalUrl: 'https://www.fund.example' };
+    expect(trustedOriginsOf(fund)).toEqual([
+      'https://api.fund.example',
+      'https://cloud.fund.example',
+      'https://servicos.fund.example',
+      'https://www.fund.example',
+    ]);
+    expect(trustedOriginsOf(local)).toEqual([new URL(local.apiUrl).origin]);
+    expect(
+      trustedOriginsOf({ apiUrl: 'https://a.example/api', apiCloudUrl: 'https://a.example:8443/c', servicesUrl: 'http://a.example/s', portalUrl: 'https://a.example/' }),
+    ).toEqual(['https://a.example', 'https://a.example:8443', 'http://a.example']);
   });
 
   it('keeps absolute bases without a trailing slash and a 32-hex fallback device id', () => {

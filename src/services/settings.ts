@@ -1,4 +1,5 @@
 import { environment } from '../environments/environment';
+import { Environment } from '../environments/environment.model';
 
 /** The app's compiled-in configuration: every host name the app talks to comes from here. */
 export const apiUrl = environment.apiUrl;
@@ -16,8 +17,13 @@ export const telefoneCentral = environment.telefoneCentral;
 export const fallbackDeviceId = environment.fallbackDeviceId;
 export const geracaoBoletoTimeoutMs = environment.geracaoBoletoTimeoutMs;
 
+/** The origins of a deployment's four fund bases, each once. */
+export function trustedOriginsOf(env: Pick<Environment, 'apiUrl' | 'apiCloudUrl' | 'servicesUrl' | 'portalUrl'>): readonly string[] {
+  return [...new Set([env.apiUrl, env.apiCloudUrl, env.servicesUrl, env.portalUrl].map((u) => new URL(u).origin))];
+}
+
 /** The fund's own origins: the only ones that may receive the bearer token. */
-export const trustedOrigins: readonly string[] = [...new Set([apiUrl, apiCloudUrl, servicesUrl, portalUrl].map((u) => new URL(u).origin))];
+export const trustedOrigins: readonly string[] = trustedOriginsOf(environment);
 
 /** Federative units, in the order lists built from them show (alphabetical by name). */
 export const ufNames: Readonly<Record<string, string>> = {

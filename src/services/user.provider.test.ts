@@ -6,8 +6,9 @@ import { KeyValueStorage } from '../platform/key-value-storage';
 import { PushMessaging } from '../platform/push-messaging';
 import { MemoryKeyValueStorage } from '../platform/testing/memory-storage';
 import { PlanProfile, SessionUser } from './authenticator.provider';
+import { SessionScope } from './session-scope';
 import { apiUrl } from './settings';
-import { buildPermissionMap, getNomePlano, loadTopics, PermissionMap, RestoreOutcome, toStringProfile, UserProvider } from './user.provider';
+import { loadTopics, PermissionMap, RestoreOutcome, UserProvider } from './user.provider';
 
 const profile = (codPlano: number, codPatrocinadora: number, codSituacao: number, nomePlano = 'PLANO'): PlanProfile => ({
   codPlano,
@@ -20,38 +21,6 @@ const profile = (codPlano: number, codPatrocinadora: number, codSituacao: number
 });
 
 const maria: SessionUser = { status: 'OK', accessToken: 'tok-1', uid: '12345', name: 'MARIA DA SILVA', numIdPf: 77, listUserType: ['PARTICIPANTE'] };
-
-describe('session algorithms', () => {
-  it('builds the topics in order, each name at its first place', () => {
-    expect(Object.keys(loadTopics([profile(1, 2, 3)]))).toEqual(['autenticado', '1-2-3', '1-0000-0000', '1-0000-3', '0-0000-3']);
-    expect(Object.keys(loadTopics([profile(1, 2, 3), profile(1, 5, 3)]))).toEqual(['autenticado', '1-2-3', '1-0000-0000', '1-0000-3', '0-0000-3', '1-5-3']);
-    expect(loadTopics(undefined)).toEqual({ autenticado: true });
-  });
-
-  it('maps permissions, banners apart; anything but a list gives an empty record', () => {
-    const answer = [
-      { codObjObjcanal: 'salcon', nomeObjcanal: 'Saldo', txtLocUrl: '' },
-      { codObjObjcanal: 'banner-app', nomeObjcanal: 'Clube', txtLocUrl: 'https://x.example/a?secure=true' },
-      null,
-      { nomeObjcanal: 'sem código' },
-      { codObjObjcanal: 'condig', nomeObjcanal: 'Contracheque', txtLocUrl: '' },
-    ];
-    expect(buildPermissionMap(answer)).toEqual({ salcon: true, condig: true, banners: [{ link: 'https://x.example/a?secure=true', title: 'Clube' }] });
-    for (const odd of [null, {}, 'erro', { salcon: true }]) expect(buildPermissionMap(odd)).toEqual({});
-  });
-
-  it.each([
-    [1, 'X', 'RVTX-NR'],
-    ['693', 'PLANO RVTX RESIDUAL', 'RVTX-R'],
-    [35, 'X', 'RV-2'],
-    [2, 'PLANO SALDADO', 'PLANO SALDADO'],
-  ])('names plan %s', (cod, nome, shown) => expect(getNomePlano(cod, nome)).toBe(shown));
-
-  it('labels a profile on one line, and an absent one as empty text', () => {
-    expect(toStringProfile(profile(693, 2, 3, 'PLANO RESIDUAL'))).toBe('RVTX-R - ONDARO ENERGIA - ATIVO - 0045871');
-    expect(toStringProfile(undefined)).toBe('');
-  });
-});
 
 describe('UserProvider', () => {
   let store: UserProvider;
@@ -164,22 +133,42 @@ describe('UserProvider', () => {
     expect(storage.get('app-user')).not.toBeNull();
   });
 
-  it('ends the session of a user without any plan profile, leaving no push topic subscribed', async () => {
+  it('a user without any plan profile gets no session and no topic; ending it is for the session owner', async () => {
     const before = [profile(1, 2, 3)];
     await setUp({ 'app-user': JSON.stringify(maria), topics: JSON.stringify(loadTopics(before)) });
     const out = restore();
     http.expectOne(perfisUrl()).flush({ nome: 'MARIA', planoPerfil: [] });
     expect(out).toEqual([{ user: null, reason: 'sem-perfil' }]);
-    expect(store.jwtToken).toBeUndefined();
-    expect(storage.get('app-user')).toBeNull();
-    expect(push).toEqual({ subscribed: [], unsubscribed: Object.keys(loadTopics(before)) });
-
-    // At a login nothing was subscribed yet, and nothing is.
-    push.unsubscribed = [];
-    store.setUser(maria);
-    restore();
-    http.expectOne(perfisUrl()).flush({ nome: 'MARIA', planoPerfil: [] });
+    expect([store.jwtToken, store.usuario, store.getUser()]).toEqual([undefined, undefined, undefined]);
     expect(push).toEqual({ subscribed: [], unsubscribed: [] });
+  });
+
+  it('a restore that ends without a session forgets its user, token and participant, and keeps the stored session', async () => {
+    await setUp({ 'app-user': JSON.stringify(maria) });
+    const out = restore();
+    expect(store.jwtToken).toBe('tok-1');
+    http.expectOne(perfisUrl()).flush(null, { status: 502, statusText: 'Bad Gateway' });
+    expect(out).toEqual([{ user: null, reason: 'falha' }]);
+    expect([store.jwtToken, store.usuario, store.getUser()]).toEqual([undefined, undefined, undefined]);
+    expect(storage.get('app-user')).toBe(JSON.stringify(maria));
+    // The login page's next requests go without the stale token.
+    store.auth.getPerfis('12345').subscribe({ error: () => undefined });
+    expect(http.expectOne(perfisUrl()).request.headers.has('Authorization')).toBe(false);
+  });
+
+  it('a profile answer that lands after the session ended sets nothing up again', async () => {
+    const perfis = [profile(1, 2, 3)];
+    await setUp({ 'app-user': JSON.stringify(maria) });
+    const out = restore();
+    const perfisReq = http.expectOne(perfisUrl());
+    store.logout();
+    TestBed.inject(SessionScope).end();
+    expect(out).toEqual([{ user: null, reason: 'encerrada' }]);
+    expect(perfisReq.cancelled).toBe(true);
+    await Promise.resolve();
+    expect(storage.get('app-user-profiles')).toBeNull();
+    expect(push.subscribed).toEqual([]);
+    http.expectNone(permissoesUrl(perfis[0]));
   });
 
   it('takes the participant of a non-participant user from the profile answer', async () => {

@@ -3,9 +3,13 @@ import { BehaviorSubject, map, Observable } from 'rxjs';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { PushMessaging } from '../platform/push-messaging';
 import { Code, isRecord } from './api.models';
-import { AuthenticatorProvider, PerfisAnswer, PermissionEntry, PlanProfile, SessionUser } from './authenticator.provider';
+import { AuthenticatorProvider, PerfisAnswer, PlanProfile, SessionUser } from './authenticator.provider';
+import { buildPermissionMap, getNomePlano, loadTopics, PermissionMap, profilesOf, restoreRoad, topicChanges, toStringProfile, TopicMap } from './session-rules';
+import { SessionScope } from './session-scope';
 
 export type { PerfisAnswer, PermissionEntry, PlanProfile, SessionUser } from './authenticator.provider';
+export { buildPermissionMap, getNomePlano, loadTopics, toStringProfile } from './session-rules';
+export type { Banner, PermissionMap, TopicMap } from './session-rules';
 
 /** The participant whose data the session shows and queries. */
 export interface ParticipantSummary {
@@ -19,22 +23,8 @@ export interface NonParticipantSummary {
   matricula?: string;
 }
 
-export interface Banner {
-  link?: string;
-  title?: string;
-}
-
-/** Permission id to true for the selected profile, plus the home banners. */
-export interface PermissionMap {
-  [id: string]: boolean | Banner[] | undefined;
-  banners?: Banner[];
-}
-
-/** Push-topic names, each true, in the order they are subscribed. */
-export type TopicMap = Record<string, true>;
-
-/** Why a restore gave no session: nothing stored, profiles unreachable, or a user without any plan profile. */
-export type RestoreOutcome = { user: SessionUser } | { user: null; reason: 'sem-sessao' | 'falha' | 'sem-perfil' };
+/** Why a restore gave no session: nothing stored, profiles unreachable, a user without any plan profile, or the session ended meanwhile. */
+export type RestoreOutcome = { user: SessionUser } | { user: null; reason: 'sem-sessao' | 'falha' | 'sem-perfil' | 'encerrada' };
 
 export const STORAGE_KEYS = {
   user: 'app-user',
@@ -46,9 +36,6 @@ export const STORAGE_KEYS = {
   fcmToken: 'fcm-token',
 } as const;
 
-const PLAN_NAMES: Record<number, string> = { 1: 'RVTX-NR', 693: 'RVTX-R', 35: 'RV-2' };
-const BANNER_CODE = 'banner-app';
-
 function parse(text: string | null): unknown {
   if (text === null) return null;
   try {
@@ -58,51 +45,13 @@ function parse(text: string | null): unknown {
   }
 }
 
-function profilesOf(answer: unknown): PlanProfile[] {
-  const list = isRecord(answer) ? answer['planoPerfil'] : null;
-  return Array.isArray(list) ? list.filter(isRecord).map((p) => p as PlanProfile) : [];
-}
-
-/** The permission answer as a map; anything but a list gives an empty record. */
-export function buildPermissionMap(answer: unknown): PermissionMap {
-  if (!Array.isArray(answer)) return {};
-  const acesso: PermissionMap = {};
-  const banners: Banner[] = [];
-  for (const entry of answer as unknown[]) {
-    if (!isRecord(entry)) continue;
-    const { codObjObjcanal: code, nomeObjcanal, txtLocUrl } = entry as PermissionEntry;
-    if (code === BANNER_CODE) banners.push({ link: txtLocUrl, title: nomeObjcanal });
-    else if (typeof code === 'string' && code) acesso[code] = true;
-  }
-  acesso.banners = banners;
-  return acesso;
-}
-
-/** The push topics that a profile list calls for, "autenticado" first, each name at its first place. */
-export function loadTopics(perfis: readonly PlanProfile[] | null | undefined): TopicMap {
-  const topics: TopicMap = { autenticado: true };
-  for (const p of perfis ?? []) {
-    const [plano, patroc, situacao] = [p.codPlano, p.codPatrocinadora, p.codSituacao].map(String);
-    for (const name of [`${plano}-${patroc}-${situacao}`, `${plano}-0000-0000`, `${plano}-0000-${situacao}`, `0-0000-${situacao}`]) topics[name] = true;
-  }
-  return topics;
-}
-
-export function getNomePlano(codPlano: Code | null | undefined, nomePlano: string): string {
-  return PLAN_NAMES[Number(codPlano)] ?? nomePlano;
-}
-
-export function toStringProfile(profile: PlanProfile | null | undefined): string {
-  if (!profile) return '';
-  return [getNomePlano(profile.codPlano, profile.nomePlano), profile.nomePatrocinadora, profile.nomeSituacao, profile.numMatricPatrocFuncionario].join(' - ');
-}
-
 /** The session store: user, participant, profiles, selected profile with its permissions, and push topics. */
 @Injectable({ providedIn: 'root' })
 export class UserProvider {
   readonly auth = inject(AuthenticatorProvider);
   readonly fbm = inject(PushMessaging, { optional: true });
   private readonly storage = inject(KeyValueStorage);
+  private readonly scope = inject(SessionScope);
 
   user: SessionUser | undefined;
   usuarioSU: NonParticipantSummary | undefined;
@@ -152,18 +101,25 @@ export class UserProvider {
     return Array.isArray(kinds) && kinds.some((k) => String(k).toUpperCase() === 'PARTICIPANTE');
   }
 
-  /** Restores the stored session; one value per subscription: the user, or null. */
+  /** Restores the stored session; one value per subscription: the user, or null. The app restores through `SessionProvider`. */
   loadUser(): Observable<SessionUser | null> {
     return this.restore().pipe(map((outcome) => outcome.user));
   }
 
   /**
    * The restore with the reason when it gives no session. A user who is not a participant takes
-   * the participant from the profile answer; a user without any plan profile gets no session.
+   * the participant from the profile answer. A restore that ends without a session forgets what
+   * it put in memory (the stored session stays, so the next start asks again); one that the
+   * session's end overtakes drops its answer, which would set the ended session up again. Ending
+   * the session of a user without any plan profile is for the session's owner (`SessionProvider`).
    */
   restore(): Observable<RestoreOutcome> {
     return new Observable<RestoreOutcome>((subscriber) => {
+      let done = false;
       const deliver = (outcome: RestoreOutcome) => {
+        if (done) return;
+        done = true;
+        if (!outcome.user) this.forget();
         subscriber.next(outcome);
         subscriber.complete();
       };
@@ -174,33 +130,25 @@ export class UserProvider {
       }
       const user: SessionUser = { ...stored };
       this.setUser(user, true);
-      const request = this.auth.getPerfis(String(user.uid ?? '')).subscribe({
-        next: (answer) => {
-          const perfis = profilesOf(answer);
-          if (!perfis.length) {
-            deliver(this.withoutProfile());
-            return;
-          }
+      const follow = (answer: PerfisAnswer | 'falha') => {
+        const road = restoreRoad(answer === 'falha' ? 'falha' : { perfis: profilesOf(answer) }, answer === 'falha' ? this.getProfiles() : null, !!this.usuario);
+        if (road.road === 'none') return deliver({ user: null, reason: road.reason });
+        if (road.road === 'answer' && answer !== 'falha') {
           if (!this.isParticipante()) this.usuario = this.participantFrom(answer, user);
-          this.setProfiles(perfis);
-          this.setSelectedProfile(perfis[0]);
-          deliver({ user });
-        },
-        error: () => {
-          // The stored session stays, so the next start asks again; without the profile answer a
-          // user who is not a participant has no participant to show.
-          const perfis = this.getProfiles();
-          if (!perfis || !this.usuario) {
-            deliver({ user: null, reason: 'falha' });
-          } else if (!perfis.length) {
-            deliver(this.withoutProfile());
-          } else {
-            this.setSelectedProfile(perfis[0]);
-            deliver({ user });
-          }
-        },
+          this.setProfiles(road.perfis);
+        }
+        this.setSelectedProfile(road.perfis[0]);
+        deliver({ user });
+      };
+      const request = this.auth.getPerfis(String(user.uid ?? '')).subscribe({ next: (answer) => follow(answer), error: () => follow('falha') });
+      const ending = this.scope.ended.subscribe(() => {
+        request.unsubscribe();
+        deliver({ user: null, reason: 'encerrada' });
       });
-      return () => request.unsubscribe();
+      return () => {
+        request.unsubscribe();
+        ending.unsubscribe();
+      };
     });
   }
 
@@ -230,10 +178,10 @@ export class UserProvider {
   /** Brings the subscribed push topics in line with the profiles; the requests are not awaited. */
   processTopics(): void {
     const next = loadTopics(this.perfis);
-    const old = this.getMessageTopics();
+    const changes = topicChanges(this.getMessageTopics(), next);
     if (this.fbm) {
-      for (const name of Object.keys(old)) if (!(name in next)) this.fbm.unsubscribe(name).catch(() => undefined);
-      for (const name of Object.keys(next)) if (!(name in old)) this.fbm.subscribe(name).catch(() => undefined);
+      for (const name of changes.unsubscribe) this.fbm.unsubscribe(name).catch(() => undefined);
+      for (const name of changes.subscribe) this.fbm.subscribe(name).catch(() => undefined);
     }
     this.topics = next;
     this.write(STORAGE_KEYS.topics, JSON.stringify(next));
@@ -270,7 +218,7 @@ export class UserProvider {
     }
     const request = this.auth.getListObjetosPermitidos(matricula, profile.codPlano, profile.codPatrocinadora, profile.codSituacao);
     this.selectedProfileSubject.next(profile);
-    request.subscribe({
+    request.pipe(this.scope.bind()).subscribe({
       next: (answer) => {
         if (!current()) return;
         const acesso = buildPermissionMap(answer);
@@ -305,6 +253,11 @@ export class UserProvider {
     for (const key of [STORAGE_KEYS.token, STORAGE_KEYS.user, STORAGE_KEYS.fcmToken, STORAGE_KEYS.profiles, STORAGE_KEYS.permissions, STORAGE_KEYS.notifications, STORAGE_KEYS.topics]) {
       this.storage.remove(key).catch((err: unknown) => console.error('storage', err));
     }
+    this.forget();
+  }
+
+  /** Forgets the session in memory only: no request carries its token any more, the stored session stays. */
+  forget(): void {
     this.user = undefined;
     this.usuario = undefined;
     this.usuarioSU = undefined;
@@ -318,16 +271,6 @@ export class UserProvider {
 
   private participantFrom(answer: PerfisAnswer, user: SessionUser): ParticipantSummary {
     return { nome: answer.nome || user.name, matricula: user.uid, numIdPf: answer.numIdPf ?? user.numIdPf };
-  }
-
-  /**
-   * Without a plan profile there is nothing the app can show: the session ends here, and, as at a
-   * logout, its topics go first, since clearing forgets them.
-   */
-  private withoutProfile(): RestoreOutcome {
-    if (this.fbm) for (const name of Object.keys(this.getMessageTopics())) this.fbm.unsubscribe(name).catch(() => undefined);
-    this.clear();
-    return { user: null, reason: 'sem-perfil' };
   }
 
   private applyStoredPermissions(): void {

@@ -6,6 +6,11 @@ export const LOADING_TEXT = 'Carregando...';
 export const ERROR_HEADER = 'Erro';
 export const INFO_HEADER = 'Informação';
 
+/** How an alert shows its text: as the message (the default), or as the subtitle under the header. */
+export interface AlertLook {
+  asSubtitle?: boolean;
+}
+
 /** A "Carregando..." overlay that is up; `close` may be called more than once. */
 export interface WaitingOverlay {
   close(): Promise<void>;
@@ -50,8 +55,8 @@ export class Dialogs {
   }
 
   /** An alert with one "OK" button; resolves when it is closed. */
-  async alert(header: string, message: string, buttonText = 'OK'): Promise<void> {
-    await this.show(header, message, [{ text: buttonText }]);
+  async alert(header: string, message: string, buttonText = 'OK', look: AlertLook = {}): Promise<void> {
+    await this.show(header, message, [{ text: buttonText }], look);
   }
 
   /** The standard failure alert: "Erro" with "OK". */
@@ -69,11 +74,12 @@ export class Dialogs {
   }
 
   /** Any other alert; resolves with the role of the button that closed it. */
-  async show(header: string, message: string, buttons: AlertButton[]): Promise<string | undefined> {
+  async show(header: string, message: string, buttons: AlertButton[], look: AlertLook = {}): Promise<string | undefined> {
     try {
       const ctrl = await alertController(this.injector);
       // Ionic sanitises and, with its HTML templates off (the default), never renders markup.
-      const alert = await ctrl.create({ header, message: plainText(message), buttons });
+      const text = plainText(message);
+      const alert = await ctrl.create(look.asSubtitle ? { header, subHeader: text, buttons } : { header, message: text, buttons });
       await alert.present();
       const { role } = await alert.onDidDismiss();
       return role;

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { AbstractControl, FormGroup } from '@angular/forms';
-import type { AlertController } from '@ionic/angular/alert-controller';
 import { MASKITO_DEFAULT_ELEMENT_PREDICATE, MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
+import { maskitoDateOptionsGenerator } from '@maskito/kit';
 import { apiErrorBody } from '../services/api-error';
 
 /** Form pieces every form of the app uses: masks on Ionic inputs, messages, failure texts. */
@@ -12,6 +12,12 @@ export const UNEXPECTED_ERROR = 'Ocorreu um erro inesperado.';
 export function fixedMask(pattern: string): MaskitoOptions {
   return { mask: [...pattern].map((c) => (c === '0' ? /\d/ : c)) };
 }
+
+/**
+ * A "dd/mm/aaaa" date field: digits only, the slashes put in, and day and month kept to real
+ * values as typing goes on (an impossible day such as 31/02 is moved to a real date).
+ */
+export const dateMask: MaskitoOptions = maskitoDateOptionsGenerator({ mode: 'dd/mm/yyyy', separator: '/' });
 
 function isIonInput(el: HTMLElement): el is HTMLIonInputElement {
   return 'getInputElement' in el;
@@ -51,9 +57,4 @@ export function failureText(err: unknown, explained: readonly number[]): string 
 export function businessErrorText(err: unknown, fixedText: string): string {
   const body = apiErrorBody(err);
   return body?.businessError === true && typeof body.message === 'string' && body.message ? body.message : fixedText;
-}
-
-export async function showAlert(alerts: AlertController, header: string, message: string): Promise<void> {
-  const alert = await alerts.create({ header, message, buttons: ['OK'] });
-  await alert.present();
 }

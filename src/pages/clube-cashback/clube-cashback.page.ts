@@ -17,7 +17,7 @@ import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AutorizacaoCashback } from '../../services/api.models';
 import { ApiProvider } from '../../services/api.provider';
 import { UserProvider } from '../../services/user.provider';
-import { cofryLandingUrl, cofryPrivacyUrl, cofryTermsUrl } from '../clube-home/cofry-links';
+import { cofryLandingUrl, cofryPrivacyUrl, cofryTermsUrl } from '../../shared/cofry-links';
 
 interface ClubeCashbackParams {
   dados: AutorizacaoCashback;

@@ -23,18 +23,25 @@ describe('ClubeHomePage', () => {
   const browser = { open: vi.fn(async (_url: string) => undefined) };
   const trackView = vi.fn();
   const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loadingCtrl = { create: vi.fn(async () => overlay) };
+  let overlayFails = false;
+  const loadingCtrl = {
+    create: vi.fn(async () => {
+      if (overlayFails) throw new Error('no overlay');
+      return overlay;
+    }),
+  };
   const alerts: { header?: string; message?: string; buttons?: unknown[] }[] = [];
   const alertCtrl = {
     create: vi.fn(async (opts: (typeof alerts)[number]) => {
       alerts.push(opts);
-      return { present: async () => undefined };
+      return { present: async () => undefined, onDidDismiss: async () => ({}) };
     }),
   };
 
   beforeEach(() => {
     vi.clearAllMocks();
     alerts.length = 0;
+    overlayFails = false;
     content$ = of({ html: '<p class="clube">Bem-vindo ao clube</p>' });
     autorizacao = () => of({ anuencia: false, tokenCofry: 't', emails: [] });
     TestBed.configureTestingModule({
@@ -62,7 +69,7 @@ describe('ClubeHomePage', () => {
 
   /** Lets the promise chain of a tap (overlay created, presented, answer handled) run out. */
   async function settle(fixture: { whenStable(): Promise<unknown> }) {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r));
     await fixture.whenStable();
   }
 
@@ -147,7 +154,7 @@ describe('ClubeHomePage', () => {
     row('Ondaromais').click();
     await settle(fixture);
     expect(overlay.dismiss).toHaveBeenCalled();
-    expect(alerts).toEqual([{ header: 'Erro', message: OPEN_ERROR, buttons: ['OK'] }]);
+    expect(alerts).toEqual([{ header: 'Erro', message: OPEN_ERROR, buttons: [{ text: 'OK' }] }]);
     expect(browser.open).not.toHaveBeenCalled();
     expect(nav.push).not.toHaveBeenCalled();
 
@@ -156,6 +163,19 @@ describe('ClubeHomePage', () => {
     await settle(fixture);
     expect(api.verificarAutorizacaoCofry).toHaveBeenCalledTimes(2);
     expect(browser.open).toHaveBeenCalledExactlyOnceWith(`${cofryUrl}/parceiro/ondaro?ut=tok`);
+  });
+
+  it('an overlay that cannot be created leaves the entry working: the check runs, and runs again on the next tap', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    overlayFails = true;
+    autorizacao = () => of({ anuencia: true, tokenCofry: 'tok', emails: [] });
+    const { fixture, row } = await open();
+    row('Ondaromais').click();
+    await settle(fixture);
+    row('Ondaromais').click();
+    await settle(fixture);
+    expect(api.verificarAutorizacaoCofry).toHaveBeenCalledTimes(2);
+    expect(browser.open).toHaveBeenCalledTimes(2);
   });
 
   it('ignores a second tap while the first check runs', async () => {

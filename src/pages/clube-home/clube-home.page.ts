@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,7 +8,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { card } from 'ionicons/icons';
 import { finalize } from 'rxjs';
@@ -19,7 +17,8 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AutorizacaoCashback } from '../../services/api.models';
 import { ApiProvider } from '../../services/api.provider';
-import { cofryLandingUrl } from './cofry-links';
+import { cofryLandingUrl } from '../../shared/cofry-links';
+import { Dialogs } from '../../shared/dialogs.service';
 
 export type VisibilityState = 'hidden' | 'shown';
 
@@ -39,8 +38,7 @@ export const OPEN_ERROR = 'Erro ao abrir a plataforma. Por favor, tente novament
 export class ClubeHomePage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly api = inject(ApiProvider);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly dialogs = inject(Dialogs);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
@@ -79,15 +77,15 @@ export class ClubeHomePage implements OnInit {
   protected async openCofry(): Promise<void> {
     if (this.opening) return;
     this.opening = true;
-    const overlay = await this.loadingCtrl.create({ message: 'Carregando...' });
-    await overlay.present();
+    // Never rejects: an overlay that cannot show leaves the entry working, without it.
+    const overlay = await this.dialogs.waiting();
     this.api
       .verificarAutorizacaoCofry()
       .pipe(
         takeUntilDestroyed(this.destroyRef),
         finalize(() => {
           this.opening = false;
-          void overlay.dismiss();
+          void overlay.close();
         }),
       )
       .subscribe({
@@ -108,7 +106,7 @@ export class ClubeHomePage implements OnInit {
 
   private failed(err: unknown): void {
     console.error(err);
-    void this.alertCtrl.create({ header: 'Erro', message: OPEN_ERROR, buttons: ['OK'] }).then((a) => a.present());
+    void this.dialogs.error(OPEN_ERROR);
   }
 
   protected openNavigator(token: string): void {

@@ -6,7 +6,7 @@ import { NavigationService } from '../../app/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider } from '../../services/authenticator.provider';
 import { EventBus } from '../../services/event-bus';
-import { fakeAlerts, formDriver, pendingRequests } from '../esqueci-senha/credential-form.testing';
+import { fakeAlerts, formDriver, pendingRequests } from '../../shared/credentials/credential-form.testing';
 import { EsqueciMatriculaPage } from './esqueci-matricula.page';
 
 describe('EsqueciMatriculaPage', () => {

@@ -15,9 +15,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { AuthenticatorProvider, RecuperaMatriculaAnswer } from '../../services/authenticator.provider';
 import { EventBus } from '../../services/event-bus';
-import { CpfNascimentoFieldsComponent } from '../esqueci-senha/cpf-nascimento-fields.component';
-import { cpfNascimentoControls } from '../esqueci-senha/credential-form';
-import { RecoveryPage } from '../esqueci-senha/recovery-page';
+import { CpfNascimentoFieldsComponent } from '../../shared/credentials/cpf-nascimento-fields.component';
+import { cpfNascimentoControls } from '../../shared/credentials/credential-form';
+import { RecoveryPage } from '../../shared/credentials/recovery-page';
 import { COPY_MATRICULA_EVENT } from '../login/login.page';
 
 @Component({

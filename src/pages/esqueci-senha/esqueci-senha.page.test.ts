@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavigationService } from '../../app/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider } from '../../services/authenticator.provider';
-import { fakeAlerts, formDriver, pendingRequests } from './credential-form.testing';
+import { fakeAlerts, formDriver, pendingRequests } from '../../shared/credentials/credential-form.testing';
 import { EsqueciSenhaPage } from './esqueci-senha.page';
 
 describe('EsqueciSenhaPage', () => {

@@ -17,10 +17,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { AuthenticatorProvider, RecuperaSenhaAnswer } from '../../services/authenticator.provider';
-import { CpfNascimentoFieldsComponent } from './cpf-nascimento-fields.component';
+import { CpfNascimentoFieldsComponent } from '../../shared/credentials/cpf-nascimento-fields.component';
 import { emptyAndDirty } from '../../shared/forms';
-import { cpfNascimentoControls } from './credential-form';
-import { RecoveryPage } from './recovery-page';
+import { cpfNascimentoControls } from '../../shared/credentials/credential-form';
+import { RecoveryPage } from '../../shared/credentials/recovery-page';
 
 @Component({
   selector: 'page-esqueci-senha',

@@ -131,8 +131,13 @@ describe('GenericPage', () => {
   it('frames a web address, and nothing for another scheme', async () => {
     let page = await open({ title: 'Portal', type: 'url', url: 'https://portal.example/informativo' });
     expect(page.el.querySelector('iframe')?.getAttribute('src')).toBe('https://portal.example/informativo');
+    // The framed page may run, but never navigate the app (no top navigation, no popups).
+    expect(page.el.querySelector('iframe')?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
     expect(page.spinner()).toBe(false);
     expect(calls).toEqual([]);
+
+    page = await open({ title: 'O próprio app', type: 'url', url: `${location.origin}/tabs` });
+    expect(page.el.querySelector('iframe')).toBeNull();
 
     page = await open({ title: 'Suspeito', type: 'url', url: 'javascript:alert(1)' });
     expect(page.el.querySelector('iframe')).toBeNull();

@@ -37,11 +37,15 @@ export interface GenericPageParams {
   titulo?: string;
 }
 
-/** The frame shows only web addresses: a push entry may name any address, and other schemes could run code in the app. */
+/**
+ * The frame shows only web addresses: a push entry may name any address, and other schemes could
+ * run code in the app. Nor the app's own origin: a page of it could lift the frame's sandbox.
+ */
 export function frameableAddress(url: string | null | undefined): string | null {
   if (typeof url !== 'string' || !url.trim()) return null;
   try {
     const parsed = new URL(url.trim());
+    if (parsed.origin === globalThis.location?.origin) return null;
     return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
   } catch {
     return null;

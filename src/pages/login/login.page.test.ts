@@ -24,6 +24,7 @@ describe('LoginPage', () => {
   let calls: string[];
   let alerts: string[];
   let native: boolean;
+  let overlayFails: boolean;
   let setRoot: ReturnType<typeof vi.fn>;
   let swipeGesture: ReturnType<typeof vi.fn>;
   let trackView: ReturnType<typeof vi.fn>;
@@ -36,6 +37,7 @@ describe('LoginPage', () => {
     calls = [];
     alerts = [];
     native = false;
+    overlayFails = false;
     setRoot = vi.fn(async (name: string) => void calls.push(`root ${name}`));
     swipeGesture = vi.fn(async () => undefined);
     trackView = vi.fn();
@@ -54,7 +56,10 @@ describe('LoginPage', () => {
             },
           },
         },
-        { provide: UserProvider, useValue: { setUser: (u: SessionUser) => calls.push(`setUser ${u.uid}`), restore: () => restore } },
+        {
+          provide: UserProvider,
+          useValue: { setUser: (u: SessionUser) => calls.push(`setUser ${u.uid}`), restore: () => restore, logout: () => calls.push('logout') },
+        },
         { provide: NavigationService, useValue: { setRoot, push: vi.fn(async () => true) } },
         { provide: MenuController, useValue: { swipeGesture } },
         { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: (id: string) => calls.push(`userId ${id}`) } } },
@@ -63,6 +68,8 @@ describe('LoginPage', () => {
           useValue: {
             registrarDispositivo: registrar,
             loadNotificationsFromServer: () => new Observable<void>(() => void calls.push('sync')),
+            unsubscribeAllTopics: () => calls.push('unsubscribeAllTopics'),
+            clearAllNotifications: () => calls.push('clearAllNotifications'),
           },
         },
         { provide: SistProvider, useValue: { versionNumber: '2.1.0', setDispositivoRegistrado } },
@@ -70,14 +77,19 @@ describe('LoginPage', () => {
         { provide: PushMessaging, useValue: { getToken: async () => 'fcm-1' } },
         {
           provide: LoadingController,
-          useValue: { create: async () => ({ present: async () => calls.push('overlay'), dismiss: async () => calls.push('dismiss') }) },
+          useValue: {
+            create: async () => {
+              if (overlayFails) throw new Error('no overlay');
+              return { present: async () => calls.push('overlay'), dismiss: async () => calls.push('dismiss') };
+            },
+          },
         },
         {
           provide: AlertController,
           useValue: {
             create: async (o: { header?: string; subHeader?: string }) => {
               alerts.push(`${o.header}: ${o.subHeader}`);
-              return { present: async () => undefined };
+              return { present: async () => undefined, onDidDismiss: async () => ({}) };
             },
           },
         },
@@ -217,6 +229,29 @@ describe('LoginPage', () => {
     expect(setRoot).not.toHaveBeenCalled();
     expect(calls.at(-1)).toBe('dismiss');
     expect(alerts).toEqual([text]);
+  });
+
+  it('a user without any plan profile has the whole session ended, topics first, and the login page stays', async () => {
+    const page = await open();
+    await page.entrar();
+    logins[0].answer.next(ok);
+    restore.next({ user: null, reason: 'sem-perfil' });
+    await page.settle();
+    expect(calls.filter((c) => ['unsubscribeAllTopics', 'logout', 'clearAllNotifications'].includes(c))).toEqual(['unsubscribeAllTopics', 'logout', 'clearAllNotifications']);
+    expect(setRoot).not.toHaveBeenCalled();
+  });
+
+  // A rejection from the tap handler would be unhandled, which fails the run.
+  it('a waiting overlay that cannot be created throws nothing from the tap: the login goes on without it', async () => {
+    overlayFails = true;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page = await open();
+    await page.entrar();
+    expect(logins).toHaveLength(1);
+    logins[0].answer.next(ok);
+    restore.next({ user: ok });
+    await page.settle();
+    expect(calls).toContain('root TabsPage');
   });
 
   it('takes a registration number published by the recovery page, leaving the password', async () => {

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, Injector, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,26 +7,19 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { alertController, loadingController } from '../../app/lazy-overlays';
 import { NavigationService } from '../../app/navigation.service';
-import { Device } from '../../platform/device';
-import { PushMessaging } from '../../platform/push-messaging';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider, SessionUser } from '../../services/authenticator.provider';
+import { APP_EVENTS } from '../../services/app-events';
 import { EventBus } from '../../services/event-bus';
-import { NotificationProvider } from '../../services/notification.provider';
-import { SistProvider } from '../../services/sist.provider';
-import { UserProvider } from '../../services/user.provider';
+import { LOGIN_ERROR, SessionProvider } from '../../services/session.provider';
+import { Dialogs, ERROR_HEADER, WaitingOverlay } from '../../shared/dialogs.service';
 
-export const COPY_MATRICULA_EVENT = 'copy:matricula';
+export const COPY_MATRICULA_EVENT = APP_EVENTS.copyMatricula;
 export const WRONG_CREDENTIALS = 'Usuário e/ou senha incorreta.';
 export const NO_CONNECTION = 'Sem conexão com a internet.';
-export const LOGIN_ERROR = 'Erro durante o login.';
-export const NO_PROFILE = 'Não há plano vinculado a esta matrícula. Procure a Ondaro para mais informações.';
-
-export interface LoginRejection {
-  errMessage: string;
-}
+export { LOGIN_ERROR, NO_PROFILE } from '../../services/session.provider';
+export type { LoginRejection } from '../../services/session.provider';
 
 @Component({
   selector: 'page-login',
@@ -39,13 +32,9 @@ export class LoginPage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly authenticatorProvider = inject(AuthenticatorProvider);
   private readonly menuController = inject(MenuController);
-  private readonly userProvider = inject(UserProvider);
-  private readonly injector = inject(Injector);
+  private readonly session = inject(SessionProvider);
+  private readonly dialogs = inject(Dialogs);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly sistProvider = inject(SistProvider);
-  private readonly device = inject(Device);
-  private readonly fbm = inject(PushMessaging);
-  private readonly notificationProvider = inject(NotificationProvider);
   private readonly events = inject(EventBus);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -53,7 +42,7 @@ export class LoginPage implements OnInit {
   protected readonly username = signal<string | undefined>(undefined);
   protected readonly password = signal<string | undefined>(undefined);
   private busy = false;
-  private overlay: HTMLIonLoadingElement | undefined;
+  private overlay: WaitingOverlay | undefined;
 
   constructor() {
     const copyMatricula = (matricula: unknown) => this.username.set(String(matricula ?? ''));
@@ -61,7 +50,7 @@ export class LoginPage implements OnInit {
     this.destroyRef.onDestroy(() => this.events.unsubscribe(COPY_MATRICULA_EVENT, copyMatricula));
     // Replaced while a login runs (the forced-update page takes the root), the page takes its
     // overlay and its session work with it, so that nothing waits for ever or sets another root.
-    this.destroyRef.onDestroy(() => void this.overlay?.dismiss());
+    this.destroyRef.onDestroy(() => void this.overlay?.close());
   }
 
   ngOnInit(): void {
@@ -84,22 +73,16 @@ export class LoginPage implements OnInit {
     // A second tap before the overlay covers the page would send the whole login road again.
     if (this.busy) return;
     this.busy = true;
-    let overlay: HTMLIonLoadingElement;
-    try {
-      overlay = await (await loadingController(this.injector)).create({ message: 'Carregando...' });
-      this.overlay = overlay;
-      await overlay.present();
-    } catch (err) {
-      this.busy = false;
-      throw err;
-    }
+    // Never rejects: a wait whose overlay cannot show runs without it.
+    const overlay = await this.dialogs.waiting();
+    this.overlay = overlay;
     if (this.destroyRef.destroyed) {
-      void overlay.dismiss();
+      void overlay.close();
       return;
     }
     const close = () => {
       this.busy = false;
-      void overlay.dismiss();
+      void overlay.close();
     };
     this.authenticatorProvider
       .login(this.username(), this.password())
@@ -111,16 +94,10 @@ export class LoginPage implements OnInit {
             void this.showMessageError(WRONG_CREDENTIALS);
             return;
           }
-          this.configUser(answer).then(
-            () => {
-              this.notificationProvider.loadNotificationsFromServer().subscribe({ error: (err: unknown) => console.error('notificacoes', err) });
-              close();
-            },
-            (rejection: unknown) => {
-              close();
-              void this.showMessageError(messageOf(rejection));
-            },
-          );
+          this.configUser(answer).then(close, (rejection: unknown) => {
+            close();
+            void this.showMessageError(messageOf(rejection));
+          });
         },
         error: (err: unknown) => {
           console.error('error');
@@ -130,34 +107,18 @@ export class LoginPage implements OnInit {
       });
   }
 
-  /** Sets up the session; resolves once the tab bar is the root. */
+  /** Sets up the session; resolves once the tab bar is the root and the inbox synchronisation has started. */
   configUser(answer: SessionUser): Promise<void> {
-    this.userProvider.setUser(answer);
     return new Promise<void>((resolve, reject) => {
-      this.userProvider
-        .restore()
+      this.session
+        .completeLogin(answer)
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (outcome) => {
-            if (!outcome.user) {
-              reject({ errMessage: outcome.reason === 'sem-perfil' ? NO_PROFILE : LOGIN_ERROR } satisfies LoginRejection);
-              return;
-            }
-            this.analytics.ga.setUserId(String(outcome.user.uid ?? ''));
-            if (this.device.isNative()) this.registerDevice();
-            this.nav.setRoot('TabsPage').then(
-              () => resolve(),
-              () => reject({ errMessage: LOGIN_ERROR } satisfies LoginRejection),
-            );
-          },
-          error: () => reject({ errMessage: LOGIN_ERROR } satisfies LoginRejection),
-        });
+        .subscribe({ next: () => resolve(), error: (rejection: unknown) => reject(rejection) });
     });
   }
 
-  async showMessageError(text: string): Promise<void> {
-    const alert = await (await alertController(this.injector)).create({ header: 'Erro', subHeader: text, buttons: ['OK'] });
-    await alert.present();
+  showMessageError(text: string): Promise<void> {
+    return this.dialogs.alert(ERROR_HEADER, text, 'OK', { asSubtitle: true });
   }
 
   protected recuperarMatricula(): void {
@@ -166,20 +127,6 @@ export class LoginPage implements OnInit {
 
   protected recuperarSenha(): void {
     void this.nav.push('EsqueciSenhaPage');
-  }
-
-  // The tab bar does not wait for this: a failed registration is only written to the console.
-  private registerDevice(): void {
-    this.fbm.getToken().then(
-      (token) => {
-        if (!token) return;
-        this.notificationProvider.registrarDispositivo(token, this.sistProvider.versionNumber).subscribe({
-          next: () => this.sistProvider.setDispositivoRegistrado(true),
-          error: (err: unknown) => console.error(JSON.stringify(err)),
-        });
-      },
-      (err: unknown) => console.error(JSON.stringify(err)),
-    );
   }
 }
 

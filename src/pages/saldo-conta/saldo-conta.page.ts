@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,13 +12,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavigationService } from '../../app/navigation.service';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { SaldoContaItem } from '../../services/api.models';
 import { ApiProvider } from '../../services/api.provider';
-import { UserProvider } from '../../services/user.provider';
+import { pageLoad } from '../../shared/page-load';
+import { PageSession } from '../../shared/page-session';
 
 /** Code-unit order, the order the fund's statements use (capitals before small letters). */
 function byRawDescription(a: SaldoContaItem, b: SaldoContaItem): number {
@@ -57,49 +56,34 @@ export function processSaldos(items: SaldoContaItem[]): { data: SaldoContaItem[]
 })
 export class SaldoContaPage implements OnInit {
   private readonly api = inject(ApiProvider);
-  private readonly user = inject(UserProvider);
+  private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly nav = inject(NavigationService);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly nomePlano = signal('');
-  protected readonly data = signal<SaldoContaItem[] | undefined>(undefined);
-  protected readonly saldoConta = signal(0);
-  protected readonly loaded = signal(false);
-  protected readonly error = signal(false);
+  // An answer that is not a list of described accounts is a failure, never a crash.
+  protected readonly saldos = pageLoad({
+    request: () => {
+      const context = this.session.require();
+      if (!context) return undefined;
+      const { profile, matricula } = context;
+      this.nomePlano.set(profile.nomePlano);
+      const request = this.api.getSaldoConta(matricula, profile.codPlano, profile.codPatrocinadora);
+      this.analytics.ga.trackView('Saldo da conta');
+      return request;
+    },
+    accept: isAccountList,
+    map: processSaldos,
+  });
+  protected readonly data = computed(() => this.saldos.data()?.data);
+  protected readonly saldoConta = computed(() => this.saldos.data()?.total ?? 0);
+  protected readonly loaded = this.saldos.loaded;
+  protected readonly error = this.saldos.error;
 
   ngOnInit(): void {
     this.load();
   }
 
   protected load(): void {
-    const profile = this.user.selectedProfile;
-    if (!profile) {
-      void this.nav.setRoot('TabsPage');
-      return;
-    }
-    this.loaded.set(false);
-    this.error.set(false);
-    this.nomePlano.set(profile.nomePlano);
-    this.api
-      .getSaldoConta(this.user.usuario?.matricula ?? '', profile.codPlano, profile.codPatrocinadora)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer: unknown) => {
-          // An answer that is not a list of described accounts is a failure, never a crash.
-          if (!isAccountList(answer)) return this.fail();
-          const { data, total } = processSaldos(answer);
-          this.data.set(data);
-          this.saldoConta.set(total);
-          this.loaded.set(true);
-        },
-        error: () => this.fail(),
-      });
-    this.analytics.ga.trackView('Saldo da conta');
-  }
-
-  private fail(): void {
-    this.loaded.set(true);
-    this.error.set(true);
+    this.saldos.reload();
   }
 }

@@ -5,7 +5,7 @@ import { NavigationService } from '../../app/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider } from '../../services/authenticator.provider';
 import { UserProvider } from '../../services/user.provider';
-import { fakeAlerts, formDriver, pendingRequests } from '../esqueci-senha/credential-form.testing';
+import { fakeAlerts, formDriver, pendingRequests } from '../../shared/credentials/credential-form.testing';
 import { TrocarSenhaPage } from './trocar-senha.page';
 
 describe('TrocarSenhaPage', () => {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,7 +17,8 @@ import { MaskPipe } from '../../formatters/mask.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider } from '../../services/authenticator.provider';
 import { UserProvider } from '../../services/user.provider';
-import { emptyAndDirty, failureText, markInvalidDirty, showAlert } from '../../shared/forms';
+import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
+import { emptyAndDirty, failureText, markInvalidDirty } from '../../shared/forms';
 
 const SIX_DIGITS = '[0-9]{6}';
 
@@ -33,7 +33,7 @@ export class TrocarSenhaPage {
   private readonly auth = inject(AuthenticatorProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly nav = inject(NavigationService);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Read once: the page changes the password of the participant it was opened for. */
@@ -59,8 +59,8 @@ export class TrocarSenhaPage {
       .trocarSenha({ matricula: this.matricula, senhaAtual, novaSenha })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => void showAlert(this.alerts, 'Informação', 'Senha alterada com sucesso!'),
-        error: (err: unknown) => void showAlert(this.alerts, 'Erro', failureText(err, [400])),
+        next: () => void this.dialogs.alert(INFO_HEADER, 'Senha alterada com sucesso!'),
+        error: (err: unknown) => void this.dialogs.error(failureText(err, [400])),
       });
     this.analytics.ga.trackView('Troca de senha');
   }

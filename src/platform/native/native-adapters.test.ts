@@ -3,9 +3,10 @@ import { Directory } from '@capacitor/filesystem';
 import { Device, PlatformName } from '../device';
 import { Documents } from '../documents';
 import { KeyValueStorage } from '../key-value-storage';
-import { NativeDocuments } from './native-adapters';
-import { NativeKeyValueStorage } from './native-storage';
-import { DOCUMENT_PLUGINS, STORAGE_PLUGINS } from './plugins';
+import { SystemBrowser } from '../system-browser';
+import { NativeDocuments, NativeSystemBrowser } from './native-adapters';
+import { INSTALL_MARK, NativeKeyValueStorage } from './native-storage';
+import { DOCUMENT_PLUGINS, LAUNCHER_PLUGINS, STORAGE_PLUGINS } from './plugins';
 
 class FakeDevice extends Device {
   constructor(private readonly name: PlatformName) {
@@ -92,9 +93,7 @@ describe('NativeDocuments', () => {
 });
 
 describe('NativeKeyValueStorage', () => {
-  it('keeps the token entries in secure storage and the rest in preferences', async () => {
-    const prefs = new Map([['topics', '{}'], ['jwtToken', 'stale copy that must not be read']]);
-    const secure = new Map([['app-user', '{"uid":"12345"}']]);
+  function setUp(prefs: Map<string, string>, secure: Map<string, string>) {
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStorage, useClass: NativeKeyValueStorage },
@@ -120,16 +119,69 @@ describe('NativeKeyValueStorage', () => {
         },
       ],
     });
-    const store = TestBed.inject(KeyValueStorage);
+    return TestBed.inject(KeyValueStorage);
+  }
+
+  it('keeps the token entries in secure storage and the rest in preferences', async () => {
+    const prefs = new Map([[INSTALL_MARK, 'true'], ['topics', '{}'], ['jwtToken', 'stale copy that must not be read']]);
+    const secure = new Map([['app-user', '{"uid":"12345"}']]);
+    const store = setUp(prefs, secure);
     await store.load();
     expect(store.get('app-user')).toBe('{"uid":"12345"}');
     expect(store.get('jwtToken')).toBeNull();
     expect(store.get('topics')).toBe('{}');
+    expect(store.keys()).not.toContain(INSTALL_MARK);
 
     await store.set('jwtToken', 'demo-token-12345');
     await store.set('app-version', '2.0.1');
     await store.remove('app-user');
     expect(secure).toEqual(new Map([['jwtToken', 'demo-token-12345']]));
     expect(prefs.get('app-version')).toBe('2.0.1');
+  });
+
+  it.each([
+    ['the first start after an install (the Keychain kept an earlier install\'s session)', [], null],
+    ['an update from a version without the mark', [['app-version', '2.0.0']], '{"uid":"12345"}'],
+    ['any later start', [[INSTALL_MARK, 'true']], '{"uid":"12345"}'],
+  ] as const)('on %s', async (_, plain, user) => {
+    const prefs = new Map<string, string>(plain.map(([k, v]) => [k, v]));
+    const secure = new Map([['app-user', '{"uid":"12345"}'], ['jwtToken', 'tok']]);
+    const store = setUp(prefs, secure);
+    await store.load();
+    expect(store.get('app-user')).toBe(user);
+    expect(secure.has('app-user')).toBe(user !== null);
+    expect(prefs.get(INSTALL_MARK)).toBe('true');
+  });
+});
+
+describe('NativeSystemBrowser', () => {
+  it.each([
+    ['the store page', 'https://play.example/store/apps/details?id=x'],
+    ['an outside link', 'http://example.org/a b'],
+    ['an e-mail address', 'mailto:ouvidoria@example.org'],
+  ])('hands %s to the system, not to a browser view in the app', async (_, url) => {
+    const opened: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SystemBrowser, useClass: NativeSystemBrowser },
+        { provide: LAUNCHER_PLUGINS, useValue: { appLauncher: async () => ({ AppLauncher: { openUrl: async (o: { url: string }) => (opened.push(o.url), { completed: true }) } }) } },
+      ],
+    });
+    await TestBed.inject(SystemBrowser).open(url);
+    expect(opened).toEqual([new URL(url).href]);
+  });
+
+  it('refuses an address no system app may open, and reports one that none opened', async () => {
+    let completed = true;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SystemBrowser, useClass: NativeSystemBrowser },
+        { provide: LAUNCHER_PLUGINS, useValue: { appLauncher: async () => ({ AppLauncher: { openUrl: async () => ({ completed }) } }) } },
+      ],
+    });
+    const browser = TestBed.inject(SystemBrowser);
+    await expect(browser.open('javascript:alert(1)')).rejects.toThrow();
+    completed = false;
+    await expect(browser.open('https://example.org')).rejects.toThrow();
   });
 });

@@ -16,11 +16,11 @@ import {
   appPlugin,
   backgroundModePlugin,
   badgePlugin,
-  browserPlugin,
   clipboardPlugin,
   devicePlugin,
   DOCUMENT_PLUGINS,
   keepAwakePlugin,
+  LAUNCHER_PLUGINS,
   messagingPlugin,
   sharePlugin,
   splashScreenPlugin,
@@ -161,17 +161,20 @@ export class NativeDocuments extends Documents {
   }
 }
 
+/**
+ * Hands the address to the system, which opens it in the phone's browser or in the app that
+ * serves it (the store page in the store app, mailto: in the mail app), never in a browser view
+ * inside this app.
+ */
 @Injectable()
 export class NativeSystemBrowser extends SystemBrowser {
+  private readonly plugins = inject(LAUNCHER_PLUGINS);
+
   async open(url: string): Promise<void> {
     const address = openableAddress(url);
-    if (address.protocol === 'http:' || address.protocol === 'https:') {
-      const { Browser } = await browserPlugin();
-      await Browser.open({ url: address.href });
-      return;
-    }
-    // mailto:, tel:, geo:, maps: the web view hands these to the app that serves them.
-    window.open(address.href, '_system');
+    const { AppLauncher } = await this.plugins.appLauncher();
+    const { completed } = await AppLauncher.openUrl({ url: address.href });
+    if (!completed) throw new Error(`Nenhum aplicativo abriu o endereço: ${address.protocol}`);
   }
 }
 

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 
@@ -18,7 +19,7 @@ export const messagingPlugin = () => import('@capacitor-firebase/messaging');
 export const analyticsPlugin = () => import('@capacitor-firebase/analytics');
 export const filesystemPlugin = () => import('@capacitor/filesystem');
 export const fileOpenerPlugin = () => import('@capacitor-community/file-opener');
-export const browserPlugin = () => import('@capacitor/browser');
+export const appLauncherPlugin = () => import('@capacitor/app-launcher');
 export const clipboardPlugin = () => import('@capacitor/clipboard');
 export const backgroundModePlugin = () => import('@anuradev/capacitor-background-mode');
 export const keepAwakePlugin = () => import('@capacitor-community/keep-awake');
@@ -48,4 +49,14 @@ export interface StoragePlugins {
 export const STORAGE_PLUGINS = new InjectionToken<StoragePlugins>('StoragePlugins', {
   providedIn: 'root',
   factory: () => ({ preferences: preferencesPlugin, secureStorage: secureStoragePlugin }),
+});
+
+/** What the system-browser adapter uses: the system's own handler of an address (browser, store, mail...). */
+export interface LauncherPlugins {
+  appLauncher(): Promise<{ AppLauncher: Pick<AppLauncherPlugin, 'openUrl'> }>;
+}
+
+export const LAUNCHER_PLUGINS = new InjectionToken<LauncherPlugins>('LauncherPlugins', {
+  providedIn: 'root',
+  factory: () => ({ appLauncher: appLauncherPlugin }),
 });

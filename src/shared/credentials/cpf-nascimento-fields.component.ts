@@ -4,8 +4,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonText } from '@ionic/angular/ion-text';
 import { MaskitoDirective } from '@maskito/angular';
-import { emptyAndDirty, ionInputElement } from '../../shared/forms';
-import { cpfMask, dateMask } from './credential-form';
+import { emptyAndDirty, ionInputElement } from '../forms';
+import { cpfMask, fixedDateMask } from './credential-form';
 
 /**
  * The masked CPF and birth-date fields of the two recovery forms, with their messages. They join
@@ -41,7 +41,7 @@ export class CpfNascimentoFieldsComponent {
   readonly submitted = input(false);
 
   protected readonly cpfMask = cpfMask;
-  protected readonly dateMask = dateMask;
+  protected readonly dateMask = fixedDateMask;
   protected readonly maskElement = ionInputElement;
   protected readonly emptyAndDirty = emptyAndDirty;
 }

@@ -1,12 +1,12 @@
 import { DestroyRef, Directive, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { failureText, markInvalidDirty, showAlert } from '../../shared/forms';
+import { Dialogs } from '../dialogs.service';
+import { failureText, markInvalidDirty } from '../forms';
 
 /**
  * What the password and registration-number recovery pages share: the screen reported once, the
@@ -18,7 +18,7 @@ import { failureText, markInvalidDirty, showAlert } from '../../shared/forms';
 export abstract class RecoveryPage<Answer extends object> implements OnInit {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly nav = inject(NavigationService);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly menu = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -53,7 +53,7 @@ export abstract class RecoveryPage<Answer extends object> implements OnInit {
         next: (answer) => {
           if (answer && typeof answer === 'object') this.result.set(answer);
         },
-        error: (err: unknown) => void showAlert(this.alerts, 'Erro', failureText(err, this.explainedStatuses)),
+        error: (err: unknown) => void this.dialogs.error(failureText(err, this.explainedStatuses)),
       });
   }
 

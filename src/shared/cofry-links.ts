@@ -1,4 +1,4 @@
-import { cofryUrl } from '../../services/settings';
+import { cofryUrl } from '../services/settings';
 
 /**
  * The cashback platform's partner landing page. The token is encoded as a query value: tokens

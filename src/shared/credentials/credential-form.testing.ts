@@ -46,7 +46,7 @@ export function fakeAlerts() {
     useValue: {
       create: async (opts: { header?: string; message?: string }) => {
         shown.push({ header: opts.header, message: opts.message });
-        return { present: async () => undefined };
+        return { present: async () => undefined, onDidDismiss: async () => ({}) };
       },
     },
   };

@@ -1,0 +1,25 @@
+import { Injectable } from '@angular/core';
+import { MonoTypeOperatorFunction, Observable, Subject, takeUntil } from 'rxjs';
+
+/**
+ * The life of one session, for the work that belongs to it. Work bound here when it starts (a
+ * restore's profile request, an inbox synchronisation, a status report) ends, without a value,
+ * when that session ends, so an answer for the previous participant never lands in the next one.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionScope {
+  private readonly endings = new Subject<void>();
+
+  /** One value at each end of a session. */
+  readonly ended: Observable<void> = this.endings.asObservable();
+
+  /** Ends the stream when the session current at its subscription ends. */
+  bind<T>(): MonoTypeOperatorFunction<T> {
+    return takeUntil(this.endings);
+  }
+
+  /** Only the session's owner calls this, when a session ends. */
+  end(): void {
+    this.endings.next();
+  }
+}

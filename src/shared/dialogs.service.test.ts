@@ -1,0 +1,96 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Dialogs } from './dialogs.service';
+
+interface Shown {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  buttons?: { text: string; role?: string }[];
+}
+
+describe('Dialogs', () => {
+  let calls: string[];
+  let shown: Shown[];
+  let closeWith: string | undefined;
+  let failing: 'loading' | 'alert' | undefined;
+
+  beforeEach(() => {
+    calls = [];
+    shown = [];
+    closeWith = undefined;
+    failing = undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async (o: { message: string }) => {
+              if (failing === 'loading') throw new Error('no overlay');
+              calls.push(`create ${o.message}`);
+              return { present: async () => void calls.push('present'), dismiss: async () => (calls.push('dismiss'), true) };
+            },
+          },
+        },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (o: Shown) => {
+              if (failing === 'alert') throw new Error('no alert');
+              shown.push(o);
+              return { present: async () => undefined, onDidDismiss: async () => ({ role: closeWith }) };
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  const dialogs = () => TestBed.inject(Dialogs);
+
+  it('runs work under "Carregando...", closing it once whether the work succeeds or fails', async () => {
+    await expect(dialogs().whileWaiting(async () => 7)).resolves.toBe(7);
+    await expect(dialogs().whileWaiting(async () => Promise.reject(new Error('x')))).rejects.toThrow('x');
+    expect(calls).toEqual(['create Carregando...', 'present', 'dismiss', 'create Carregando...', 'present', 'dismiss']);
+    const overlay = await dialogs().waiting();
+    await overlay.close();
+    await overlay.close();
+    expect(calls.filter((c) => c === 'dismiss')).toHaveLength(3);
+  });
+
+  it('a waiting overlay that cannot be created never rejects: the work runs without it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    failing = 'loading';
+    await expect(dialogs().whileWaiting(async () => 'feito')).resolves.toBe('feito');
+    await expect((await dialogs().waiting()).close()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['error', () => dialogs().error('<img src=x onerror=alert(1)>'), { header: 'Erro', message: '<img src=x onerror=alert(1)>', buttons: [{ text: 'OK' }] }],
+    ['alert', () => dialogs().alert('Informação', 'Senha alterada com sucesso!'), { header: 'Informação', message: 'Senha alterada com sucesso!', buttons: [{ text: 'OK' }] }],
+    ['alert as subtitle', () => dialogs().alert('Erro', 'Sem conexão com a internet.', 'OK', { asSubtitle: true }), { header: 'Erro', subHeader: 'Sem conexão com a internet.', buttons: [{ text: 'OK' }] }],
+  ])('%s shows its texts as given, as text', async (_, open, expected) => {
+    await open();
+    expect(shown).toEqual([expected]);
+  });
+
+  it.each([
+    ['confirm', true],
+    ['cancel', false],
+    [undefined, false],
+  ])('a confirmation closed with the role %s resolves %s', async (role, answer) => {
+    closeWith = role;
+    await expect(dialogs().confirm('Informação', 'Excluir?', 'Sim', 'Não')).resolves.toBe(answer);
+    expect(shown[0].buttons).toEqual([
+      { text: 'Não', role: 'cancel' },
+      { text: 'Sim', role: 'confirm' },
+    ]);
+  });
+
+  it('an alert that cannot be shown resolves without a role instead of throwing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    failing = 'alert';
+    await expect(dialogs().show('Erro', 'x', [{ text: 'OK' }])).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,59 @@
+import { TestBed } from '@angular/core/testing';
+import { DownloaderProvider } from '../services/downloader.provider';
+import { UserProvider } from '../services/user.provider';
+import { Dialogs } from './dialogs.service';
+import { DocumentOpener } from './document-opener.service';
+
+describe('DocumentOpener', () => {
+  let calls: string[];
+  let failure: unknown;
+
+  beforeEach(() => {
+    calls = [];
+    failure = undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: DownloaderProvider,
+          useValue: {
+            downloadAndOpen: async (...args: unknown[]) => {
+              calls.push(`download ${JSON.stringify(args)}`);
+              if (failure !== undefined) throw failure;
+            },
+          },
+        },
+        { provide: UserProvider, useValue: { jwtToken: 'tok-1' } },
+        {
+          provide: Dialogs,
+          useValue: {
+            whileWaiting: async <T>(work: () => Promise<T>) => {
+              calls.push('waiting');
+              try {
+                return await work();
+              } finally {
+                calls.push('closed');
+              }
+            },
+            error: async (message: string) => void calls.push(`error ${message}`),
+          },
+        },
+      ],
+    });
+  });
+
+  it('opens the document with the session token under the overlay', async () => {
+    await expect(TestBed.inject(DocumentOpener).open('https://api.example/x.pdf', 'contracheque')).resolves.toBe(true);
+    expect(calls).toEqual(['waiting', 'download ["https://api.example/x.pdf","pdf","tok-1","contracheque"]', 'closed']);
+  });
+
+  it.each([
+    ['an Error', new Error('Falha no download'), 'Erro ao gerar o arquivo. Falha no download'],
+    ['a text', 'sem espaço', 'Erro ao gerar o arquivo. sem espaço'],
+    ['a record with a message', { message: 'arquivo ausente' }, 'Erro ao gerar o arquivo. arquivo ausente'],
+    ['anything else', 42, 'Erro ao gerar o arquivo. '],
+  ])('after %s, closes the overlay, then shows the failure', async (_, thrown, text) => {
+    failure = thrown;
+    await expect(TestBed.inject(DocumentOpener).open('https://api.example/y.png', 'foto', 'png')).resolves.toBe(false);
+    expect(calls.slice(-2)).toEqual(['closed', `error ${text}`]);
+  });
+});
