@@ -24,6 +24,7 @@ import { NotificationProvider } from '../services/notification.provider';
 import { appStoreUrl, playStoreUrl } from '../services/settings';
 import { AppRelease, isExpired, SistProvider } from '../services/sist.provider';
 import { SessionUser, UserProvider } from '../services/user.provider';
+import { DeepLink } from './deep-link';
 import { alertController } from './lazy-overlays';
 import { NavigationService } from './navigation.service';
 
@@ -69,6 +70,8 @@ export class AppComponent {
   private readonly nav = inject(NavigationService);
   private readonly menu = inject(MenuController);
   private readonly browser = inject(SystemBrowser);
+  // Injected now, while the address is still the one the app was opened at.
+  private readonly deepLink = inject(DeepLink);
 
   protected readonly entries = MENU;
   /** Once the release check finds this version expired, only the forced-update page may be the root. */
@@ -179,7 +182,8 @@ export class AppComponent {
       }
       this.analytics.ga.setUserId(String(user.uid ?? ''));
       this.notificationProvider.loadNotificationsFromServer().subscribe({ error: (err: unknown) => console.error('notificacoes', err) });
-      void this.setRoot('TabsPage');
+      // A page named by the opening address goes over the tab bar, its back button to the tabs.
+      void this.setRoot('TabsPage').then((shown) => shown && this.deepLink.open());
     };
     this.userProvider.loadUser().subscribe({
       next: (user) => {

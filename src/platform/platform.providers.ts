@@ -11,10 +11,12 @@ import {
   BrowserSystemBrowser,
   BrowserSystemUi,
 } from './browser/browser-adapters';
+import { BrowserGeolocation } from './browser/browser-geolocation';
 import { BrowserKeyValueStorage } from './browser/browser-storage';
 import { Clipboard } from './clipboard';
 import { Device } from './device';
 import { Documents } from './documents';
+import { Geolocation } from './geolocation';
 import { KeyValueStorage } from './key-value-storage';
 import {
   NativeAnalytics,
@@ -26,6 +28,7 @@ import {
   NativeSystemBrowser,
   NativeSystemUi,
 } from './native/native-adapters';
+import { NativeGeolocation } from './native/native-geolocation';
 import { NativeKeyValueStorage } from './native/native-storage';
 import { PushMessaging } from './push-messaging';
 import { Share } from './share';
@@ -42,6 +45,7 @@ const BROWSER: Provider[] = [
   { provide: SystemBrowser, useClass: BrowserSystemBrowser },
   { provide: Clipboard, useClass: BrowserClipboard },
   { provide: Share, useClass: BrowserShare },
+  { provide: Geolocation, useClass: BrowserGeolocation },
 ];
 
 // The native adapters load each plugin on first use, so the browser build carries none of them.
@@ -55,6 +59,7 @@ const NATIVE: Provider[] = [
   { provide: SystemBrowser, useClass: NativeSystemBrowser },
   { provide: Clipboard, useClass: NativeClipboard },
   { provide: Share, useClass: NativeShare },
+  { provide: Geolocation, useClass: NativeGeolocation },
 ];
 
 /** The platform adapters of this device, and the store read into memory before the app starts. */

@@ -21,6 +21,7 @@ export const fileOpenerPlugin = () => import('@capacitor-community/file-opener')
 export const browserPlugin = () => import('@capacitor/browser');
 export const clipboardPlugin = () => import('@capacitor/clipboard');
 export const sharePlugin = () => import('@capacitor/share');
+export const geolocationPlugin = () => import('@capacitor/geolocation');
 
 /** What the document adapter uses of its plugins; a token so that tests can hand in fakes. */
 export interface DocumentPlugins {
