@@ -248,3 +248,201 @@ test.describe('search by position, position denied', () => {
     expect(requests(api, '/clube-ondaro/conveniadas/categorias')).toHaveLength(1);
   });
 });
+
+const detalhes = (page: Page) => page.locator('page-conveniada-detalhes');
+const avaliacao = (page: Page) => page.locator('page-conveniadas-avaliacao');
+const reclamacao = (page: Page) => page.locator('page-conveniadas-reclamacao');
+
+/** Records what the app hands to the system browser or the maps application, instead of leaving the page. */
+async function recordOpened(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      document.documentElement.dataset['opened'] = JSON.stringify(opened);
+      return null;
+    };
+  });
+  return (): Promise<string[]> => page.evaluate(() => JSON.parse(document.documentElement.dataset['opened'] ?? '[]'));
+}
+
+async function openDetalhes(page: Page, nome = 'Farmácia São José & Filhos') {
+  await openLista(page);
+  await rows(page).filter({ hasText: nome }).click();
+  await expect(detalhes(page).locator('.nome')).toHaveText(nome);
+}
+
+test('the detail: stars, categories, sanitised promotion, the maps with the address as one value, the site and the phones', async ({ page }) => {
+  const opened = await recordOpened(page);
+  await openDetalhes(page);
+  const d = detalhes(page);
+  await expect(d.locator('ion-title')).toHaveText('Conveniada Clube Ondaro');
+  await expect(d.locator('star-bar .filled')).toHaveAttribute('style', /width: 70%/);
+  await expect(d.locator('.categorias ion-badge')).toHaveText(['Farmácias', 'Restaurantes']);
+  await expect(d.locator('.promocao strong')).toHaveText('15% de desconto');
+  await expect(d.locator('.promocao script')).toHaveCount(0);
+  await expect(d.locator('.linha1')).toHaveText('Rua São José 90, sala 3&4 #2 - RIO DE JANEIRO, RJ');
+  await expect(d.locator('.cep')).toHaveText('CEP: 20010-020');
+  await expect(d.locator('.telefones a')).toHaveText(['(21) 3222-1000', '(21) 98888-7777']);
+  await expect(d.locator('.telefones a').first()).toHaveAttribute('href', 'tel:+552132221000');
+
+  await d.locator('ion-icon.pin').click();
+  await d.locator('.site a').click();
+  await expect.poll(opened).toEqual([
+    'geo:0,0?q=Rua%20S%C3%A3o%20Jos%C3%A9%2090,%20sala%203%264%20%232,%20Rio%20de%20Janeiro,%20RJ',
+    'http://www.farmaciasaojose.example.com/',
+  ]);
+});
+
+test('a partner without its address shows no pin; the stars and "Avaliar" open the same rating page', async ({ page }) => {
+  await openAt(page, '/conveniadas-filtro');
+  await filtro(page).locator('ion-toggle').click();
+  await filtro(page).getByRole('button', { name: 'Pesquisar' }).click();
+  await lista(page).getByRole('button', { name: 'OK, entendi!' }).click();
+  await lista(page).locator('ion-searchbar input').fill('nacional');
+  await expect(rows(page)).toHaveCount(2);
+  await rows(page).filter({ hasText: 'Livraria Nacional Online' }).click();
+  const d = detalhes(page);
+  await expect(d.locator('.nome')).toHaveText('Livraria Nacional Online');
+  await expect(d.locator('ion-icon.pin, .linha1, .cep')).toHaveCount(0);
+  await expect(d.locator('.site a')).toHaveText('http://livraria.example.com');
+  await expect(d.locator('star-bar .filled')).toHaveAttribute('style', /width: 100%/);
+
+  await d.locator('star-bar').click();
+  await expect(avaliacao(page).locator('ion-title')).toHaveText('Avaliação de Conveniada');
+  await avaliacao(page).locator('ion-back-button').click();
+  await d.getByRole('button', { name: 'Avaliar' }).click();
+  await expect(avaliacao(page).locator('.pergunta')).toHaveCount(3);
+});
+
+test('rating: grades and comment sent, the thanks card, the past ratings asked at each visit, once a day', async ({ page, api }) => {
+  await openDetalhes(page);
+  await detalhes(page).getByRole('button', { name: 'Avaliar' }).click();
+  const a = avaliacao(page);
+  await expect(a.locator('.pergunta .texto')).toHaveText(['Atendimento', 'Desconto concedido conforme o anunciado', 'Instalações']);
+
+  // An empty comment sends nothing.
+  await a.getByRole('button', { name: 'Enviar' }).click();
+  await expect(a.getByText('Campo obrigatório')).toBeVisible();
+  const perguntas = a.locator('.pergunta');
+  await perguntas.nth(0).getByRole('button', { name: '4 estrelas' }).click();
+  await perguntas.nth(0).getByRole('button', { name: '4 estrelas' }).click();
+  await perguntas.nth(1).getByRole('button', { name: '5 estrelas' }).click();
+  await perguntas.nth(1).getByRole('button', { name: 'Limpar nota' }).click();
+  await perguntas.nth(2).getByRole('button', { name: '2 estrelas' }).click();
+
+  // The grades and the comment survive a visit to the past ratings.
+  await a.locator('ion-segment-button[value="ultimas"]').click();
+  await expect(a.locator('.ultimas ion-item')).toHaveCount(2);
+  await expect(a.locator('.ultimas .data')).toHaveText(['05/12/2026', '26/11/2025']);
+  await expect(a.locator('.ultimas .autor')).toHaveText(['João Batista Souza', 'Ana Beatriz Lima']);
+  await expect(a.locator('.ultimas star-bar .filled').nth(1)).toHaveAttribute('style', /width: 50%/);
+  await a.locator('ion-segment-button[value="avaliacao"]').click();
+  await a.locator('ion-textarea textarea').fill('Ótimo atendimento & desconto correto.');
+  expect(requests(api, /\/avaliacoes\/convenio\/900\/versao\/1$/).filter((r) => r.method === 'POST')).toHaveLength(0);
+  await a.getByRole('button', { name: 'Enviar' }).click();
+  await expect(a.getByText('Obrigado pela sua contribuição.')).toBeVisible();
+  await expect(a.getByText('A sua avaliação foi enviada com sucesso!')).toBeVisible();
+
+  const [sent] = requests(api, '/clube-ondaro/avaliacoes/convenio/900/versao/1').filter((r) => r.method === 'POST');
+  expect(sent.body).toBe(
+    JSON.stringify({
+      numIdConveniada: 9001,
+      numMatriculaOndaro: '12345',
+      comentario: 'Ótimo atendimento & desconto correto.',
+      codConvenio: 900,
+      numVerConvenio: 1,
+      listItemAvaliadoVO: [
+        { numIdItemPergunta: 11, numIdItemResposta: 4 },
+        { numIdItemPergunta: 12, numIdItemResposta: 0 },
+        { numIdItemPergunta: 13, numIdItemResposta: 2 },
+      ],
+    }),
+  );
+
+  // The past ratings are asked again: the one just sent is there.
+  await a.locator('ion-segment-button[value="ultimas"]').click();
+  await expect(a.locator('.ultimas ion-item')).toHaveCount(3);
+  await expect(a.locator('.ultimas .comentario-passado').first()).toHaveText('Ótimo atendimento & desconto correto.');
+  const pastRequests = requests(api, '/clube-ondaro/avaliacoes/convenio/900/versao/1').filter((r) => r.method === 'GET');
+  expect(pastRequests.map((r) => r.query)).toEqual(['numIdConveniada=9001', 'numIdConveniada=9001']);
+
+  // A second rating on the same day: the once-a-day card. The questionnaire is not asked again.
+  await a.locator('ion-back-button').click();
+  await detalhes(page).getByRole('button', { name: 'Avaliar' }).click();
+  await avaliacao(page).locator('ion-textarea textarea').fill('De novo');
+  await avaliacao(page).getByRole('button', { name: 'Enviar' }).click();
+  await expect(avaliacao(page).getByText('A conveniada só pode ser avaliada pelo mesmo usuário uma vez por dia.')).toBeVisible();
+  expect(requests(api, '/clube-ondaro/avaliacoes/dominio/itens-avaliacao')).toHaveLength(1);
+});
+
+test('rating refused with 101 shows the server text and keeps the form; no past rating shows its line', async ({ page }) => {
+  await openAt(page, '/conveniadas-filtro');
+  await filtro(page).locator('ion-toggle').click();
+  await filtro(page).getByRole('button', { name: 'Pesquisar' }).click();
+  await lista(page).getByRole('button', { name: 'OK, entendi!' }).click();
+  await lista(page).locator('ion-searchbar input').fill('óticas');
+  await rows(page).filter({ hasText: 'Rede Nacional de Óticas' }).click();
+  await detalhes(page).getByRole('button', { name: 'Avaliar' }).click();
+  const a = avaliacao(page);
+  await a.locator('ion-textarea textarea').fill('Quero avaliar');
+  await a.getByRole('button', { name: 'Enviar' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Erro');
+  await expect(alert.locator('.alert-message')).toHaveText('Este convênio não está aberto a avaliações no momento.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(a.locator('ion-textarea textarea')).toHaveValue('Quero avaliar');
+
+  await a.locator('ion-segment-button[value="ultimas"]').click();
+  await expect(a.getByText('Esse convênio ainda não possui avaliação.')).toBeVisible();
+});
+
+test('complaint: both fields required, the motive sent as its text, success back to the detail; a refusal keeps the form', async ({ page, api }) => {
+  await openDetalhes(page);
+  await detalhes(page).getByRole('button', { name: 'Informar um problema' }).click();
+  const r = reclamacao(page);
+  await expect(r.locator('ion-title')).toHaveText('Informar um problema');
+  await expect(r.locator('.nome')).toHaveText('Farmácia São José & Filhos');
+  await r.getByRole('button', { name: 'Enviar' }).click();
+  await expect(r.getByText('Campo obrigatório')).toHaveCount(2);
+  expect(requests(api, '/clube-ondaro/avaliacoes/reclamacao')).toHaveLength(0);
+
+  await r.locator('ion-select').click();
+  await choose(page, 'Mudança de endereço');
+  await r.locator('ion-textarea textarea').fill('Curto');
+  await expect(r.getByText('Campo obrigatório')).toHaveCount(0);
+  await r.getByRole('button', { name: 'Enviar' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Erro');
+  await expect(alert.locator('.alert-message')).toHaveText('Descreva o problema com pelo menos 10 caracteres.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(r.locator('ion-textarea textarea')).toHaveValue('Curto');
+
+  await r.locator('ion-textarea textarea').fill('A loja mudou para a rua ao lado.');
+  await r.getByRole('button', { name: 'Enviar' }).click();
+  await expect(alert.locator('.alert-title')).toHaveText('Informação');
+  await expect(alert.locator('.alert-message')).toHaveText('Reclamação registrada com sucesso!');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(reclamacao(page)).toHaveCount(0);
+  await expect(detalhes(page).locator('.nome')).toBeVisible();
+
+  const sent = requests(api, '/clube-ondaro/avaliacoes/reclamacao');
+  expect(sent.map((s) => s.method)).toEqual(['PUT', 'PUT']);
+  expect(sent[1].body).toBe(
+    JSON.stringify({
+      nomeConveniada: 'Farmácia São José & Filhos',
+      cnpj: '12.345.678/0001-95',
+      motivo: 'Mudança de endereço',
+      message: 'A loja mudou para a rua ao lado.',
+      nomeParticipante: 'Maria Aparecida da Silva',
+      numMatriculaOndaro: '12345',
+    }),
+  );
+
+  // "Cancelar" closes the page and sends nothing.
+  await detalhes(page).getByRole('button', { name: 'Informar um problema' }).click();
+  await reclamacao(page).getByRole('button', { name: 'Cancelar' }).click();
+  await expect(reclamacao(page)).toHaveCount(0);
+  expect(requests(api, '/clube-ondaro/avaliacoes/reclamacao')).toHaveLength(2);
+});
