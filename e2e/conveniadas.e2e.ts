@@ -196,6 +196,15 @@ test('the name search: two letters send nothing, three go upper-cased, clearing 
   expect(searches(api).at(-1)).toMatch(/&nome=DROGARIA$/);
 });
 
+test('the service-unavailable notice takes the place of the failure on the results', async ({ page, api }) => {
+  await openAt(page, '/conveniadas-filtro');
+  await expect(select(page, 'localidade')).not.toHaveClass(/select-disabled/);
+  api.setScenario({ unavailable: true });
+  await filtro(page).getByRole('button', { name: 'Pesquisar' }).click();
+  await expect(lista(page).getByText('Desculpe, serviço indisponível no período de 22:30h às 06:00h.')).toBeVisible();
+  await expect(lista(page).getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
+});
+
 test('the tip: "OK, entendi!" with the box ticked hides it for good', async ({ page }) => {
   await openLista(page, false);
   const tip = lista(page).locator('.tip');
@@ -246,6 +255,11 @@ test.describe('search by position, position denied', () => {
     await expect(lista(page).getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
     expect(searches(api)).toHaveLength(0);
     expect(requests(api, '/clube-ondaro/conveniadas/categorias')).toHaveLength(1);
+    // The retry asks for the position again, and the categories with it.
+    await lista(page).getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect.poll(() => requests(api, '/clube-ondaro/conveniadas/categorias').length).toBe(2);
+    await expect(lista(page).getByText(GPS_TEXT)).toBeVisible();
+    expect(searches(api)).toHaveLength(0);
   });
 });
 
