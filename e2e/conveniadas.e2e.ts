@@ -141,14 +141,18 @@ test('paging: pages from 21 and 41 until one comes back empty; a category starts
   // A failed category search keeps the list, without a message.
   await expect(rows(page)).toHaveCount(46);
   await expect(lista(page).getByText('Não foi possível recuperar as informações.')).toHaveCount(0);
+  // ...and the category it belongs to.
+  await expect(lista(page).locator('ion-button.filtrar')).not.toHaveClass(/ion-color-info/);
   api.setScenario({});
   await lista(page).getByRole('button', { name: 'Filtrar por categoria' }).click();
+  await expect(page.locator('ion-alert [aria-checked="true"] .alert-radio-label')).toHaveText('Todas');
   await choose(page, 'Academias');
   await expect(rows(page)).toHaveCount(12);
   // From the first page again, and pageable again: a short list may ask for its next page at once.
-  const afterCategory = searches(api).slice(5);
-  expect(afterCategory[0]).toBe('type=loc&page=1&idCateg=2&codUf=RJ&codLocalidade=0&codBairro=0&nacional=N');
-  expect(afterCategory.slice(1).every((q) => q === afterCategory[0].replace('page=1&', 'page=21&'))).toBe(true);
+  const all = searches(api);
+  const afterCategory = all.slice(all.indexOf('type=loc&page=1&idCateg=2&codUf=RJ&codLocalidade=0&codBairro=0&nacional=N'));
+  expect(afterCategory.length).toBeGreaterThan(0);
+  expect(afterCategory.slice(1)).toEqual(afterCategory.slice(1).map(() => afterCategory[0].replace('page=1&', 'page=21&')));
   await expect(lista(page).locator('ion-button.filtrar')).toHaveClass(/ion-color-info/);
 });
 
@@ -163,9 +167,11 @@ test('a failed page is asked again on the next scroll', async ({ page, api }) =>
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(40);
   // Every scroll after the failure asked for the same page again, never the one after it.
+  // (Once the list has grown, the next page may already be on its way.)
   const pages = searches(api).map((q) => new URLSearchParams(q).get('page'));
-  expect(pages.length).toBeGreaterThan(2);
-  expect(new Set(pages.slice(1))).toEqual(new Set(['21']));
+  const beforeNext = pages.includes('41') ? pages.slice(0, pages.indexOf('41')) : pages;
+  expect(beforeNext.length).toBeGreaterThan(2);
+  expect(new Set(beforeNext.slice(1))).toEqual(new Set(['21']));
 });
 
 test('the name search: two letters send nothing, three go upper-cased, clearing searches without a name', async ({ page, api }) => {

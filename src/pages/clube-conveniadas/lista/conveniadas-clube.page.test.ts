@@ -169,6 +169,20 @@ describe('ConveniadasClubePage', () => {
     expect(p.el.querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')?.disabled).toBe(true);
   });
 
+  it('a failed category search keeps the list and the search it belongs to: the next page continues it', async () => {
+    const p = await open(place);
+    sent[0].answer.next(partners(1, 20));
+    await p.settle();
+    await p.chooseCategory(1);
+    sent[1].answer.error(new Error('offline'));
+    await p.settle();
+    expect(p.names()).toHaveLength(20);
+    expect(p.el.textContent).not.toContain('Não foi possível');
+    expect(p.el.querySelector('ion-button.filtrar')?.classList.contains('ion-color-info')).toBe(false);
+    await p.scrollEnd();
+    expect(sent[2]).toMatchObject({ page: 2, filter: { idCategoria: 0 } });
+  });
+
   it('no page is asked while a search from the first page is on its way', async () => {
     const p = await open(place);
     sent[0].answer.next(partners(1, 20));

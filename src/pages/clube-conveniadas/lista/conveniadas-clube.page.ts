@@ -204,9 +204,13 @@ export class ConveniadasClubePage implements OnInit {
   /**
    * A search from the first page. Whatever an older search still has on its way (its first
    * page or a later one) is dropped, so it can never land in this list. "loading" passes
-   * through the loading state and shows a failure; "quiet" keeps the list and shows nothing.
+   * through the loading state and shows a failure; "quiet" keeps the list and shows nothing,
+   * and on failure `undo` puts back the search that list belongs to.
    */
-  private novaPesquisa(mode: 'loading' | 'quiet'): void {
+  private novaPesquisa(mode: 'loading' | 'quiet', undo?: () => void): void {
+    // A page dropped on its way was counted but never shown.
+    const pageShown = this.pageRequest ? this.page - 1 : this.page;
+    const infiniteOn = this.infiniteOn();
     this.searchRequest?.unsubscribe();
     this.pageRequest?.unsubscribe();
     this.pageRequest = undefined;
@@ -216,25 +220,28 @@ export class ConveniadasClubePage implements OnInit {
       this.loaded.set(false);
       this.error.set(false);
     }
+    const failed = (err: unknown) => {
+      this.searchRequest = undefined;
+      console.error('conveniadas', err);
+      if (mode === 'loading') return this.fail(SEARCH_ERROR);
+      // The list on screen stays, so later pages must continue its own search.
+      undo?.();
+      this.page = pageShown;
+      this.infiniteOn.set(infiniteOn);
+    };
     this.searchRequest = this.api
       .getConveniadasByFilter(this.filterOptions, this.page)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer: unknown) => {
           this.searchRequest = undefined;
-          if (!isConveniadaList(answer)) return this.searchFailed(mode, new TypeError('unexpected answer'));
+          if (!isConveniadaList(answer)) return failed(new TypeError('unexpected answer'));
           this.items.set(answer);
           this.loaded.set(true);
           this.error.set(false);
         },
-        error: (err: unknown) => this.searchFailed(mode, err),
+        error: (err: unknown) => failed(err),
       });
-  }
-
-  private searchFailed(mode: 'loading' | 'quiet', err: unknown): void {
-    this.searchRequest = undefined;
-    console.error('conveniadas', err);
-    if (mode === 'loading') this.fail(SEARCH_ERROR);
   }
 
   private fail(message: string): void {
@@ -294,9 +301,13 @@ export class ConveniadasClubePage implements OnInit {
         {
           text: 'OK',
           handler: (value: Code | undefined) => {
-            this.filterOptions.idCategoria = value ?? 0;
-            this.categoria.set(value ?? 0);
-            this.novaPesquisa('quiet');
+            const before = this.filterOptions.idCategoria ?? 0;
+            const choose = (code: Code) => {
+              this.filterOptions.idCategoria = code;
+              this.categoria.set(code);
+            };
+            choose(value ?? 0);
+            this.novaPesquisa('quiet', () => choose(before));
           },
         },
       ],
