@@ -1,11 +1,13 @@
-import { Type } from '@angular/core';
-import { Route, Routes } from '@angular/router';
+import { inject, Type } from '@angular/core';
+import { CanMatchFn, Route, Router, Routes } from '@angular/router';
 
 export interface PageEntry {
   /** The page's class name: the name other pages open it by. */
   name: string;
   segment: string;
   loadComponent: () => Promise<Type<unknown>>;
+  /** Opened by its address alone, once start-up has restored a session (no screen opens it). */
+  deepLink?: true;
 }
 
 export const TABS_ROOT = 'tabs';
@@ -24,6 +26,11 @@ export const PAGES: readonly PageEntry[] = [
   { name: 'AtendimentoPage', segment: 'atendimento', loadComponent: () => import('../pages/atendimento/atendimento.page').then((m) => m.AtendimentoPage) },
   { name: 'CadastroPage', segment: 'cadastro', loadComponent: () => import('../pages/cadastro/cadastro.page').then((m) => m.CadastroPage) },
   { name: 'CartaoClubePage', segment: 'cartao-clube', loadComponent: () => import('../pages/cartao-clube/cartao-clube.page').then((m) => m.CartaoClubePage) },
+  { name: 'ConveniadaDetalhesPage', segment: 'conveniada-detalhes', loadComponent: () => import('../pages/clube-conveniadas/detalhes/conveniada-detalhes.page').then((m) => m.ConveniadaDetalhesPage) },
+  { name: 'ConveniadasFiltroPage', segment: 'conveniadas-filtro', deepLink: true, loadComponent: () => import('../pages/clube-conveniadas/filtro/conveniadas-filtro.page').then((m) => m.ConveniadasFiltroPage) },
+  { name: 'ConveniadasClubePage', segment: 'conveniadas-clube', deepLink: true, loadComponent: () => import('../pages/clube-conveniadas/lista/conveniadas-clube.page').then((m) => m.ConveniadasClubePage) },
+  { name: 'ConveniadasAvaliacaoPage', segment: 'conveniadas-avaliacao', loadComponent: () => import('../pages/clube-conveniadas/avaliacao/conveniadas-avaliacao.page').then((m) => m.ConveniadasAvaliacaoPage) },
+  { name: 'ConveniadasReclamacaoPage', segment: 'conveniadas-reclamacao', loadComponent: () => import('../pages/clube-conveniadas/reclamacao/conveniadas-reclamacao.page').then((m) => m.ConveniadasReclamacaoPage) },
   { name: 'ClubeCashbackPage', segment: 'clube-cashback', loadComponent: () => import('../pages/clube-cashback/clube-cashback.page').then((m) => m.ClubeCashbackPage) },
   { name: 'ConsultaDetalhadaPage', segment: 'consulta-detalhada', loadComponent: () => import('../pages/emprestimo/consulta-detalhada/consulta-detalhada.page').then((m) => m.ConsultaDetalhadaPage) },
   { name: 'ConsultaPage', segment: 'consulta', loadComponent: () => import('../pages/emprestimo/consulta/consulta.page').then((m) => m.ConsultaPage) },
@@ -61,6 +68,11 @@ export const ROOT_PAGES: readonly PageEntry[] = [
 
 const stackRoutes: Route[] = PAGES.map((p) => ({ path: p.segment, loadComponent: p.loadComponent }));
 
+// The first navigation opens no page on the main navigation: start-up decides the root first,
+// and a page created before the session is restored would ask the server without it. Start-up
+// opens a page named by the address afterwards (DeepLink).
+const afterStartup: CanMatchFn = () => inject(Router).navigated;
+
 export const routes: Routes = [
   // Blank until start-up decides the root.
   { path: '', pathMatch: 'full', children: [] },
@@ -73,7 +85,7 @@ export const routes: Routes = [
     ],
   },
   ...ROOT_PAGES.filter((p) => p.segment !== TABS_ROOT).map((p): Route => ({ path: p.segment, loadComponent: p.loadComponent })),
-  ...stackRoutes,
+  ...stackRoutes.map((r): Route => ({ ...r, canMatch: [afterStartup] })),
   { path: '**', redirectTo: '' },
 ];
 

@@ -15,11 +15,13 @@ import {
   BrowserSystemUi,
   BrowserToast,
 } from './browser/browser-adapters';
+import { BrowserGeolocation } from './browser/browser-geolocation';
 import { BrowserKeyValueStorage } from './browser/browser-storage';
 import { Clipboard } from './clipboard';
 import { Device } from './device';
 import { Documents } from './documents';
 import { KeepAwake } from './keep-awake';
+import { Geolocation } from './geolocation';
 import { KeyValueStorage } from './key-value-storage';
 import {
   NativeAnalytics,
@@ -34,6 +36,7 @@ import {
   NativeSystemUi,
   NativeToast,
 } from './native/native-adapters';
+import { NativeGeolocation } from './native/native-geolocation';
 import { NativeKeyValueStorage } from './native/native-storage';
 import { PushMessaging } from './push-messaging';
 import { Share } from './share';
@@ -54,6 +57,7 @@ const BROWSER: Provider[] = [
   { provide: KeepAwake, useClass: BrowserKeepAwake },
   { provide: Toast, useClass: BrowserToast },
   { provide: Share, useClass: BrowserShare },
+  { provide: Geolocation, useClass: BrowserGeolocation },
 ];
 
 // The native adapters load each plugin on first use, so the browser build carries none of them.
@@ -70,6 +74,7 @@ const NATIVE: Provider[] = [
   { provide: KeepAwake, useClass: NativeKeepAwake },
   { provide: Toast, useClass: NativeToast },
   { provide: Share, useClass: NativeShare },
+  { provide: Geolocation, useClass: NativeGeolocation },
 ];
 
 /** The platform adapters of this device, and the store read into memory before the app starts. */

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { catchError, defer, from, map, Observable, switchMap, tap, throwError } from 'rxjs';
+import { DeepLink } from '../app/deep-link';
 import { NavigationService } from '../app/navigation.service';
 import { Device } from '../platform/device';
 import { PushMessaging } from '../platform/push-messaging';
@@ -37,6 +38,8 @@ export class SessionProvider {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly device = inject(Device);
   private readonly sist = inject(SistProvider);
+  // Created with the root component, while the address is still the one the app was opened at.
+  private readonly deepLink = inject(DeepLink);
 
   /** Once the release check finds this version expired, only the forced-update page may be the root. */
   expiredVersion = false;
@@ -63,7 +66,8 @@ export class SessionProvider {
     }
     this.analytics.ga.setUserId(String(user.uid ?? ''));
     this.syncInbox();
-    void this.setRoot('TabsPage');
+    // A page named by the opening address goes over the tab bar, its back button to the tabs.
+    void this.setRoot('TabsPage').then((shown) => shown && this.deepLink.open());
   }
 
   /**

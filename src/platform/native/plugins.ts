@@ -25,6 +25,7 @@ export const backgroundModePlugin = () => import('@anuradev/capacitor-background
 export const keepAwakePlugin = () => import('@capacitor-community/keep-awake');
 export const toastPlugin = () => import('@capacitor/toast');
 export const sharePlugin = () => import('@capacitor/share');
+export const geolocationPlugin = () => import('@capacitor/geolocation');
 
 /** What the document adapter uses of its plugins; a token so that tests can hand in fakes. */
 export interface DocumentPlugins {

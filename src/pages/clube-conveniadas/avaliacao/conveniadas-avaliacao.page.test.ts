@@ -1,0 +1,166 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { defer, Observable, of, throwError } from 'rxjs';
+import { NavigationService } from '../../../app/navigation.service';
+import { AnalyticsProvider } from '../../../services/analytics.provider';
+import { AvaliacaoConveniada, Conveniada, ItemAvaliacao, NovaAvaliacao } from '../../../services/api.models';
+import { ApiProvider } from '../../../services/api.provider';
+import { UserProvider } from '../../../services/user.provider';
+import { Dialogs } from '../../../shared/dialogs.service';
+import { ConveniadasAvaliacaoPage, RATING_ERROR } from './conveniadas-avaliacao.page';
+
+const item: Conveniada = { codConvenio: 900, numVerConvenio: 1, idConveniada: 9001, nomeConveniada: 'Farmácia' };
+const perguntas: ItemAvaliacao[] = [
+  { numIdItemavaliacp: 11, nomeItemAvalClubeOndaro: 'Atendimento' },
+  { numIdItemavaliacp: 12, nomeItemAvalClubeOndaro: 'Preço' },
+  { numIdItemavaliacp: 13, nomeItemAvalClubeOndaro: 'Instalações' },
+];
+
+describe('ConveniadasAvaliacaoPage', () => {
+  let itens: () => Observable<unknown>;
+  let passadas: () => Observable<AvaliacaoConveniada[]>;
+  let resposta: () => Observable<unknown>;
+  const sent: NovaAvaliacao[] = [];
+  const error = vi.fn(async (_message: string) => undefined);
+  // The request goes out when subscribed, as HttpClient's does.
+  let pastSent = 0;
+  const getAvaliacoes = vi.fn(() =>
+    defer(() => {
+      pastSent++;
+      return passadas();
+    }),
+  );
+
+  async function open() {
+    sent.length = 0;
+    pastSent = 0;
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        {
+          provide: ApiProvider,
+          useValue: {
+            getItensAvaliacao: () => itens(),
+            getAvaliacoes,
+            avaliarConveniada: (a: NovaAvaliacao) => (sent.push(structuredClone(a)), resposta()),
+          },
+        },
+        { provide: NavigationService, useValue: { params: () => ({ item }) } },
+        { provide: UserProvider, useValue: { usuario: { nome: 'Maria', matricula: '12345' } } },
+        { provide: Dialogs, useValue: { error } },
+        { provide: AnalyticsProvider, useValue: { ga: { trackView: vi.fn() } } },
+      ],
+    });
+    const fixture = TestBed.createComponent(ConveniadasAvaliacaoPage);
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const settle = () => fixture.whenStable();
+    const button = (text: string) => [...el.querySelectorAll<HTMLElement>('ion-button, button')].find((b) => b.textContent?.trim() === text || b.getAttribute('aria-label') === text);
+    return {
+      el,
+      settle,
+      star: async (question: number, k: number) => {
+        el.querySelectorAll('.pergunta')[question].querySelectorAll<HTMLElement>('star-rating button')[k - 1].click();
+        await settle();
+      },
+      clear: async (question: number) => {
+        el.querySelectorAll('.pergunta')[question].querySelector<HTMLElement>('ion-icon.limpar')?.click();
+        await settle();
+      },
+      comment: async (text: string) => {
+        const area = el.querySelector('ion-textarea');
+        if (!area) throw new Error('no comment box');
+        area.value = text;
+        area.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+        await settle();
+      },
+      submit: async () => {
+        button('Enviar')?.click();
+        await settle();
+      },
+      segment: async (value: string) => {
+        el.querySelector('ion-segment')?.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+        await settle();
+      },
+    };
+  }
+
+  beforeEach(() => {
+    itens = () => of(perguntas);
+    passadas = () => of([]);
+    resposta = () => of({});
+  });
+
+  it('sends one answer per question in order, 0 where no star was given, with the comment as typed', async () => {
+    const p = await open();
+    await p.submit();
+    expect(sent).toHaveLength(0);
+    expect(p.el.textContent).toContain('Campo obrigatório');
+    await p.star(0, 4);
+    await p.star(0, 4);
+    await p.star(1, 4);
+    await p.clear(1);
+    await p.comment('   ');
+    await p.submit();
+    expect(sent).toEqual([
+      {
+        numIdConveniada: 9001,
+        numMatriculaOndaro: '12345',
+        comentario: '   ',
+        codConvenio: 900,
+        numVerConvenio: 1,
+        listItemAvaliadoVO: [
+          { numIdItemPergunta: 11, numIdItemResposta: 4 },
+          { numIdItemPergunta: 12, numIdItemResposta: 0 },
+          { numIdItemPergunta: 13, numIdItemResposta: 0 },
+        ],
+      },
+    ]);
+    expect(p.el.textContent).toContain('Obrigado pela sua contribuição.');
+  });
+
+  it.each([
+    ['102', { number: 102 }, 'A conveniada só pode ser avaliada pelo mesmo usuário uma vez por dia.', undefined],
+    ['101', { number: 101, desc: 'Convênio fechado.' }, 'Que notas você dá', 'Convênio fechado.'],
+    ['another refusal', { message: 'x' }, 'Que notas você dá', RATING_ERROR],
+    ['a failure without body', null, 'Que notas você dá', RATING_ERROR],
+  ])('a refusal by %s', async (_, body, shown, alert) => {
+    resposta = () => throwError(() => new HttpErrorResponse({ status: 400, error: body }));
+    const p = await open();
+    await p.comment('Bom');
+    await p.submit();
+    expect(p.el.textContent).toContain(shown);
+    if (alert) expect(error).toHaveBeenCalledWith(alert);
+    else expect(error).not.toHaveBeenCalled();
+  });
+
+  it('the questions failed: the retry asks again and fills the answers once', async () => {
+    itens = () => throwError(() => new HttpErrorResponse({ status: 500 }));
+    const p = await open();
+    expect(p.el.textContent).toContain('Tentar novamente');
+    itens = () => of(perguntas);
+    [...p.el.querySelectorAll<HTMLElement>('loading ion-button')][0].click();
+    await p.settle();
+    await p.comment('Ok');
+    await p.submit();
+    expect(sent[0].listItemAvaliadoVO).toHaveLength(3);
+  });
+
+  it('asks the past ratings at each visit of their segment; an empty answer says so', async () => {
+    passadas = () => of([{ txtAvaliacao: 'Bom', nomeParticipante: 'Ana', numNotaTotalAvalia: 2.5, dtAvaliacao: '2026-12-05' }]);
+    const p = await open();
+    expect(pastSent).toBe(0);
+    await p.segment('ultimas');
+    expect(getAvaliacoes).toHaveBeenCalledWith(900, 1, 9001);
+    expect(pastSent).toBe(1);
+    expect(p.el.querySelector('.ultimas .data')?.textContent).toBe('05/12/2026');
+    expect(p.el.querySelector<HTMLElement>('.ultimas star-bar .filled')?.style.width).toBe('50%');
+    passadas = () => of([]);
+    await p.segment('avaliacao');
+    await p.segment('ultimas');
+    expect(pastSent).toBe(2);
+    expect(p.el.textContent).toContain('Esse convênio ainda não possui avaliação.');
+  });
+});

@@ -1,0 +1,215 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { removeCircleOutline } from 'ionicons/icons';
+import { Observable, Subscription } from 'rxjs';
+import { NavigationService } from '../../../app/navigation.service';
+import { LoadingComponent } from '../../../components/loading/loading.component';
+import { apiErrorBody } from '../../../services/api-error';
+import { AnalyticsProvider } from '../../../services/analytics.provider';
+import { AvaliacaoConveniada, Conveniada, isRecord, ItemAvaliacao, ItemAvaliado, NovaAvaliacao } from '../../../services/api.models';
+import { ApiProvider } from '../../../services/api.provider';
+import { UserProvider } from '../../../services/user.provider';
+import { Dialogs } from '../../../shared/dialogs.service';
+import { dayText } from '../../../shared/day-text';
+import { emptyAndDirty } from '../../../shared/forms';
+import { getStars, isConveniada } from '../conveniadas';
+import { StarBarComponent } from '../star-bar.component';
+import { StarRatingComponent } from './star-rating.component';
+
+export type Segmento = 'avaliacao' | 'ultimas';
+export const RATING_ERROR = 'Ocorreu um erro.';
+
+function isQuestionList(answer: unknown): answer is ItemAvaliacao[] {
+  return Array.isArray(answer) && answer.every((q) => isRecord(q) && 'numIdItemavaliacp' in q);
+}
+
+function isRatingList(answer: unknown): answer is AvaliacaoConveniada[] {
+  return Array.isArray(answer) && answer.every(isRecord);
+}
+
+function partnerOf(value: unknown): Conveniada | undefined {
+  return isConveniada(value) ? value : undefined;
+}
+
+/** Rates a partner question by question, with a comment, and shows its latest ratings. */
+@Component({
+  selector: 'page-conveniadas-avaliacao',
+  templateUrl: './conveniadas-avaliacao.page.html',
+  styleUrl: './conveniadas-avaliacao.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    IonTextarea,
+    IonButton,
+    IonList,
+    IonItem,
+    LoadingComponent,
+    StarBarComponent,
+    StarRatingComponent,
+  ],
+})
+export class ConveniadasAvaliacaoPage implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly user = inject(UserProvider);
+  private readonly dialogs = inject(Dialogs);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly item = partnerOf(inject(NavigationService).params<{ item: unknown }>().item);
+  protected readonly segmento = signal<Segmento>('avaliacao');
+  protected readonly itensAvaliacao = signal<ItemAvaliacao[] | undefined>(undefined);
+  protected readonly respostas = signal<ItemAvaliado[]>([]);
+  protected readonly loaded = signal(false);
+  protected readonly error = signal(false);
+  protected readonly confirm = signal(false);
+  protected readonly jaAvaliado = signal(false);
+  protected readonly avaliacoesList = signal<AvaliacaoConveniada[]>([]);
+  protected readonly noResult = signal(false);
+  protected readonly form = new FormGroup({ msg: new FormControl('', { nonNullable: true, validators: [Validators.required] }) });
+
+  protected readonly getStars = getStars;
+  protected readonly dayText = dayText;
+  protected readonly emptyAndDirty = emptyAndDirty;
+
+  /** The past-ratings request, sent each time its segment is shown. */
+  private avaliacoes?: Observable<AvaliacaoConveniada[]>;
+  private questionsRequest?: Subscription;
+  private ratingsRequest?: Subscription;
+  private sending = false;
+
+  constructor() {
+    addIcons({ removeCircleOutline });
+  }
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  protected load(): void {
+    const item = this.item;
+    if (!item) return;
+    this.analytics.ga.trackView('Pesquisa de conveniadas - Avaliação');
+    this.loaded.set(false);
+    this.error.set(false);
+    this.questionsRequest?.unsubscribe();
+    this.questionsRequest = this.api
+      .getItensAvaliacao()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer: unknown) => {
+          if (!isQuestionList(answer)) return this.error.set(true);
+          this.respostas.set(answer.map((q) => ({ numIdItemPergunta: q.numIdItemavaliacp, numIdItemResposta: 0 })));
+          this.itensAvaliacao.set(answer);
+          this.loaded.set(true);
+          this.error.set(false);
+        },
+        error: (err: unknown) => {
+          console.error('itens-avaliacao', err);
+          this.error.set(true);
+        },
+      });
+    this.avaliacoes = this.api.getAvaliacoes(item.codConvenio, item.numVerConvenio, item.idConveniada);
+    if (this.segmento() === 'ultimas') this.loadUltimas();
+  }
+
+  protected onSegment(value: unknown): void {
+    const segmento: Segmento = value === 'ultimas' ? 'ultimas' : 'avaliacao';
+    if (segmento === this.segmento()) return;
+    this.segmento.set(segmento);
+    if (segmento === 'ultimas') this.loadUltimas();
+  }
+
+  // Each visit of the segment asks again and shows the latest answer.
+  private loadUltimas(): void {
+    this.avaliacoesList.set([]);
+    this.ratingsRequest?.unsubscribe();
+    this.ratingsRequest = this.avaliacoes?.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer: unknown) => {
+        if (!isRatingList(answer)) return console.error('avaliacoes', answer);
+        this.noResult.set(answer.length === 0);
+        this.avaliacoesList.set(answer);
+      },
+      error: (err: unknown) => console.error('avaliacoes', err),
+    });
+  }
+
+  protected setNota(index: number, nota: number): void {
+    this.respostas.update((list) => list.map((r, i) => (i === index ? { ...r, numIdItemResposta: nota } : r)));
+  }
+
+  protected onSubmit(): void {
+    const item = this.item;
+    if (!item) return;
+    if (this.form.invalid) {
+      this.form.controls.msg.markAsDirty();
+      return;
+    }
+    // A second tap while the rating is on its way sends nothing.
+    if (this.sending) return;
+    this.sending = true;
+    const avaliacao: NovaAvaliacao = {
+      numIdConveniada: item.idConveniada,
+      numMatriculaOndaro: this.user.usuario?.matricula ?? '',
+      comentario: this.form.controls.msg.value,
+      codConvenio: item.codConvenio,
+      numVerConvenio: item.numVerConvenio,
+      listItemAvaliadoVO: this.respostas().map((r) => ({ ...r })),
+    };
+    this.api
+      .avaliarConveniada(avaliacao)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.sending = false;
+          this.confirm.set(true);
+        },
+        error: (err: unknown) => {
+          this.sending = false;
+          this.refused(err);
+        },
+      });
+  }
+
+  private refused(err: unknown): void {
+    const body = apiErrorBody(err);
+    const code = Number(body?.number);
+    if (code === 102) {
+      this.jaAvaliado.set(true);
+    } else if (code === 101) {
+      void this.dialogs.error(typeof body?.desc === 'string' ? body.desc : RATING_ERROR);
+    } else {
+      console.error('avaliacao', err);
+      void this.dialogs.error(RATING_ERROR);
+    }
+  }
+}

@@ -1,0 +1,72 @@
+import { apiUrl } from '../../services/settings';
+import { formatarDistancia, getStars, isConveniadaList, logoUrl } from './conveniadas';
+
+describe('formatarDistancia', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    [0, ''],
+    ['', ''],
+    ['abc', ''],
+    [Number.NaN, ''],
+    [0.0005, '0.5 metros'],
+    [0.0001, '0.1 metros'],
+    [0.00099, '0.99 metros'],
+    [0.001, '0 metros'],
+    [0.004, '0 metros'],
+    [0.005, '10 metros'],
+    [0.237, '240 metros'],
+    [0.235, '240 metros'],
+    [0.0756, '80 metros'],
+    [0.996, '1000 metros'],
+    [1, '1.0 km'],
+    [1.25, '1.3 km'],
+    [1.05, '1.1 km'],
+    [12, '12.0 km'],
+    [2.0768, '2.1 km'],
+    ['0.237', '240 metros'],
+    ['12', '12.0 km'],
+  ])('%s km reads "%s"', (distancia, text) => {
+    expect(formatarDistancia(distancia)).toBe(text);
+  });
+});
+
+describe('getStars', () => {
+  it.each([
+    [undefined, '0%'],
+    [null, '0%'],
+    ['4', '0%'],
+    [0, '0%'],
+    [2.5, '50%'],
+    [3.5, '70%'],
+    [3.7, '74%'],
+    [5, '100%'],
+    // An odd grade never draws past the bar.
+    [7, '100%'],
+    [-1, '0%'],
+  ])('a grade of %s fills %s', (grade, width) => {
+    expect(getStars(grade)).toBe(width);
+  });
+});
+
+describe('logoUrl', () => {
+  it('is the agreement and its version under the resources of the API', () => {
+    expect(logoUrl({ codConvenio: 900, numVerConvenio: 2 })).toBe(`${apiUrl}/mobile-utils/cms/resources/CP_900_2/stream`);
+  });
+
+  it('keeps an odd code inside its path segment', () => {
+    expect(logoUrl({ codConvenio: '9/../x', numVerConvenio: 1 })).toBe(`${apiUrl}/mobile-utils/cms/resources/CP_9%2F..%2Fx_1/stream`);
+  });
+});
+
+describe('isConveniadaList', () => {
+  it.each([
+    [[], true],
+    [[{ codConvenio: 1, nomeConveniada: 'A' }], true],
+    [[{ nomeConveniada: 'A' }], false],
+    [{ codConvenio: 1 }, false],
+    [null, false],
+  ])('%j is a partner list: %s', (answer, ok) => {
+    expect(isConveniadaList(answer)).toBe(ok);
+  });
+});

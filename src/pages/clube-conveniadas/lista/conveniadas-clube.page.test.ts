@@ -1,0 +1,253 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { of, Subject } from 'rxjs';
+import { NavigationService } from '../../../app/navigation.service';
+import { Geolocation } from '../../../platform/geolocation';
+import { KeyValueStorage } from '../../../platform/key-value-storage';
+import { MemoryKeyValueStorage } from '../../../platform/testing/memory-storage';
+import { AnalyticsProvider } from '../../../services/analytics.provider';
+import { Conveniada, ConveniadaFilter } from '../../../services/api.models';
+import { ApiProvider } from '../../../services/api.provider';
+import { ConveniadasClubePage, POSITION_ERROR, POSITION_TIMEOUT_MS } from './conveniadas-clube.page';
+
+const partner = (n: number): Conveniada => ({ codConvenio: n, numVerConvenio: 1, idConveniada: n, nomeConveniada: `Parceiro ${n}`, exibeEnderecoOficial: true, endereco: `Rua ${n}` });
+const partners = (from: number, count: number) => Array.from({ length: count }, (_, i) => partner(from + i));
+
+interface Sent {
+  page: number;
+  filter: ConveniadaFilter;
+  answer: Subject<unknown>;
+}
+
+describe('ConveniadasClubePage', () => {
+  let sent: Sent[];
+  let alertOptions: { buttons: { text: string; handler?: (value: unknown) => void }[] } | undefined;
+  let storage: MemoryKeyValueStorage;
+  const geolocation = {
+    canRequestAccuracy: vi.fn(async () => false),
+    requestAccuracy: vi.fn(async (_priority: number) => undefined),
+    currentPosition: vi.fn(async (_timeout: number) => ({ latitude: -22.9, longitude: -43.2 })),
+  };
+  const trackView = vi.fn();
+  const api = {
+    getConveniadasByFilter: vi.fn((filter: ConveniadaFilter, page: number) => {
+      const answer = new Subject<unknown>();
+      sent.push({ page, filter: structuredClone(filter), answer });
+      return answer;
+    }),
+    getDominioByResourceName: vi.fn(() => of([{ codDominio: 1, descDominio: 'Farmácias' }])),
+  };
+
+  async function open(params: Record<string, unknown>, seed: Record<string, string> = {}) {
+    sent = [];
+    alertOptions = undefined;
+    vi.clearAllMocks();
+    storage = new MemoryKeyValueStorage(seed);
+    await storage.load();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        { provide: ApiProvider, useValue: api },
+        { provide: NavigationService, useValue: { params: () => params, push: vi.fn(async () => true) } },
+        { provide: Geolocation, useValue: geolocation },
+        { provide: KeyValueStorage, useValue: storage },
+        { provide: AnalyticsProvider, useValue: { ga: { trackView } } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (opts: typeof alertOptions) => {
+              alertOptions = opts;
+              return { present: async () => undefined };
+            },
+          },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(ConveniadasClubePage);
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const settle = async () => {
+      await new Promise((r) => setTimeout(r));
+      await fixture.whenStable();
+    };
+    return {
+      el,
+      settle,
+      names: () => [...el.querySelectorAll('ion-item.conveniada .nome')].map((n) => n.textContent),
+      scrollEnd: async () => {
+        el.querySelector('ion-infinite-scroll')?.dispatchEvent(new CustomEvent('ionInfinite'));
+        await settle();
+      },
+      typeName: async (value: string) => {
+        el.querySelector('ion-searchbar')?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+        await settle();
+      },
+      chooseCategory: async (value: unknown) => {
+        el.querySelector<HTMLElement>('ion-button.filtrar')?.click();
+        await settle();
+        alertOptions?.buttons.find((b) => b.text === 'OK')?.handler?.(value);
+        await settle();
+      },
+    };
+  }
+
+  const place = { type: 'location', location: { codUf: 'RJ', codLocalidade: '0', codBairro: '0' }, showConvenioNacional: false };
+
+  it('searches the place it was given, and says so when nothing is found', async () => {
+    const p = await open(place);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ page: 1, filter: { type: 'location', idCategoria: 0, location: place.location, showConvenioNacional: false } });
+    expect(trackView).toHaveBeenCalledWith('Pesquisa de conveniadas por localização');
+    sent[0].answer.next([]);
+    await p.settle();
+    expect(p.el.textContent).toContain('Nenhuma conveniada encontrada.');
+    expect(p.el.querySelector('ion-searchbar')).not.toBeNull();
+  });
+
+  it('a page of an older search is dropped, never appended to the new list', async () => {
+    const p = await open(place);
+    sent[0].answer.next(partners(1, 20));
+    await p.settle();
+    await p.scrollEnd();
+    expect(sent[1].page).toBe(2);
+    await p.chooseCategory(1);
+    expect(sent[2]).toMatchObject({ page: 1, filter: { idCategoria: 1 } });
+    // The old category's second page arrives late.
+    sent[1].answer.next(partners(21, 20));
+    sent[2].answer.next(partners(100, 3));
+    await p.settle();
+    expect(p.names()).toEqual(['Parceiro 100', 'Parceiro 101', 'Parceiro 102']);
+  });
+
+  it('a name search still on its way when a category is chosen is dropped', async () => {
+    const p = await open(place);
+    sent[0].answer.next(partners(1, 20));
+    await p.settle();
+    await p.typeName('abc');
+    await p.chooseCategory(1);
+    expect(sent.map((s) => [s.filter.nome, s.filter.idCategoria])).toEqual([
+      [undefined, 0],
+      ['abc', 0],
+      ['abc', 1],
+    ]);
+    sent[2].answer.next([partner(7)]);
+    sent[1].answer.next([partner(8)]);
+    await p.settle();
+    expect(p.names()).toEqual(['Parceiro 7']);
+  });
+
+  it('names of one or two letters start nothing; an empty name searches again; every later request carries the field', async () => {
+    const p = await open(place);
+    sent[0].answer.next(partners(1, 20));
+    await p.settle();
+    await p.typeName('ab');
+    expect(sent).toHaveLength(1);
+    await p.scrollEnd();
+    expect(sent[1]).toMatchObject({ page: 2, filter: { nome: 'ab' } });
+    sent[1].answer.next([]);
+    await p.typeName('');
+    expect(sent[2]).toMatchObject({ page: 1, filter: { nome: '' } });
+  });
+
+  it('a failed page does not advance the count: the next scroll asks it again; an empty page ends the paging', async () => {
+    const p = await open(place);
+    sent[0].answer.next(partners(1, 20));
+    await p.settle();
+    await p.scrollEnd();
+    sent[1].answer.error(new Error('offline'));
+    await p.settle();
+    await p.scrollEnd();
+    expect(sent.map((s) => s.page)).toEqual([1, 2, 2]);
+    sent[2].answer.next(partners(21, 20));
+    await p.settle();
+    expect(p.names()).toHaveLength(40);
+    await p.scrollEnd();
+    expect(sent[3].page).toBe(3);
+    sent[3].answer.next([]);
+    await p.settle();
+    expect(p.el.querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')?.disabled).toBe(true);
+  });
+
+  it('a failed category search keeps the list and the search it belongs to: the next page continues it', async () => {
+    const p = await open(place);
+    sent[0].answer.next(partners(1, 20));
+    await p.settle();
+    await p.chooseCategory(1);
+    sent[1].answer.error(new Error('offline'));
+    await p.settle();
+    expect(p.names()).toHaveLength(20);
+    expect(p.el.textContent).not.toContain('Não foi possível');
+    expect(p.el.querySelector('ion-button.filtrar')?.classList.contains('ion-color-info')).toBe(false);
+    await p.scrollEnd();
+    expect(sent[2]).toMatchObject({ page: 2, filter: { idCategoria: 0 } });
+  });
+
+  it('no page is asked while a search from the first page is on its way', async () => {
+    const p = await open(place);
+    sent[0].answer.next(partners(1, 20));
+    await p.settle();
+    await p.chooseCategory(1);
+    await p.scrollEnd();
+    expect(sent.map((s) => s.page)).toEqual([1, 1]);
+  });
+
+  describe('by position', () => {
+    it('asks the position with its 15 s time-out, then searches there without the name field', async () => {
+      const p = await open({ type: 'geo' });
+      await p.settle();
+      expect(geolocation.currentPosition).toHaveBeenCalledWith(POSITION_TIMEOUT_MS);
+      expect(geolocation.requestAccuracy).not.toHaveBeenCalled();
+      expect(sent[0].filter).toMatchObject({ type: 'geo', position: { latitude: -22.9, longitude: -43.2 } });
+      sent[0].answer.next([partner(1)]);
+      await p.settle();
+      expect(p.el.querySelector('ion-searchbar')).toBeNull();
+      expect(trackView).toHaveBeenCalledWith('Pesquisa de conveniadas por geolocalização');
+    });
+
+    it.each([
+      ['the accuracy request is refused', true, new Error('Location services are not enabled.'), null, 'Location services are not enabled.'],
+      ['no position comes', false, null, new Error('Tempo esgotado.'), POSITION_ERROR],
+      ['a position comes after an accuracy granted', true, null, null, undefined],
+    ])('when %s', async (_, canRequest, refusal, noPosition, message) => {
+      geolocation.canRequestAccuracy.mockResolvedValueOnce(canRequest);
+      if (refusal) geolocation.requestAccuracy.mockRejectedValueOnce(refusal);
+      if (noPosition) geolocation.currentPosition.mockRejectedValueOnce(noPosition);
+      const p = await open({ type: 'geo' });
+      await p.settle();
+      if (message) {
+        expect(p.el.textContent).toContain(message);
+        expect(p.el.textContent).toContain('Tentar novamente');
+        expect(sent).toHaveLength(0);
+      } else {
+        expect(geolocation.requestAccuracy).toHaveBeenCalledWith(2);
+        expect(sent).toHaveLength(1);
+      }
+    });
+  });
+
+  it('opened without a kind starts no search and keeps loading; the categories are still asked', async () => {
+    const p = await open({});
+    await p.settle();
+    expect(sent).toHaveLength(0);
+    expect(api.getDominioByResourceName).toHaveBeenCalledWith('clube-ondaro/conveniadas/categorias');
+    expect(p.el.querySelector('loading ion-spinner')).not.toBeNull();
+  });
+
+  it.each([
+    ['true', false, undefined],
+    ['false', true, 'false'],
+    [undefined, true, 'false'],
+  ])('with "hidden-tip" %s the tip shows: %s; "OK, entendi!" unticked stores %s', async (stored, shows, after) => {
+    const p = await open(place, stored === undefined ? {} : { 'hidden-tip': stored });
+    sent[0].answer.next([partner(1)]);
+    await p.settle();
+    const tip = p.el.querySelector('.tip');
+    expect(!!tip).toBe(shows);
+    if (!tip) return;
+    tip.querySelector<HTMLElement>('ion-button')?.click();
+    await p.settle();
+    expect(p.el.querySelector('.tip')).toBeNull();
+    expect(storage.stored.get('hidden-tip')).toBe(after);
+  });
+});

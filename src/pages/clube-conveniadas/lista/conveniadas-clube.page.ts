@@ -1,0 +1,338 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Injector, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowUp, funnel } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { alertController } from '../../../app/lazy-overlays';
+import { NavigationService } from '../../../app/navigation.service';
+import { LoadingComponent } from '../../../components/loading/loading.component';
+import { SearchType } from '../../../formatters/search-type';
+import { Geolocation, GeoPosition, PRIORITY_BALANCED_POWER_ACCURACY } from '../../../platform/geolocation';
+import { KeyValueStorage } from '../../../platform/key-value-storage';
+import { AnalyticsProvider } from '../../../services/analytics.provider';
+import { Code, Conveniada, ConveniadaFilter, ConveniadaLocation, DominioClubeItem, isRecord } from '../../../services/api.models';
+import { ApiProvider } from '../../../services/api.provider';
+import { formatarDistancia, isConveniadaList, logoUrl, onImageError } from '../conveniadas';
+import { StarBarComponent } from '../star-bar.component';
+
+export interface ConveniadasClubeParams {
+  type: string;
+  location: ConveniadaLocation;
+  showConvenioNacional: boolean;
+}
+
+export const HIDDEN_TIP_KEY = 'hidden-tip';
+export const POSITION_TIMEOUT_MS = 15_000;
+export const SEARCH_ERROR = 'Não foi possível recuperar as informações.';
+export const POSITION_ERROR = 'Não foi possível determinar a sua localização. Por favor, verifique se o GPS do seu dispositivo está ligado.';
+const CATEGORIAS_PATH = 'clube-ondaro/conveniadas/categorias';
+
+function isDominioList(answer: unknown): answer is DominioClubeItem[] {
+  return Array.isArray(answer) && answer.every((d) => isRecord(d) && 'codDominio' in d);
+}
+
+function messageOf(err: unknown): string {
+  return err instanceof Error ? err.message : typeof err === 'string' ? err : '';
+}
+
+/** Ends the infinite scroll's loading state. */
+function completeInfinite(event: Event): void {
+  const target = event.target;
+  if (target && 'complete' in target && typeof target.complete === 'function') void target.complete();
+}
+
+/** The club's partners that match a search by position or by place, page by page as the user scrolls. */
+@Component({
+  selector: 'page-conveniadas-clube',
+  templateUrl: './conveniadas-clube.page.html',
+  styleUrl: './conveniadas-clube.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonCard,
+    IonCardHeader,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonCheckbox,
+    LoadingComponent,
+    StarBarComponent,
+  ],
+})
+export class ConveniadasClubePage implements OnInit {
+  private readonly params = inject(NavigationService).params<ConveniadasClubeParams>();
+  private readonly nav = inject(NavigationService);
+  private readonly api = inject(ApiProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly geolocation = inject(Geolocation);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly items = signal<Conveniada[]>([]);
+  protected readonly loaded = signal(false);
+  protected readonly error = signal(false);
+  protected readonly errMsg = signal('');
+  protected readonly showSearchBar = signal(true);
+  protected readonly overlayHidden = signal(this.storage.get(HIDDEN_TIP_KEY) === 'true');
+  protected readonly chktip = signal(false);
+  protected readonly categoria = signal<Code>(0);
+  protected readonly categorias = signal<DominioClubeItem[]>([]);
+  /** Off once a page came back empty; on again with every search from the first page. */
+  protected readonly infiniteOn = signal(true);
+
+  readonly filterOptions: ConveniadaFilter = { type: typeof this.params.type === 'string' ? this.params.type : '', idCategoria: 0 };
+  page = 1;
+
+  private destroyed = false;
+  /** Counts the loads, so that a position that arrives after a retry started is dropped. */
+  private loadRun = 0;
+  private categoriasRequest?: Subscription;
+  /** The request of the current search's first page, and that of a later page. */
+  private searchRequest?: Subscription;
+  private pageRequest?: Subscription;
+
+  protected readonly formatarDistancia = formatarDistancia;
+  protected readonly logoUrl = logoUrl;
+  protected readonly onImageError = onImageError;
+
+  constructor() {
+    addIcons({ funnel, arrowUp });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  /** The first load and the retry. */
+  load(): void {
+    this.loaded.set(false);
+    this.error.set(false);
+    const run = ++this.loadRun;
+    const type = this.filterOptions.type;
+    if (type === SearchType.GEOLOCATION) {
+      this.analytics.ga.trackView('Pesquisa de conveniadas por geolocalização');
+      this.showSearchBar.set(false);
+      void this.pesquisarPorGeolocalizacao(run);
+    } else if (type === SearchType.LOCATION) {
+      this.analytics.ga.trackView('Pesquisa de conveniadas por localização');
+      this.pesquisarPorLocalizacao();
+    } else {
+      console.error(`${type} inválido`);
+    }
+    this.categoriasRequest?.unsubscribe();
+    this.categoriasRequest = this.api
+      .getDominioByResourceName(CATEGORIAS_PATH)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer: unknown) => {
+          if (isDominioList(answer)) this.categorias.set(answer);
+        },
+        // Without categories the filter offers "Todas" alone.
+        error: (err: unknown) => console.error('categorias', err),
+      });
+  }
+
+  private pesquisarPorLocalizacao(): void {
+    const location = this.params.location;
+    this.filterOptions.location = isRecord(location) ? location : undefined;
+    this.filterOptions.showConvenioNacional = this.params.showConvenioNacional === true;
+    this.novaPesquisa('loading');
+  }
+
+  private async pesquisarPorGeolocalizacao(run: number): Promise<void> {
+    const current = () => !this.destroyed && run === this.loadRun;
+    let canRequest = false;
+    try {
+      canRequest = await this.geolocation.canRequestAccuracy();
+    } catch (err) {
+      // The position is asked all the same; its own failure then shows.
+      console.error('accuracy check', err);
+    }
+    if (canRequest) {
+      try {
+        await this.geolocation.requestAccuracy(PRIORITY_BALANCED_POWER_ACCURACY);
+      } catch (err) {
+        if (current()) this.fail(messageOf(err) || POSITION_ERROR);
+        return;
+      }
+    }
+    if (!current()) return;
+    let position: GeoPosition;
+    try {
+      position = await this.geolocation.currentPosition(POSITION_TIMEOUT_MS);
+    } catch (err) {
+      console.error('position', err);
+      if (current()) this.fail(POSITION_ERROR);
+      return;
+    }
+    if (!current()) return;
+    this.filterOptions.position = { latitude: position.latitude, longitude: position.longitude };
+    this.novaPesquisa('loading');
+  }
+
+  /**
+   * A search from the first page. Whatever an older search still has on its way (its first
+   * page or a later one) is dropped, so it can never land in this list. "loading" passes
+   * through the loading state and shows a failure; "quiet" keeps the list and shows nothing,
+   * and on failure `undo` puts back the search that list belongs to.
+   */
+  private novaPesquisa(mode: 'loading' | 'quiet', undo?: () => void): void {
+    // A page dropped on its way was counted but never shown.
+    const pageShown = this.pageRequest ? this.page - 1 : this.page;
+    const infiniteOn = this.infiniteOn();
+    this.searchRequest?.unsubscribe();
+    this.pageRequest?.unsubscribe();
+    this.pageRequest = undefined;
+    this.page = 1;
+    this.infiniteOn.set(true);
+    if (mode === 'loading') {
+      this.loaded.set(false);
+      this.error.set(false);
+    }
+    const failed = (err: unknown) => {
+      this.searchRequest = undefined;
+      console.error('conveniadas', err);
+      if (mode === 'loading') return this.fail(SEARCH_ERROR);
+      // The list on screen stays, so later pages must continue its own search.
+      undo?.();
+      this.page = pageShown;
+      this.infiniteOn.set(infiniteOn);
+    };
+    this.searchRequest = this.api
+      .getConveniadasByFilter(this.filterOptions, this.page)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer: unknown) => {
+          this.searchRequest = undefined;
+          if (!isConveniadaList(answer)) return failed(new TypeError('unexpected answer'));
+          this.items.set(answer);
+          this.loaded.set(true);
+          this.error.set(false);
+        },
+        error: (err: unknown) => failed(err),
+      });
+  }
+
+  private fail(message: string): void {
+    this.errMsg.set(message);
+    this.loaded.set(true);
+    this.error.set(true);
+  }
+
+  /** The next page, when the user reaches the list's end. */
+  protected doInfinite(event: Event): void {
+    const done = () => completeInfinite(event);
+    // A search from the first page is on its way: its answer replaces the list, so no page now.
+    if (this.searchRequest || this.pageRequest) return done();
+    this.page += 1;
+    const page = this.page;
+    this.pageRequest = this.api
+      .getConveniadasByFilter(this.filterOptions, page)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer: unknown) => {
+          this.pageRequest = undefined;
+          if (answer === null || answer === undefined || (Array.isArray(answer) && answer.length === 0)) {
+            this.infiniteOn.set(false);
+          } else if (isConveniadaList(answer)) {
+            this.items.update((items) => [...items, ...answer]);
+          } else {
+            this.pageFailed(page, new TypeError('unexpected answer'));
+          }
+          done();
+        },
+        error: (err: unknown) => {
+          this.pageFailed(page, err);
+          done();
+        },
+      });
+  }
+
+  // The failed page is asked again on the next scroll, so no partner goes missing.
+  private pageFailed(page: number, err: unknown): void {
+    this.pageRequest = undefined;
+    console.error('conveniadas page', err);
+    if (this.page === page) this.page = page - 1;
+  }
+
+  protected async filtrar(): Promise<void> {
+    const chosen = String(this.filterOptions.idCategoria ?? 0);
+    const alert = await (
+      await alertController(this.injector)
+    ).create({
+      header: 'Filtrar por categoria',
+      inputs: [
+        { type: 'radio', label: 'Todas', value: 0, checked: chosen === '0' },
+        ...this.categorias().map((c) => ({ type: 'radio' as const, label: c.descDominio, value: c.codDominio, checked: String(c.codDominio) === chosen })),
+      ],
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'OK',
+          handler: (value: Code | undefined) => {
+            const before = this.filterOptions.idCategoria ?? 0;
+            const choose = (code: Code) => {
+              this.filterOptions.idCategoria = code;
+              this.categoria.set(code);
+            };
+            choose(value ?? 0);
+            this.novaPesquisa('quiet', () => choose(before));
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The name field's text, 600 ms after the last keystroke. */
+  protected onSearchByKeyword(value: string | null | undefined): void {
+    const nome = value ?? '';
+    this.filterOptions.nome = nome;
+    if (nome.length > 0 && nome.length < 3) return;
+    this.novaPesquisa('loading');
+  }
+
+  protected detalhes(item: Conveniada): void {
+    void this.nav.push('ConveniadaDetalhesPage', { item });
+  }
+
+  protected hideOverlay(): void {
+    this.overlayHidden.set(true);
+    void this.storage.set(HIDDEN_TIP_KEY, this.chktip() ? 'true' : 'false');
+  }
+
+  protected isCategoriaChosen(): boolean {
+    return String(this.categoria()) !== '0';
+  }
+}

@@ -1,0 +1,94 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Observable, of, throwError } from 'rxjs';
+import { NavigationService } from '../../../app/navigation.service';
+import { Conveniada, ReclamacaoConveniada } from '../../../services/api.models';
+import { ApiProvider } from '../../../services/api.provider';
+import { UserProvider } from '../../../services/user.provider';
+import { Dialogs } from '../../../shared/dialogs.service';
+import { ConveniadasReclamacaoPage, RECLAMACAO_OK } from './conveniadas-reclamacao.page';
+
+const item: Conveniada = { codConvenio: 900, numVerConvenio: 1, idConveniada: 9001, nomeConveniada: 'Farmácia', numCgc: '12.345.678/0001-95' };
+
+describe('ConveniadasReclamacaoPage', () => {
+  let resposta: () => Observable<unknown>;
+  const sent: ReclamacaoConveniada[] = [];
+  const pop = vi.fn(async () => true);
+  const show = vi.fn(async (_h: string, _m: string, _b: unknown) => 'confirm');
+  const error = vi.fn(async (_m: string) => undefined);
+
+  async function open() {
+    sent.length = 0;
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        { provide: ApiProvider, useValue: { registrarReclamacao: (r: ReclamacaoConveniada) => (sent.push(structuredClone(r)), resposta()) } },
+        { provide: NavigationService, useValue: { params: () => ({ item }), pop } },
+        { provide: UserProvider, useValue: { usuario: { nome: 'Maria Aparecida da Silva', matricula: '12345' } } },
+        { provide: Dialogs, useValue: { show, error } },
+      ],
+    });
+    const fixture = TestBed.createComponent(ConveniadasReclamacaoPage);
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    return {
+      el,
+      fill: async (motivo: string | null, msg: string) => {
+        const select = el.querySelector('ion-select');
+        const area = el.querySelector('ion-textarea');
+        if (!select || !area) throw new Error('no form');
+        select.value = motivo;
+        select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: motivo } }));
+        area.value = msg;
+        area.dispatchEvent(new CustomEvent('ionInput', { detail: { value: msg } }));
+        await fixture.whenStable();
+      },
+      press: async (text: string) => {
+        [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === text)?.click();
+        await fixture.whenStable();
+      },
+    };
+  }
+
+  beforeEach(() => (resposta = () => of({})));
+
+  it('an empty form shows both messages and sends nothing', async () => {
+    const p = await open();
+    await p.press('Enviar');
+    expect(p.el.querySelectorAll('.erro')).toHaveLength(2);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('sends the motive as its own text, the partner as it comes and the participant; "OK" closes the page', async () => {
+    const p = await open();
+    await p.fill('Mudança de endereço', 'Mudou de rua.');
+    await p.press('Enviar');
+    expect(sent).toEqual([
+      { nomeConveniada: 'Farmácia', cnpj: '12.345.678/0001-95', cpf: undefined, motivo: 'Mudança de endereço', message: 'Mudou de rua.', nomeParticipante: 'Maria Aparecida da Silva', numMatriculaOndaro: '12345' },
+    ]);
+    expect(show).toHaveBeenCalledWith('Informação', RECLAMACAO_OK, [{ text: 'OK', role: 'confirm' }]);
+    await Promise.resolve();
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ message: 'Conveniada não encontrada.' }, 'Conveniada não encontrada.'],
+    [null, ''],
+  ])('a failure with body %j shows "%s" and keeps the page', async (body, message) => {
+    resposta = () => throwError(() => new HttpErrorResponse({ status: 400, error: body }));
+    const p = await open();
+    await p.fill('Estabelecimento inexistente', 'Fechou.');
+    await p.press('Enviar');
+    expect(error).toHaveBeenCalledWith(message);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('"Cancelar" closes without sending', async () => {
+    const p = await open();
+    await p.press('Cancelar');
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(0);
+  });
+});
