@@ -207,6 +207,7 @@ test.describe('contact e-mail form', () => {
     await expect(alertBox(page).locator('.alert-radio-label')).toHaveCount(25);
     await alertBox(page).getByRole('radio', { name: 'Pagamento de Beneficios', exact: true }).click();
     await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
     await mensagem(page).fill('Saldo & contribuição = 100% + juros?\nSegunda linha');
     await form(page).locator('ion-toggle').click();
     await form(page).getByRole('button', { name: 'Enviar' }).click();

@@ -106,6 +106,8 @@ test.describe('contribution statement', () => {
   test('a failure hides the list; the retry loads 3 months under the spinner', async ({ page, api }) => {
     const extrato = await open(page, new Date(2027, 4, 10, 10), 'Extrato de contribuições', 'page-extrato-contrib');
     await button(page, 12).click();
+    // The overlay comes before the request: once the request is in, the overlay's end is the answer's.
+    await expect.poll(() => requests(api, EXTRATO).length).toBe(2);
     await noOverlay(page);
     api.setScenario({ failures: [{ path: `^${EXTRATO}$`, status: 500, body: { message: 'erro' } }] });
     await button(page, 6).click();

@@ -15,12 +15,14 @@ describe('Dialogs', () => {
   let shown: Shown[];
   let closeWith: string | undefined;
   let failing: 'loading' | 'alert' | undefined;
+  let dismissed: Promise<unknown>;
 
   beforeEach(() => {
     calls = [];
     shown = [];
     closeWith = undefined;
     failing = undefined;
+    dismissed = Promise.resolve();
     TestBed.configureTestingModule({
       providers: [
         {
@@ -29,7 +31,14 @@ describe('Dialogs', () => {
             create: async (o: { message: string }) => {
               if (failing === 'loading') throw new Error('no overlay');
               calls.push(`create ${o.message}`);
-              return { present: async () => void calls.push('present'), dismiss: async () => (calls.push('dismiss'), true) };
+              return {
+                present: async () => void calls.push('present'),
+                dismiss: async () => {
+                  await dismissed;
+                  calls.push('dismiss');
+                  return true;
+                },
+              };
             },
           },
         },
@@ -39,6 +48,7 @@ describe('Dialogs', () => {
             create: async (o: Shown) => {
               if (failing === 'alert') throw new Error('no alert');
               shown.push(o);
+              calls.push(`alert ${o.header}`);
               return { present: async () => undefined, onDidDismiss: async () => ({ role: closeWith }) };
             },
           },
@@ -48,6 +58,19 @@ describe('Dialogs', () => {
   });
 
   const dialogs = () => TestBed.inject(Dialogs);
+
+  it('opens an alert only once a closing wait has left, so the two never overlap', async () => {
+    let leave!: () => void;
+    dismissed = new Promise<void>((resolve) => (leave = resolve));
+    const overlay = await dialogs().waiting();
+    void overlay.close();
+    const alert = dialogs().error('Cep não encontrado!');
+    await new Promise((r) => setTimeout(r));
+    expect(calls).toEqual(['create Carregando...', 'present']);
+    leave();
+    await alert;
+    expect(calls).toEqual(['create Carregando...', 'present', 'dismiss', 'alert Erro']);
+  });
 
   it('runs work under "Carregando...", closing it once whether the work succeeds or fails', async () => {
     await expect(dialogs().whileWaiting(async () => 7)).resolves.toBe(7);

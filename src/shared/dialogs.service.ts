@@ -23,6 +23,8 @@ export interface WaitingOverlay {
 @Injectable({ providedIn: 'root' })
 export class Dialogs {
   private readonly injector = inject(Injector);
+  /** Waits still closing: an alert opened over one that is leaving left the app hidden from screen readers. */
+  private readonly closing = new Set<Promise<unknown>>();
 
   /** Shows the modal "Carregando..." overlay; never rejects (a wait that cannot show just runs without it). */
   async waiting(message = LOADING_TEXT): Promise<WaitingOverlay> {
@@ -35,7 +37,10 @@ export class Dialogs {
         close: async () => {
           if (closed) return;
           closed = true;
-          await overlay.dismiss().catch(() => undefined);
+          const leaving = overlay.dismiss().catch(() => undefined);
+          this.closing.add(leaving);
+          await leaving;
+          this.closing.delete(leaving);
         },
       };
     } catch (e) {
@@ -76,6 +81,7 @@ export class Dialogs {
   /** Any other alert; resolves with the role of the button that closed it. */
   async show(header: string, message: string, buttons: AlertButton[], look: AlertLook = {}): Promise<string | undefined> {
     try {
+      await Promise.all([...this.closing]);
       const ctrl = await alertController(this.injector);
       // Ionic sanitises and, with its HTML templates off (the default), never renders markup.
       const text = plainText(message);
