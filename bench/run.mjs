@@ -276,7 +276,8 @@ async function measureLogin(page, { appUrl, apiUrl }) {
   const { tap, grid, list } = await page.evaluate(() => ({ tap: window.__bench.tap, grid: window.__bench.grid, list: window.__bench.resources() }));
   const road = list.filter((r) => r.start >= tap && r.start <= grid);
   const api = road.filter((r) => r.name.startsWith(apiUrl));
-  const app = road.filter((r) => r.name.startsWith(appUrl));
+  // The favicon is the browser's own fetch, when it pleases; nothing on the road waits for it.
+  const app = road.filter((r) => r.name.startsWith(appUrl) && !r.name.endsWith('/favicon.svg'));
   return {
     ms: grid - tap,
     requests: road.length,

@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { alertController, loadingController } from '../../app/lazy-overlays';
 import { NavigationService } from '../../app/navigation.service';
+import { prefetchLoginRoad } from '../../app/prefetch';
 import { Device } from '../../platform/device';
 import { PushMessaging } from '../../platform/push-messaging';
 import { AnalyticsProvider } from '../../services/analytics.provider';
@@ -70,6 +71,7 @@ export class LoginPage implements OnInit {
 
   ionViewDidEnter(): void {
     void this.menuController.swipeGesture(false);
+    prefetchLoginRoad();
   }
 
   ionViewWillLeave(): void {
