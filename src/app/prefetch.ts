@@ -1,3 +1,6 @@
+import { Capacitor } from '@capacitor/core';
+import { browserHasEntry } from '../platform/browser/browser-storage';
+import { STORAGE_KEYS } from '../services/user.provider';
 import { ROOT_PAGES, TABS } from './app.routes';
 
 type IdleWindow = typeof globalThis & { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
@@ -16,6 +19,17 @@ export function prefetchLoginRoad(): void {
   const loaders = [() => import('@ionic/angular/loading-controller'), () => tabs?.loadComponent(), () => TABS[0].loadComponent()];
   const work = () => loaders.forEach((load) => load()?.catch(() => undefined));
   const w: IdleWindow = globalThis;
-  if (w.requestIdleCallback) w.requestIdleCallback(work, { timeout: 3000 });
-  else setTimeout(work, 500);
+  if (w.requestIdleCallback) w.requestIdleCallback(work, { timeout: 300 });
+  else setTimeout(work, 100);
+}
+
+/**
+ * Starts fetching the code of the first screen while the start-up reads the stored session and
+ * picks the root, instead of after it: the tab bar and home grid when a session is stored, else
+ * the login page. The start-up still decides what shows.
+ */
+export function preloadFirstScreen(): void {
+  const stored = !Capacitor.isNativePlatform() && browserHasEntry(STORAGE_KEYS.user);
+  const pages = stored ? [ROOT_PAGES.find((p) => p.name === 'TabsPage'), TABS[0]] : [ROOT_PAGES.find((p) => p.name === 'LoginPage')];
+  for (const page of pages) page?.loadComponent().catch(() => undefined);
 }
