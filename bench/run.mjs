@@ -1,28 +1,43 @@
 // Performance bench of the production build against the stand-in API: `npm run bench`.
 //
 // Builds the app with the stand-in settings (the build of scripts/build-e2e.mjs, plus the
-// bundler's metafile) into dist/bench, serves it beside dev-api and measures, as medians of
-// several runs in headless Chromium with a 4x CPU slowdown:
-//   - the JS and CSS (gzip) fetched before the first screen (the login form) shows;
-//   - the time from navigation to that first screen;
-//   - the time from tapping "Entrar" to the home grid's cards, and the requests on that road;
+// bundler's metafile) into dist/bench, and an empty Ionic app of the same stack (the reference
+// in shared/anchors/blank-ionic9, built outside the repo), serves both over loopback with gzip
+// beside dev-api and measures, in headless Chromium with a 4x CPU slowdown, alternating the two
+// apps run by run:
+//   - the JS and CSS fetched before the first screen (our login form, the empty app's first tab),
+//     and the time from navigation to it, each as a ratio of this app over the empty app;
+//   - the time from tapping "Entrar" to the home grid's cards, and the requests on that road
+//     (API requests and app files apart: the app's files should all be there before the tap);
+//   - the JS heap and the listeners left after opening and closing the account balance page 50
+//     times (after a forced garbage collection);
 // and, from the build: the largest lazy chunk, whether every routed page has its own lazy chunk,
 // and whether anything of chart.js, Maskito or Firebase is in the initial load.
 // It prints PASS/FAIL per target and always exits 0: it measures, it does not gate.
 //
-// Settings (environment): BENCH_RUNS (5), BENCH_PORT (9470; dev-api takes the next port),
-// BENCH_SKIP_BUILD=1 to reuse the last build, BENCH_VERBOSE=1 for the files and requests of each run.
-import { chromium } from '@playwright/test';
-import { readFile } from 'node:fs/promises';
+// Settings (environment): BENCH_RUNS (5 per app), BENCH_PORT (9470; dev-api and the empty app
+// take the next two ports), BENCH_SKIP_BUILD=1 to reuse the last builds, BENCH_ANCHOR (the empty
+// app's source folder), BENCH_VERBOSE=1 for the files and requests of each run.
+import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { cp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { createDevApi } from '../dev-api/server.mjs';
-import { findChromium } from '../scripts/chromium.mjs';
+import { ensureChromium } from '../scripts/chromium.mjs';
 import { npx, run } from '../scripts/run.mjs';
-import { serveStatic } from '../scripts/static-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// A fresh clone has nothing installed yet: install as `npm start` and `npm test` do.
+if (!existsSync(join(root, 'node_modules'))) {
+  const install = await run('npm', ['ci', '--no-audit', '--no-fund'], { env: { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
+  if (install.code !== 0) process.exit(install.code);
+}
+const { chromium } = await import('@playwright/test');
+const { createDevApi } = await import('../dev-api/server.mjs');
+const { serveStatic } = await import('../scripts/static-server.mjs');
+
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const PORT = Number(process.env.BENCH_PORT ?? 9470);
 const VERBOSE = process.env.BENCH_VERBOSE === '1';
@@ -33,8 +48,16 @@ const SCREEN_TIMEOUT_MS = 30_000;
 const LOGIN = { matricula: '12345', senha: '123456' };
 /** The first card of the home grid for the demo login above. */
 const FIRST_CARD = 'Saldo da conta';
+const ANCHOR_SRC = process.env.BENCH_ANCHOR ?? join(root, '..', 'shared', 'anchors', 'blank-ionic9');
+const ANCHOR_DIR = join(tmpdir(), 'ondaro-bench-anchor');
+/** The empty app's first screen: its first tab shows this text. */
+const ANCHOR_TEXT = 'Save name via Preferences';
+const HEAP_ROUNDS = 50;
+// Rounds before the first sample: the first openings fill the engine's compiled-code caches,
+// which grow for a while and are no memory kept by the pages.
+const HEAP_WARMUP = 20;
 
-const TARGETS = { initialGzipBytes: 230 * 1024 };
+const TARGETS = { initialGzipBytes: 230 * 1024, firstScreenRatio: 1.1, heapGrowthBytes: 1024 * 1024, appFilesOnLoginRoad: 0 };
 const FORBIDDEN = [
   { name: 'chart.js', test: (input) => /node_modules\/chart\.js\//.test(input) },
   { name: 'Maskito', test: (input) => /node_modules\/@maskito\//.test(input) },
@@ -64,10 +87,48 @@ async function build() {
   }
 }
 
+/** Every file of a folder with its content, for the empty app's build stamp. */
+async function treeHash(dir, hash = createHash('sha256'), rel = '') {
+  for (const name of (await readdir(join(dir, rel))).sort()) {
+    if (['node_modules', 'dist', '.angular'].includes(name)) continue;
+    const path = join(rel, name);
+    if ((await stat(join(dir, path))).isDirectory()) await treeHash(dir, hash, path);
+    else hash.update(path).update(await readFile(join(dir, path)));
+  }
+  return hash;
+}
+
+/** Builds the empty reference app in a folder of the system's temporary files, once per source. */
+async function buildAnchor() {
+  if (!existsSync(ANCHOR_SRC)) {
+    console.log(`The empty reference app is not at ${ANCHOR_SRC} (set BENCH_ANCHOR): no side-by-side figures.`);
+    return null;
+  }
+  const dist = join(ANCHOR_DIR, 'dist', 'app', 'browser');
+  const stampFile = join(ANCHOR_DIR, '.bench-stamp');
+  const stamp = (await treeHash(ANCHOR_SRC)).digest('hex');
+  const built = existsSync(stampFile) && (await readFile(stampFile, 'utf8')) === stamp && existsSync(join(dist, 'index.html'));
+  if (built || process.env.BENCH_SKIP_BUILD === '1') return built ? dist : null;
+  console.log(`Building the empty reference app into ${ANCHOR_DIR} ...`);
+  await rm(ANCHOR_DIR, { recursive: true, force: true });
+  await cp(ANCHOR_SRC, ANCHOR_DIR, { recursive: true, filter: (src) => !/[\\/](node_modules|dist|\.angular)$/.test(src) });
+  await run('chmod', ['-R', 'u+w', ANCHOR_DIR]);
+  const opts = { capture: true, cwd: ANCHOR_DIR, env: { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } };
+  const install = await run('npm', ['ci', '--no-audit', '--no-fund'], opts);
+  const build = install.code === 0 ? await run(npx, ['ng', 'build'], opts) : install;
+  if (build.code !== 0 || !existsSync(join(dist, 'index.html'))) {
+    console.log('The empty reference app did not build: no side-by-side figures.');
+    return null;
+  }
+  await writeFile(stampFile, stamp);
+  return dist;
+}
+
 const gzipCache = new Map();
-async function gzipSize(file) {
-  if (!gzipCache.has(file)) gzipCache.set(file, readFile(join(DIST, file)).then((b) => ({ raw: b.length, gzip: gzipSync(b, { level: 9 }).length })));
-  return gzipCache.get(file);
+async function gzipSize(file, dir = DIST) {
+  const key = join(dir, file);
+  if (!gzipCache.has(key)) gzipCache.set(key, readFile(key).then((b) => ({ raw: b.length, gzip: gzipSync(b, { level: 9 }).length })));
+  return gzipCache.get(key);
 }
 
 /** The bundler's view of the build: every output file with its inputs, and the statically loaded set. */
@@ -122,7 +183,7 @@ function forbiddenIn(files, outputs) {
 
 // Runs in the page from its first script: marks the moment the login form shows, with the
 // resources fetched until then, and (once armed) the moment the home grid shows after a tap.
-function pageProbe(firstCard) {
+function pageProbe({ firstCard, anchorText }) {
   performance.setResourceTimingBufferSize(2000);
   const shown = (el) => {
     if (!el.isConnected || el.closest('.ion-page-invisible, .ion-page-hidden, [aria-hidden="true"]')) return false;
@@ -134,6 +195,7 @@ function pageProbe(firstCard) {
   const ownText = (el) => [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join('').trim();
   const withText = (scope, text) => [...scope.querySelectorAll('*')].filter((el) => ownText(el) === text);
   const loginShown = () => {
+    if (anchorText) return withText(document.body, anchorText).some(shown);
     const form = document.querySelector('page-login');
     if (!form) return false;
     return [...form.querySelectorAll('ion-input')].some(shown) && withText(form, 'Entrar').some(shown);
@@ -142,7 +204,8 @@ function pageProbe(firstCard) {
     const home = document.querySelector('page-home');
     return !!home && withText(home, firstCard).some(shown);
   };
-  const resources = () => performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, type: e.initiatorType }));
+  const resources = () =>
+    performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, type: e.initiatorType, bytes: e.encodedBodySize }));
   const bench = (window.__bench = { firstScreen: null, tap: null, grid: null, resources });
   const watchFirst = () => {
     if (loginShown()) bench.firstScreen = { at: performance.now(), resources: resources() };
@@ -165,19 +228,19 @@ function pageProbe(firstCard) {
   );
 }
 
-async function openRun(browser) {
+async function openRun(browser, probe = { firstCard: FIRST_CARD }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(pageProbe, FIRST_CARD);
+  await page.addInitScript(pageProbe, probe);
   return { context, page, errors };
 }
 
 /** Navigation to the login form: its time and the JS/CSS files fetched until then. */
-async function measureFirstScreen(page, appUrl) {
+async function measureFirstScreen(page, appUrl, dir = DIST) {
   await page.goto(appUrl, { waitUntil: 'commit' });
   try {
     await page.waitForFunction(() => window.__bench?.firstScreen, null, { timeout: SCREEN_TIMEOUT_MS, polling: 100 });
@@ -185,11 +248,14 @@ async function measureFirstScreen(page, appUrl) {
     return null;
   }
   const { at, resources } = await page.evaluate(() => window.__bench.firstScreen);
-  const files = [...new Set(resources.filter((r) => r.end <= at && r.name.startsWith(appUrl)).map((r) => new URL(r.name).pathname.slice(1)))].filter((f) =>
-    /\.(js|css)$/.test(f),
-  );
+  const fetched = resources.filter((r) => r.end <= at && r.name.startsWith(appUrl) && /\.(js|css)$/.test(new URL(r.name).pathname));
+  const files = [...new Set(fetched.map((r) => new URL(r.name).pathname.slice(1)))];
+  // Bodies as transferred (the server gzips); a file the timing gives no size for counts as its gzip.
   let bytes = 0;
-  for (const f of files) bytes += (await gzipSize(f).catch(() => ({ gzip: 0 }))).gzip;
+  for (const f of files) {
+    const sent = fetched.find((r) => new URL(r.name).pathname.slice(1) === f)?.bytes;
+    bytes += sent || (await gzipSize(f, dir).catch(() => ({ gzip: 0 }))).gzip;
+  }
   return { ms: at, files, bytes };
 }
 
@@ -210,8 +276,16 @@ async function measureLogin(page, { appUrl, apiUrl }) {
   const { tap, grid, list } = await page.evaluate(() => ({ tap: window.__bench.tap, grid: window.__bench.grid, list: window.__bench.resources() }));
   const road = list.filter((r) => r.start >= tap && r.start <= grid);
   const api = road.filter((r) => r.name.startsWith(apiUrl));
-  const app = road.filter((r) => r.name.startsWith(appUrl));
-  return { ms: grid - tap, requests: road.length, api: api.length, app: app.length, paths: api.map((r) => new URL(r.name).pathname) };
+  // The favicon is the browser's own fetch, when it pleases; nothing on the road waits for it.
+  const app = road.filter((r) => r.name.startsWith(appUrl) && !r.name.endsWith('/favicon.svg'));
+  return {
+    ms: grid - tap,
+    requests: road.length,
+    api: api.length,
+    app: app.length,
+    paths: api.map((r) => new URL(r.name).pathname),
+    appFiles: app.map((r) => new URL(r.name).pathname.slice(1)),
+  };
 }
 
 // ---------------------------------------------------------------- report
@@ -223,6 +297,7 @@ const median = (xs) => {
 };
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n) => `${Math.round(n)} ms`;
+const ratio = (n) => `${n.toFixed(2)}x`;
 
 function table(rows) {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
@@ -230,47 +305,114 @@ function table(rows) {
   return [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n');
 }
 
+/**
+ * Opens and closes the account balance page many times after a warm-up, and compares the JS heap
+ * (after forced garbage collections), the DOM nodes and the event listeners before and after.
+ */
+async function measureMemory(browser, appUrl) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(appUrl);
+    const inputs = page.locator('page-login ion-input input');
+    await inputs.nth(0).fill(LOGIN.matricula);
+    await inputs.nth(1).fill(LOGIN.senha);
+    await page.locator('page-login').getByText('Entrar', { exact: true }).first().click();
+    const card = page.locator('page-home').getByText(FIRST_CARD, { exact: true }).first();
+    await card.waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' }).catch(() => undefined);
+    const cycle = async () => {
+      await card.click();
+      await page.locator('page-saldo-conta .total-valor').waitFor();
+      await page.locator('page-saldo-conta ion-back-button').click();
+      await page.locator('page-saldo-conta').waitFor({ state: 'detached' });
+    };
+    const sample = async () => {
+      // The browser keeps a timing entry per request whatever the app does: not the app's memory.
+      await page.evaluate(() => performance.clearResourceTimings());
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+      return { heap: usedSize, listeners: metric('JSEventListeners'), nodes: metric('Nodes') };
+    };
+    for (let i = 0; i < HEAP_WARMUP; i++) await cycle();
+    const before = await sample();
+    for (let i = 0; i < HEAP_ROUNDS; i++) await cycle();
+    const after = await sample();
+    return { before, after };
+  } catch (e) {
+    console.log(`The memory run stopped: ${String(e).split('\n')[0]}`);
+    return null;
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   await build();
+  const anchorDist = await buildAnchor();
   const bundle = await readBuild();
   const pages = await routeTable();
   const chunks = pageChunks(pages, bundle);
 
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('Chromium not found (install Debian\'s chromium or set CHROMIUM_PATH): only the build figures follow.');
-  }
+  const executablePath = ensureChromium();
 
   const app = await serveStatic({ root: DIST, port: PORT });
   const api = await createDevApi({ port: PORT + 1 });
+  const anchor = anchorDist ? await serveStatic({ root: anchorDist, port: PORT + 2 }) : null;
   const appUrl = `http://127.0.0.1:${app.port}`;
   const apiUrl = `http://127.0.0.1:${api.port}`;
+  const anchorUrl = anchor ? `http://127.0.0.1:${anchor.port}` : null;
   const firsts = [];
   const logins = [];
+  const anchors = [];
+  /** First-screen ratios of this app over the empty app, one per pair of runs. */
+  const ratios = [];
+  let memory = null;
   const errors = new Set();
   try {
-    const browser = executablePath ? await chromium.launch({ executablePath, args: CHROMIUM_ARGS }) : null;
-    for (let i = 0; browser && i < RUNS; i++) {
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    const runAnchor = async () => {
+      const { context, page } = await openRun(browser, { anchorText: ANCHOR_TEXT });
+      const first = await measureFirstScreen(page, anchorUrl, anchorDist);
+      await context.close();
+      if (first) anchors.push(first);
+      return first;
+    };
+    for (let i = 0; i < RUNS; i++) {
+      // Alternate which app goes first, so that neither always meets a warmer machine.
+      const anchorFirst = anchorUrl && i % 2 === 1 ? await runAnchor() : null;
       api.reset();
       const { context, page, errors: pageErrors } = await openRun(browser);
       const first = await measureFirstScreen(page, appUrl);
       const login = first ? await measureLogin(page, { appUrl, apiUrl }) : null;
       await context.close();
+      const other = anchorUrl ? (anchorFirst ?? (i % 2 === 0 ? await runAnchor() : null)) : null;
       pageErrors.forEach((e) => errors.add(e));
+      if (first && other) ratios.push(first.ms / other.ms);
       console.log(
         `run ${i + 1}/${RUNS}: first screen ${first ? `${ms(first.ms)}, ${kb(first.bytes)} in ${first.files.length} files` : 'not reached'}` +
-          `; login road ${login ? `${ms(login.ms)}, ${login.requests} requests` : 'not measured'}`,
+          (anchorUrl ? ` (empty app ${other ? `${ms(other.ms)}, ${kb(other.bytes)}` : 'not reached'})` : '') +
+          `; login road ${login ? `${ms(login.ms)}, ${login.api} API requests + ${login.app} app files` : 'not measured'}`,
       );
       if (VERBOSE && first) console.log(`  files: ${first.files.join(' ')}`);
-      if (VERBOSE && login) console.log(`  api: ${login.paths.join(' ')}`);
+      if (VERBOSE && login) console.log(`  api: ${login.paths.join(' ')}${login.appFiles.length ? `\n  app files after the tap: ${login.appFiles.join(' ')}` : ''}`);
       if (first) firsts.push(first);
       if (login) logins.push(login);
       if (!first) break; // the next runs would wait for the same missing screen
     }
-    await browser?.close();
+    if (firsts.length) {
+      api.reset();
+      memory = await measureMemory(browser, appUrl);
+    }
+    await browser.close();
   } finally {
     await api.close();
     await app.close();
+    await anchor?.close();
   }
 
   // Initial load: what the browser fetched before the first screen, or, without a first
@@ -309,25 +451,51 @@ async function main() {
       verdict(initialBytes <= TARGETS.initialGzipBytes),
     ],
     ['  of it, the statically loaded set', kb(staticBytes), '', ''],
+    [
+      '  as a ratio of the empty app\'s (median of both)',
+      anchors.length && measured ? ratio(initialBytes / median(anchors.map((a) => a.bytes))) : 'n/a',
+      '',
+      '',
+    ],
     [`navigation -> first screen (login form), CPU ${CPU_SLOWDOWN}x`, measured ? ms(median(firsts.map((f) => f.ms))) : 'not reached', 'shown', verdict(measured)],
+    ['  the empty app\'s first screen', anchors.length ? `${ms(median(anchors.map((a) => a.ms)))}, ${kb(median(anchors.map((a) => a.bytes)))}` : 'n/a', '', ''],
+    [
+      '  as a ratio of the empty app\'s (median of the run pairs\' ratios)',
+      ratios.length ? ratio(median(ratios)) : 'n/a',
+      `<= ${TARGETS.firstScreenRatio.toFixed(2)}x`,
+      verdict(ratios.length ? median(ratios) <= TARGETS.firstScreenRatio : null),
+    ],
     [
       `tap "Entrar" -> home grid cards, CPU ${CPU_SLOWDOWN}x`,
       logins.length ? ms(median(logins.map((l) => l.ms))) : 'not measured',
       '',
       logins.length ? '' : 'n/a',
     ],
+    ['  API requests on that road', logins.length ? String(median(logins.map((l) => l.api))) : 'not measured', '', ''],
     [
-      '  requests on that road (API + app files)',
-      logins.length ? `${median(logins.map((l) => l.requests))} (${median(logins.map((l) => l.api))} + ${median(logins.map((l) => l.app))})` : 'not measured',
-      '',
-      '',
+      '  app files fetched on that road',
+      logins.length ? String(median(logins.map((l) => l.app))) : 'not measured',
+      String(TARGETS.appFilesOnLoginRoad),
+      verdict(logins.length ? median(logins.map((l) => l.app)) <= TARGETS.appFilesOnLoginRoad : null),
+    ],
+    [
+      `JS heap growth, account balance opened and closed ${HEAP_ROUNDS} times`,
+      memory ? `${kb(memory.after.heap - memory.before.heap)} (${kb(memory.before.heap)} -> ${kb(memory.after.heap)})` : 'not measured',
+      `< ${kb(TARGETS.heapGrowthBytes)}`,
+      verdict(memory ? memory.after.heap - memory.before.heap < TARGETS.heapGrowthBytes : null),
+    ],
+    [
+      '  event listeners and DOM nodes left by those pages',
+      memory ? `${memory.after.listeners - memory.before.listeners} listeners, ${memory.after.nodes - memory.before.nodes} nodes` : 'not measured',
+      '0 listeners',
+      verdict(memory ? memory.after.listeners - memory.before.listeners <= 0 : null),
     ],
     ['largest lazy chunk (gzip)', largest ? `${kb(largest.gzip)} ${largest.file} (${largest.what})` : 'none', '', ''],
     ['  largest routed page chunk (gzip)', largestPage ? `${kb(largestPage.gzip)} ${largestPage.chunk} (${largestPage.name})` : 'none', '', ''],
     [`routed pages in their own lazy chunk (${pages.length} in the route table)`, `${chunks.length - badPages.length}/${chunks.length}`, 'all', verdict(pages.length > 0 && badPages.length === 0)],
     ...FORBIDDEN.map((rule) => [`no ${rule.name} in the initial load`, forbidden.has(rule.name) ? 'present' : 'absent', 'absent', verdict(!forbidden.has(rule.name))]),
   ];
-  console.log(`\nOndaro App bench: ${firsts.length} run(s), medians; Chromium headless, 390x844, no cache\n`);
+  console.log(`\nOndaro App bench: ${firsts.length} run(s) per app, alternating, medians; Chromium headless, 390x844, gzip over loopback, no cache\n`);
   console.log(table(rows));
   for (const c of badPages) console.log(`  FAIL ${c.name} (${c.file}): ${c.why}`);
   for (const [name, where] of forbidden) console.log(`  FAIL ${name}: ${where.slice(0, 3).join('; ')}${where.length > 3 ? ' ...' : ''}`);

@@ -2,9 +2,9 @@
 import { spawn } from 'node:child_process';
 
 /** Runs a command, streaming its output, and resolves with { code, output }. */
-export function run(cmd, args, { env = {}, capture = false } = {}) {
+export function run(cmd, args, { env = {}, capture = false, cwd } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], cwd, env: { ...process.env, ...env } });
     let output = '';
     const relay = (stream, sink) =>
       stream.on('data', (d) => {

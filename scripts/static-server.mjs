@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -17,8 +18,13 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// Text files go out gzipped, as any real host serves them, so that transfer sizes and times
+// measured against this server are those a user would see.
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
+
 export async function serveStatic({ root, port = 8100, host = '127.0.0.1' }) {
   const base = normalize(root);
+  const gzipped = new Map();
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let file = normalize(join(base, path));
@@ -29,9 +35,16 @@ export async function serveStatic({ root, port = 8100, host = '127.0.0.1' }) {
     const isFile = await stat(file).then((s) => s.isFile(), () => false);
     if (!isFile) file = join(base, 'index.html');
     try {
-      const body = await readFile(file);
+      let body = await readFile(file);
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
       const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable';
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache });
+      const headers = { 'Content-Type': type, 'Cache-Control': cache, Vary: 'Accept-Encoding' };
+      if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
+        body = gzipped.get(file);
+        headers['Content-Encoding'] = 'gzip';
+      }
+      res.writeHead(200, headers);
       res.end(body);
     } catch {
       res.writeHead(404).end();

@@ -1,5 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { preloadFirstScreen } from './app/prefetch';
+
+preloadFirstScreen();
 
 bootstrapApplication(AppComponent, appConfig).catch((err: unknown) => console.error(err));

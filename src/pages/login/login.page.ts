@@ -8,6 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavigationService } from '../../app/navigation.service';
+import { prefetchLoginRoad } from '../../app/prefetch';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider, SessionUser } from '../../services/authenticator.provider';
 import { APP_EVENTS } from '../../services/app-events';
@@ -59,6 +60,7 @@ export class LoginPage implements OnInit {
 
   ionViewDidEnter(): void {
     void this.menuController.swipeGesture(false);
+    prefetchLoginRoad();
   }
 
   ionViewWillLeave(): void {

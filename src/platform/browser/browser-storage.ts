@@ -5,6 +5,15 @@ import { SECRET_BOX } from './secret-box';
 
 const PREFIX = 'ondaro:';
 
+/** Whether the browser holds an entry under this key, read without opening it (a start-up hint only). */
+export function browserHasEntry(key: string): boolean {
+  try {
+    return globalThis.localStorage?.getItem(PREFIX + key) != null;
+  } catch {
+    return false;
+  }
+}
+
 /** localStorage, with the entries that carry the bearer token sealed by the browser's own AES key. */
 @Injectable()
 export class BrowserKeyValueStorage extends CachedKeyValueStorage {

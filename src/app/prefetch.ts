@@ -1,0 +1,35 @@
+import { Capacitor } from '@capacitor/core';
+import { browserHasEntry } from '../platform/browser/browser-storage';
+import { STORAGE_KEYS } from '../services/user.provider';
+import { ROOT_PAGES, TABS } from './app.routes';
+
+type IdleWindow = typeof globalThis & { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+
+let started = false;
+
+/**
+ * Fetches, once the browser is idle, the code of the road after "Entrar" (the waiting overlay, the
+ * tab bar and the home grid), so that the tap waits only for its API requests. A failed fetch is
+ * left to the real navigation, which asks again.
+ */
+export function prefetchLoginRoad(): void {
+  if (started) return;
+  started = true;
+  const tabs = ROOT_PAGES.find((p) => p.name === 'TabsPage');
+  const loaders = [() => import('@ionic/angular/loading-controller'), () => tabs?.loadComponent(), () => TABS[0].loadComponent()];
+  const work = () => loaders.forEach((load) => load()?.catch(() => undefined));
+  const w: IdleWindow = globalThis;
+  if (w.requestIdleCallback) w.requestIdleCallback(work, { timeout: 300 });
+  else setTimeout(work, 100);
+}
+
+/**
+ * Starts fetching the code of the first screen while the start-up reads the stored session and
+ * picks the root, instead of after it: the tab bar and home grid when a session is stored, else
+ * the login page. The start-up still decides what shows.
+ */
+export function preloadFirstScreen(): void {
+  const stored = !Capacitor.isNativePlatform() && browserHasEntry(STORAGE_KEYS.user);
+  const pages = stored ? [ROOT_PAGES.find((p) => p.name === 'TabsPage'), TABS[0]] : [ROOT_PAGES.find((p) => p.name === 'LoginPage')];
+  for (const page of pages) page?.loadComponent().catch(() => undefined);
+}
