@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,8 +10,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { informationCircle, key, list, logOut, star } from 'ionicons/icons';
 import { MaskPipe } from '../formatters/mask.pipe';
 import { Device } from '../platform/device';
 import { PushMessaging } from '../platform/push-messaging';
@@ -68,6 +66,7 @@ export class AppComponent {
   private readonly browser = inject(SystemBrowser);
 
   protected readonly entries = MENU;
+  protected readonly menuIcons = signal<Readonly<Record<string, string>>>({});
 
   /** Once the release check finds this version expired, only the forced-update page may be the root. */
   get expiredVersion(): boolean {
@@ -75,7 +74,12 @@ export class AppComponent {
   }
 
   constructor() {
-    addIcons({ key, list, informationCircle, star, logOut });
+    // The icon set is one module that every page's icons share: fetched beside the start-up, it
+    // keeps them all out of the first screen's load. The menu is closed until then.
+    import('./menu-icons').then(
+      (m) => this.menuIcons.set(m.MENU_ICONS),
+      (err: unknown) => console.error('icons', err),
+    );
     // The session's owner listens for "user:logout" from its creation on.
     void this.initializeApp();
   }

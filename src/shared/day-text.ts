@@ -1,8 +1,13 @@
+import { UI_TEXTS } from '../app/ui-texts';
+
+// Dates are formatted here rather than with Angular's formatDate: its date engine sits in a module
+// that the start-up also loads, so any page using it would add that engine to the first screen.
+
 /**
- * A server date (milliseconds since the epoch, their text, or a date text) as "dd/MM/yyyy" in
- * the phone's time zone; "" for anything that is no date, so an odd answer never breaks a page.
+ * A server date (milliseconds since the epoch, their text, a date text or a Date) in the phone's
+ * time zone; undefined for anything that is no date, so an odd answer never breaks a page.
  */
-export function dayText(value: unknown): string {
+export function serverDate(value: unknown): Date | undefined {
   let ms = NaN;
   const text = typeof value === 'string' ? value.trim() : '';
   const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
@@ -11,8 +16,25 @@ export function dayText(value: unknown): string {
   else if (day) ms = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])).getTime();
   else if (text) ms = /^-?\d+$/.test(text) ? Number(text) : Date.parse(text);
   else if (value instanceof Date) ms = value.getTime();
-  if (!Number.isFinite(ms)) return '';
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+  return Number.isFinite(ms) ? new Date(ms) : undefined;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "dd/MM/yyyy"; "" for anything that is no date. */
+export function dayText(value: unknown): string {
+  const d = serverDate(value);
+  return d ? `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}` : '';
+}
+
+/** "dd/MM/yyyy HH:mm", on the 24-hour clock; "" for anything that is no date. */
+export function dateTimeText(value: unknown): string {
+  const d = serverDate(value);
+  return d ? `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}` : '';
+}
+
+/** The month in words, lower case, and the year: "março/2018"; "" for anything that is no date. */
+export function monthYearText(value: unknown): string {
+  const d = serverDate(value);
+  return d ? `${UI_TEXTS.monthNames[d.getMonth()]}/${d.getFullYear()}` : '';
 }

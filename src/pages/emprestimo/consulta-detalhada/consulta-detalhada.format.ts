@@ -1,16 +1,9 @@
-import { formatDate, formatNumber } from '@angular/common';
+import { formatNumber } from '@angular/common';
+
 import { Shown } from '../consulta/contrato-emprestimo';
 
-/** Date and time on the 24-hour clock, in the phone's time zone; "" for anything that is no date. */
-export function dateTimeText(value: Shown): string {
-  if (value === null || value === undefined || (typeof value === 'string' && !value.trim())) return '';
-  try {
-    return formatDate(value, 'dd/MM/yyyy HH:mm', 'pt-BR');
-  } catch {
-    // The formatter throws on a text it cannot read as a date.
-    return '';
-  }
-}
+/** Date and time on the 24-hour clock, in the phone's time zone. */
+export { dateTimeText } from '../../../shared/day-text';
 
 function asNumber(value: Shown): number {
   if (typeof value === 'number') return value;

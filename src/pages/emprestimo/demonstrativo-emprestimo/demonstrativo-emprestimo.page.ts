@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -20,6 +19,7 @@ import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { isRecord, JsonObject } from '../../../services/api.models';
 import { ApiProvider } from '../../../services/api.provider';
 import { serverMessage } from '../../../shared/forms';
+import { monthYearText } from '../../../shared/day-text';
 import { pageLoad } from '../../../shared/page-load';
 import { PageSession } from '../../../shared/page-session';
 import { isShown, Shown } from '../consulta/contrato-emprestimo';
@@ -76,15 +76,8 @@ export function erroDoDemonstrativo(answer: JsonObject): string | undefined {
   return isRecord(status) ? nonEmptyText(status['txtErroAmigavel']) : undefined;
 }
 
-/** The reference month, "março/2018"; "" for anything that is no date. */
-export function competencia(value: Shown): string {
-  if (value === null || value === undefined || (typeof value === 'string' && !value.trim())) return '';
-  try {
-    return formatDate(value, 'MMMM/yyyy', 'pt-BR');
-  } catch {
-    return '';
-  }
-}
+/** The reference month, "março/2018". */
+export const competencia = monthYearText;
 
 @Component({
   selector: 'page-demonstrativo-emprestimo',
