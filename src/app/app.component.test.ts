@@ -31,6 +31,7 @@ describe('AppComponent', () => {
   let loadUser: Subject<SessionUser | null>;
   let release: Subject<AppRelease>;
   let native: boolean;
+  let deviceFacts: Promise<void> | undefined;
   let alerts: AlertOptions[];
   let session: { usuario?: ParticipantSummary; restore: () => Observable<RestoreOutcome>; logout: () => void };
 
@@ -39,6 +40,7 @@ describe('AppComponent', () => {
     loadUser = new Subject();
     release = new Subject();
     native = false;
+    deviceFacts = undefined;
     alerts = [];
     session = {
       restore: () => loadUser.pipe(map((user): RestoreOutcome => (user ? { user } : { user: null, reason: 'sem-sessao' }))),
@@ -67,7 +69,7 @@ describe('AppComponent', () => {
         {
           provide: SistProvider,
           useValue: {
-            loadDevice: log('device'),
+            loadDevice: () => deviceFacts ?? log('device')(),
             set versionNumber(v: string) {
               calls.push(`version ${v}`);
             },
@@ -123,7 +125,28 @@ describe('AppComponent', () => {
   it('with a stored user: analytics id, inbox synchronisation and the tab bar', async () => {
     await start();
     loadUser.next({ uid: '12345' });
+    // The session goes on once the device's facts are in.
+    await new Promise((r) => setTimeout(r));
     expect(calls.slice(2)).toEqual(['splash', 'userId 12345', 'sync', 'root TabsPage']);
+  });
+
+  it('without a user the login page shows without waiting for the device', async () => {
+    deviceFacts = new Promise<void>(() => undefined);
+    await start();
+    loadUser.next(null);
+    expect(calls).toEqual(['statusbar', 'splash', 'root LoginPage']);
+  });
+
+  it("with a user the session's work waits for the device, whose identifier it carries", async () => {
+    let known!: () => void;
+    deviceFacts = new Promise<void>((resolve) => (known = resolve));
+    await start();
+    loadUser.next({ uid: '12345' });
+    await new Promise((r) => setTimeout(r));
+    expect(calls).toEqual(['statusbar', 'splash']);
+    known();
+    await new Promise((r) => setTimeout(r));
+    expect(calls).toEqual(['statusbar', 'splash', 'userId 12345', 'sync', 'root TabsPage']);
   });
 
   it('a failing restore still hides the splash screen and shows the login page', async () => {
@@ -146,6 +169,7 @@ describe('AppComponent', () => {
     native = true;
     await start();
     loadUser.next({ uid: '12345' });
+    await new Promise((r) => setTimeout(r));
     release.next({ dtExpiracao: null });
     release.next({ dtExpiracao: Date.now() });
     TestBed.inject(EventBus).publish('user:logout');

@@ -22,6 +22,7 @@ import { AppRelease, isExpired, SistProvider } from '../services/sist.provider';
 import { SessionUser, UserProvider } from '../services/user.provider';
 import { Dialogs } from '../shared/dialogs.service';
 import { NavigationService } from './navigation.service';
+import { whenIdle } from './prefetch';
 
 export interface MenuEntry {
   title: string;
@@ -74,26 +75,32 @@ export class AppComponent {
   }
 
   constructor() {
-    // The icon set is one module that every page's icons share: fetched beside the start-up, it
-    // keeps them all out of the first screen's load. The menu is closed until then.
-    import('./menu-icons').then(
-      (m) => this.menuIcons.set(m.MENU_ICONS),
-      (err: unknown) => console.error('icons', err),
+    // The icon set is one module that every page's icons share: fetched when the browser is first
+    // idle, it stays out of the first screen's load.
+    whenIdle(
+      () =>
+        void import('./menu-icons').then(
+          (m) => this.menuIcons.set(m.MENU_ICONS),
+          (err: unknown) => console.error('icons', err),
+        ),
+      1000,
     );
     // The session's owner listens for "user:logout" from its creation on.
     void this.initializeApp();
   }
 
   async initializeApp(): Promise<void> {
+    let device: Promise<void> = Promise.resolve();
     try {
       await this.platform.ready();
       this.systemUi.setStatusBarLight().catch((err: unknown) => console.error('status bar', err));
-      await this.sistProvider.loadDevice();
-      if (this.device.isNative()) this.checkVersionAndPush();
+      device = this.sistProvider.loadDevice();
+      if (this.device.isNative()) void device.then(() => this.checkVersionAndPush());
     } catch (err) {
       console.error('start-up', err);
     }
-    this.restore();
+    // The stored user is restored beside the device's facts; only a session's work needs them.
+    this.restore(device);
   }
 
   protected async select(entry: MenuEntry): Promise<void> {
@@ -153,10 +160,12 @@ export class AppComponent {
   }
 
   // Whatever happens, the splash screen goes and a root shows.
-  private restore(): void {
+  private restore(device: Promise<void>): void {
     const decide = (user: SessionUser | null) => {
       this.systemUi.hideSplash().catch((err: unknown) => console.error('splash', err));
-      this.session.resume(user);
+      if (!user) return this.session.resume(null);
+      // The session's inbox and reports carry the device's identifier.
+      void device.then(() => this.session.resume(user));
     };
     this.session.restore().subscribe({
       next: (outcome) => {

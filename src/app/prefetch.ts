@@ -7,6 +7,13 @@ type IdleWindow = typeof globalThis & { requestIdleCallback?: (cb: () => void, o
 
 let started = false;
 
+/** Runs the work when the browser is next idle, and within the time-out whatever happens. */
+export function whenIdle(work: () => void, timeoutMs = 300): void {
+  const w: IdleWindow = globalThis;
+  if (w.requestIdleCallback) w.requestIdleCallback(work, { timeout: timeoutMs });
+  else setTimeout(work, Math.min(100, timeoutMs));
+}
+
 /**
  * Fetches, once the browser is idle, the code of the road after "Entrar" (the waiting overlay, the
  * tab bar and the home grid), so that the tap waits only for its API requests. A failed fetch is
@@ -17,10 +24,7 @@ export function prefetchLoginRoad(): void {
   started = true;
   const tabs = ROOT_PAGES.find((p) => p.name === 'TabsPage');
   const loaders = [() => import('@ionic/angular/loading-controller'), () => tabs?.loadComponent(), () => TABS[0].loadComponent()];
-  const work = () => loaders.forEach((load) => load()?.catch(() => undefined));
-  const w: IdleWindow = globalThis;
-  if (w.requestIdleCallback) w.requestIdleCallback(work, { timeout: 300 });
-  else setTimeout(work, 100);
+  whenIdle(() => loaders.forEach((load) => load()?.catch(() => undefined)));
 }
 
 /**
