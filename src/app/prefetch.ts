@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { browserHasEntry } from '../platform/browser/browser-storage';
 import { STORAGE_KEYS } from '../services/user.provider';
@@ -5,7 +6,6 @@ import { ROOT_PAGES, TABS } from './app.routes';
 
 type IdleWindow = typeof globalThis & { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
 
-let started = false;
 
 /** Runs the work when the browser is next idle, and within the time-out whatever happens. */
 export function whenIdle(work: () => void, timeoutMs = 300): void {
@@ -19,12 +19,17 @@ export function whenIdle(work: () => void, timeoutMs = 300): void {
  * tab bar and the home grid), so that the tap waits only for its API requests. A failed fetch is
  * left to the real navigation, which asks again.
  */
-export function prefetchLoginRoad(): void {
-  if (started) return;
-  started = true;
-  const tabs = ROOT_PAGES.find((p) => p.name === 'TabsPage');
-  const loaders = [() => import('@ionic/angular/loading-controller'), () => tabs?.loadComponent(), () => TABS[0].loadComponent()];
-  whenIdle(() => loaders.forEach((load) => load()?.catch(() => undefined)));
+@Injectable({ providedIn: 'root' })
+export class LoginRoadPrefetch {
+  private started = false;
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const tabs = ROOT_PAGES.find((p) => p.name === 'TabsPage');
+    const loaders = [() => import('@ionic/angular/loading-controller'), () => tabs?.loadComponent(), () => TABS[0].loadComponent()];
+    whenIdle(() => loaders.forEach((load) => load()?.catch(() => undefined)));
+  }
 }
 
 /**

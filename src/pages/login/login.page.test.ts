@@ -5,6 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of, Subject } from 'rxjs';
+import { LoginRoadPrefetch } from '../../app/prefetch';
 import { NavigationService } from '../../app/navigation.service';
 import { Device } from '../../platform/device';
 import { PushMessaging } from '../../platform/push-messaging';
@@ -46,6 +47,8 @@ describe('LoginPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
+        // Fetching the next pages' code in idle time is for the browser, not for these tests.
+        { provide: LoginRoadPrefetch, useValue: { start: () => undefined } },
         {
           provide: AuthenticatorProvider,
           useValue: {

@@ -8,7 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavigationService } from '../../app/navigation.service';
-import { prefetchLoginRoad } from '../../app/prefetch';
+import { LoginRoadPrefetch } from '../../app/prefetch';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider, SessionUser } from '../../services/authenticator.provider';
 import { APP_EVENTS } from '../../services/app-events';
@@ -31,6 +31,7 @@ export type { LoginRejection } from '../../services/session.provider';
 })
 export class LoginPage implements OnInit {
   private readonly nav = inject(NavigationService);
+  private readonly prefetch = inject(LoginRoadPrefetch);
   private readonly authenticatorProvider = inject(AuthenticatorProvider);
   private readonly menuController = inject(MenuController);
   private readonly session = inject(SessionProvider);
@@ -60,7 +61,7 @@ export class LoginPage implements OnInit {
 
   ionViewDidEnter(): void {
     void this.menuController.swipeGesture(false);
-    prefetchLoginRoad();
+    this.prefetch.start();
   }
 
   ionViewWillLeave(): void {
