@@ -25,6 +25,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { build as buildApp } from '../scripts/build.mjs';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { npx, run } from '../scripts/run.mjs';
 
@@ -80,7 +81,7 @@ const CHROMIUM_ARGS = [
 async function build() {
   if (process.env.BENCH_SKIP_BUILD === '1') return;
   console.log(`Building the app with the stand-in settings into ${OUT} ...`);
-  const { code } = await run(npx, ['ng', 'build', '--configuration', 'local', '--output-path', OUT, '--stats-json'], { capture: true });
+  const code = await buildApp(['--configuration', 'local', '--output-path', OUT, '--stats-json']);
   if (code !== 0) {
     console.error('The build failed: nothing to measure.');
     process.exit(0);

@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
 import { isPlatform } from '@ionic/core/components';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { providePlatform } from '../platform/platform.providers';
@@ -21,7 +21,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The back button reads "Voltar" on iOS; Android's shows the arrow alone.
     provideIonic(isPlatform('ios') ? { backButtonText: UI_TEXTS.backButtonText } : {}),
-    provideRouter(routes),
+    // No navigation before start-up has picked the root: the first one is to the root itself.
+    provideRouter(routes, withDisabledInitialNavigation()),
     // The anti-forgery step comes first in the chain; the app's own interceptors follow it.
     provideHttpClient(withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }), withInterceptors(HTTP_INTERCEPTORS_CHAIN)),
     providePlatform(),
