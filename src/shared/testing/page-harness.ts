@@ -100,10 +100,11 @@ async function openPage<T>(component: Type<T>, latest: () => Subject<unknown> | 
     fixture,
     el,
     text: () => el.textContent ?? '',
-    /** Answers the latest request with `value`. */
+    /** Answers the latest request with `value` (a request the answer itself sets off stays open). */
     async answer(value: unknown) {
-      latest()?.next(value);
-      latest()?.complete();
+      const last = latest();
+      last?.next(value);
+      last?.complete();
       await fixture.whenStable();
     },
     /** Fails the latest request. */
