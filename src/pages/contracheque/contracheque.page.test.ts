@@ -1,46 +1,25 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject } from 'rxjs';
-import { NavigationService } from '../../app/navigation.service';
-import { AnalyticsProvider } from '../../services/analytics.provider';
-import { ApiProvider } from '../../services/api.provider';
-import { UserProvider } from '../../services/user.provider';
 import { Dialogs } from '../../shared/dialogs.service';
 import { DocumentOpener } from '../../shared/document-opener.service';
+import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
 import { ContrachequePage } from './contracheque.page';
 
 const profile = { codPlano: 35, nomePlano: 'RV-2', codPatrocinadora: 5, nomePatrocinadora: 'ONDARO', codSituacao: 7, nomeSituacao: 'ASSISTIDO', numMatricPatrocFuncionario: '1' };
 
 describe('ContrachequePage', () => {
-  let answers: Subject<unknown>[];
-  let filters: Record<string, unknown>[];
+  let h: PageHarness;
   let opened: unknown[][];
-  let trackView: ReturnType<typeof vi.fn>;
+  /** The search filters sent, in order. */
+  const filters = () => h.calls.map(([filtro]) => filtro);
 
   function setUp(now: Date) {
     vi.useFakeTimers({ now, toFake: ['Date'] });
-    answers = [];
-    filters = [];
     opened = [];
-    trackView = vi.fn();
-    TestBed.configureTestingModule({
+    h = pageHarness({
+      api: ['getListContracheques'],
+      profile,
       providers: [
-        provideIonicAngular(),
-        {
-          provide: ApiProvider,
-          useValue: {
-            getListContracheques: (filtro: Record<string, unknown>): Observable<unknown> => {
-              filters.push(filtro);
-              const answer = new Subject<unknown>();
-              answers.push(answer);
-              return answer;
-            },
-          },
-        },
-        { provide: UserProvider, useValue: { usuario: { nome: 'Maria', matricula: '12345', numIdPf: 1 }, selectedProfile: profile } },
-        { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
-        { provide: NavigationService, useValue: { setRoot: vi.fn(), push: vi.fn(), pop: vi.fn() } },
         { provide: Dialogs, useValue: { waiting: async () => ({ close: async () => undefined }) } },
         { provide: DocumentOpener, useValue: { open: async (...args: unknown[]) => (opened.push(args), true) } },
       ],
@@ -58,8 +37,8 @@ describe('ContrachequePage', () => {
       await fixture.whenStable();
     };
     const answer = async (value: unknown) => {
-      answers.at(-1)?.next(value);
-      answers.at(-1)?.complete();
+      h.latest()?.next(value);
+      h.latest()?.complete();
       await settle();
     };
     const tap = async (text: string) => {
@@ -79,15 +58,15 @@ describe('ContrachequePage', () => {
   it('in January starts in November of the year before; sends nothing until "Pesquisar"', async () => {
     setUp(new Date(2027, 0, 20, 10));
     const page = await open();
-    expect(trackView).toHaveBeenCalledExactlyOnceWith('Contracheque');
+    expect(h.trackView).toHaveBeenCalledExactlyOnceWith('Contracheque');
     expect([page.select('.data-inicial ion-select.mes').value, page.select('.data-inicial ion-select.ano').value]).toEqual(['11', '2026']);
     expect([page.select('.data-final ion-select.mes').value, page.select('.data-final ion-select.ano').value]).toEqual(['01', '2027']);
     const years = [...page.el.querySelectorAll('.data-inicial ion-select.ano ion-select-option')].map((o) => o.textContent?.trim());
     expect([years[0], years.at(-1), years.length]).toEqual(['2027', '2002', 26]);
-    expect(filters).toHaveLength(0);
+    expect(filters()).toHaveLength(0);
 
     await page.tap('Pesquisar');
-    expect(filters).toEqual([{ matricula: '12345', dtIni: '01/11/2026', dtFim: '31/01/2027', codProduto: 35, tipoPagto: 'T' }]);
+    expect(filters()).toEqual([{ matricula: '12345', dtIni: '01/11/2026', dtFim: '31/01/2027', codProduto: 35, tipoPagto: 'T' }]);
     await page.answer([
       { tipoFolha: 'INSS', numCB: 1234567, dtCredito: Date.UTC(2027, 0, 25, 15), href: 'https://x/rh/GeraPdf?a=1' },
       { tipoFolha: 'F', dtCredito: Date.UTC(2027, 0, 29, 15), href: 'y' },
@@ -107,16 +86,16 @@ describe('ContrachequePage', () => {
     await page.pick('.data-inicial ion-select.ano', '2026');
     await page.pick('.tipo-pagamento ion-select', 'A');
     await page.tap('Pesquisar');
-    expect(filters.at(-1)).toEqual({ matricula: '12345', dtIni: '01/12/2026', dtFim: '30/04/2028', codProduto: 35, tipoPagto: 'A' });
+    expect(filters().at(-1)).toEqual({ matricula: '12345', dtIni: '01/12/2026', dtFim: '30/04/2028', codProduto: 35, tipoPagto: 'A' });
 
-    answers.at(-1)?.error(new HttpErrorResponse({ status: 500 }));
+    h.latest()?.error(new HttpErrorResponse({ status: 500 }));
     await page.settle();
     expect(page.el.textContent).toContain('Não foi possível carregar as informações.');
     expect(page.el.textContent).not.toContain('Nenhum contracheque encontrado');
 
     await page.pick('.data-final ion-select.mes', '02');
     await page.tap('Tentar novamente');
-    expect(filters.at(-1)).toMatchObject({ dtFim: '29/02/2028' });
+    expect(filters().at(-1)).toMatchObject({ dtFim: '29/02/2028' });
     await page.answer([]);
     expect(page.el.textContent).not.toContain('Não foi possível carregar as informações.');
     expect(page.el.querySelector('ion-item.vazio')?.textContent?.trim()).toBe('Nenhum contracheque encontrado para o período pesquisado.');

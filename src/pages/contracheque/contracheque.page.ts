@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,16 +13,15 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription } from 'rxjs';
 import { UI_TEXTS } from '../../app/ui-texts';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { PeriodPickerComponent } from '../../components/period-picker/period-picker.component';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { ApiProvider } from '../../services/api.provider';
-import { Dialogs, WaitingOverlay } from '../../shared/dialogs.service';
 import { DocumentOpener } from '../../shared/document-opener.service';
 import { PageSession } from '../../shared/page-session';
 import { firstDayText, lastDayText, monthOf, monthsBefore, YearMonth, yearsDownTo } from '../../shared/period';
+import { waitingSearch } from '../../shared/waiting-search';
 import { Contracheque, contracheque, contrachequePdfAddress, TipoPagto, TIPOS_PAGTO } from './contracheques';
 
 const FIRST_YEAR = 2002;
@@ -38,7 +37,6 @@ const FIRST_YEAR = 2002;
 export class ContrachequePage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly session = inject(PageSession);
-  private readonly dialogs = inject(Dialogs);
   private readonly documents = inject(DocumentOpener);
   private readonly analytics = inject(AnalyticsProvider);
 
@@ -55,18 +53,8 @@ export class ContrachequePage implements OnInit {
   protected readonly results = signal<Contracheque[] | undefined>(undefined);
   /** The last search failed: a failure is told as such, not shown as an empty period. */
   protected readonly failed = signal(false);
-  private running?: Subscription;
-  private overlay?: WaitingOverlay;
+  private readonly search = waitingSearch();
   private busy = false;
-  private closed = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.closed = true;
-      this.running?.unsubscribe();
-      void this.overlay?.close();
-    });
-  }
 
   ngOnInit(): void {
     this.analytics.ga.trackView('Contracheque');
@@ -98,9 +86,8 @@ export class ContrachequePage implements OnInit {
       codProduto: ctx.profile.codPlano,
       tipoPagto: this.tipoPagto(),
     };
-    this.overlay = await this.dialogs.waiting();
-    if (this.closed) return void this.overlay.close();
-    this.running = this.api.getListContracheques<unknown>(filtro).subscribe({
+    if (!(await this.search.wait())) return;
+    this.search.send(this.api.getListContracheques<unknown>(filtro), {
       next: (answer) => {
         if (!Array.isArray(answer)) return this.fail();
         this.results.set(answer.map(contracheque));
@@ -118,8 +105,7 @@ export class ContrachequePage implements OnInit {
 
   private done(): void {
     this.busy = false;
-    void this.overlay?.close();
-    this.overlay = undefined;
+    this.search.done();
   }
 
   protected openPdf(item: Contracheque): void {

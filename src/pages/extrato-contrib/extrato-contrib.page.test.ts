@@ -1,46 +1,25 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject } from 'rxjs';
-import { NavigationService } from '../../app/navigation.service';
-import { AnalyticsProvider } from '../../services/analytics.provider';
-import { ApiProvider } from '../../services/api.provider';
-import { UserProvider } from '../../services/user.provider';
 import { Dialogs } from '../../shared/dialogs.service';
+import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
 import { ExtratoContribPage } from './extrato-contrib.page';
 
 const profile = { codPlano: 1, nomePlano: 'RVTX-NR', codPatrocinadora: 2, nomePatrocinadora: 'ONDARO', codSituacao: 3, nomeSituacao: 'ATIVO', numMatricPatrocFuncionario: '1' };
 const answerOf = (dtApCota: string) => ({ resumo: [{ historico: 'SUB-TOTAL', r7: 1 }], detalhe: [{ dtApCota, histContrib: 'CONTRIBUICAO BASICA', d1: 5 }] });
 
 describe('ExtratoContribPage', () => {
-  let answers: Subject<unknown>[];
-  let filters: Record<string, unknown>[];
-  let trackView: ReturnType<typeof vi.fn>;
+  let h: PageHarness;
   let overlays: { close: ReturnType<typeof vi.fn> }[];
+  /** The search filters sent, in order. */
+  const filters = () => h.calls.map(([filtro]) => filtro);
 
   beforeEach(() => {
     vi.useFakeTimers({ now: new Date(2027, 4, 31, 23, 50), toFake: ['Date'] });
-    answers = [];
-    filters = [];
     overlays = [];
-    trackView = vi.fn();
-    TestBed.configureTestingModule({
+    h = pageHarness({
+      api: ['getExtratoContribuicoes'],
+      profile,
       providers: [
-        provideIonicAngular(),
-        {
-          provide: ApiProvider,
-          useValue: {
-            getExtratoContribuicoes: (filtro: Record<string, unknown>): Observable<unknown> => {
-              filters.push(filtro);
-              const answer = new Subject<unknown>();
-              answers.push(answer);
-              return answer;
-            },
-          },
-        },
-        { provide: UserProvider, useValue: { usuario: { nome: 'Maria', matricula: '12345', numIdPf: 1 }, selectedProfile: profile } },
-        { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
-        { provide: NavigationService, useValue: { setRoot: vi.fn(), push: vi.fn(), pop: vi.fn() } },
         {
           provide: Dialogs,
           useValue: {
@@ -66,12 +45,12 @@ describe('ExtratoContribPage', () => {
       await fixture.whenStable();
     };
     const answer = async (value: unknown) => {
-      answers.at(-1)?.next(value);
-      answers.at(-1)?.complete();
+      h.latest()?.next(value);
+      h.latest()?.complete();
       await settle();
     };
     const fail = async () => {
-      answers.at(-1)?.error(new HttpErrorResponse({ status: 500 }));
+      h.latest()?.error(new HttpErrorResponse({ status: 500 }));
       await settle();
     };
     const tap = async (text: string) => {
@@ -85,7 +64,7 @@ describe('ExtratoContribPage', () => {
 
   it('asks for the period from today at each load: a page left open into June asks for June', async () => {
     const page = await open();
-    expect(filters).toEqual([{ matricula: '12345', dtIni: '01.02.2027', dtFim: '31.05.2027', codProduto: 1, codPatrocinadora: 2 }]);
+    expect(filters()).toEqual([{ matricula: '12345', dtIni: '01.02.2027', dtFim: '31.05.2027', codProduto: 1, codPatrocinadora: 2 }]);
     expect(overlays).toHaveLength(0);
     await page.answer(answerOf('05/05/2027'));
     expect(page.el.querySelector('ion-item-divider')?.textContent?.trim()).toBe('05/05/2027');
@@ -93,7 +72,7 @@ describe('ExtratoContribPage', () => {
 
     vi.setSystemTime(new Date(2027, 5, 1, 0, 10));
     await page.tap('3 meses');
-    expect(filters.at(-1)).toMatchObject({ dtIni: '01.03.2027', dtFim: '30.06.2027' });
+    expect(filters().at(-1)).toMatchObject({ dtIni: '01.03.2027', dtFim: '30.06.2027' });
     expect(overlays).toHaveLength(1);
     await page.answer(answerOf('05/06/2027'));
     expect(overlays[0].close).toHaveBeenCalled();
@@ -105,16 +84,16 @@ describe('ExtratoContribPage', () => {
     await page.answer(answerOf('05/05/2027'));
     await page.tap('12 meses');
     expect(page.chosen()).toEqual(['12 meses']);
-    expect(filters.at(-1)).toMatchObject({ dtIni: '01.05.2026' });
+    expect(filters().at(-1)).toMatchObject({ dtIni: '01.05.2026' });
     await page.fail();
     expect(overlays[0].close).toHaveBeenCalled();
     expect(page.el.textContent).toContain('Não foi possível carregar as informações.');
     expect(page.el.querySelector('ion-footer')).toBeNull();
 
     await page.tap('Tentar novamente');
-    expect(filters.at(-1)).toMatchObject({ dtIni: '01.02.2027' });
+    expect(filters().at(-1)).toMatchObject({ dtIni: '01.02.2027' });
     expect(overlays).toHaveLength(1);
-    expect(trackView).toHaveBeenCalledTimes(2);
+    expect(h.trackView).toHaveBeenCalledTimes(2);
     await page.answer(answerOf('05/05/2027'));
     expect(page.chosen()).toEqual(['3 meses']);
   });
@@ -124,7 +103,7 @@ describe('ExtratoContribPage', () => {
     await page.answer(answerOf('05/05/2027'));
     await page.tap('6 meses');
     await page.tap('12 meses');
-    expect(filters).toHaveLength(2);
+    expect(filters()).toHaveLength(2);
     expect(page.chosen()).toEqual(['6 meses']);
     await page.answer({ resumo: [], detalhe: [] });
     expect(page.el.textContent).toContain('Nenhuma movimentação encontrada para o período.');

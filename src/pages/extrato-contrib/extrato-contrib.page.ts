@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, Injector, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injector, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,14 +14,13 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isPlatform } from '@ionic/core/components';
-import { Subscription } from 'rxjs';
 import { alertController } from '../../app/lazy-overlays';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { ApiProvider } from '../../services/api.provider';
-import { Dialogs, WaitingOverlay } from '../../shared/dialogs.service';
 import { PageSession } from '../../shared/page-session';
+import { waitingSearch } from '../../shared/waiting-search';
 import { detalhesContent, ExtratoDetalheItem, ExtratoGrupo, ExtratoResumoItem, isExtratoAnswer, periodoExtrato, processarExtrato } from './extrato';
 
 export type Tempo = 3 | 6 | 12;
@@ -38,7 +37,6 @@ export class ExtratoContribPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly dialogs = inject(Dialogs);
   private readonly injector = inject(Injector);
 
   protected readonly periodos: readonly Tempo[] = [3, 6, 12];
@@ -50,19 +48,9 @@ export class ExtratoContribPage implements OnInit {
   protected readonly android = isPlatform('android');
   /** After a first answer, later loads keep the list on screen under the waiting overlay. */
   private loadingInPopup = false;
-  private running?: Subscription;
-  private overlay?: WaitingOverlay;
-  private closed = false;
+  private readonly search = waitingSearch();
   /** A load is on its way: a second tap waits for it rather than sending the request again. */
   private pending = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.closed = true;
-      this.running?.unsubscribe();
-      void this.overlay?.close();
-    });
-  }
 
   ngOnInit(): void {
     this.load();
@@ -89,19 +77,16 @@ export class ExtratoContribPage implements OnInit {
     // Both ends follow today's clock, so a page left open into a new month asks for that month.
     const { dtIni, dtFim } = periodoExtrato(new Date(), months);
     const filtro = { matricula: ctx.matricula, dtIni, dtFim, codProduto: ctx.profile.codPlano, codPatrocinadora: ctx.profile.codPatrocinadora };
-    this.running?.unsubscribe();
-    if (this.loadingInPopup) {
-      this.overlay = await this.dialogs.waiting();
-      if (this.closed) return void this.overlay.close();
-    }
+    this.search.stop();
+    if (this.loadingInPopup && !(await this.search.wait())) return;
     this.error.set(false);
-    this.running = this.api.getExtratoContribuicoes<unknown>(filtro).subscribe({
+    this.search.send(this.api.getExtratoContribuicoes<unknown>(filtro), {
       next: (answer) => {
         if (!isExtratoAnswer(answer)) return this.fail();
         const { resumo, results } = processarExtrato(answer);
         this.resumo.set(resumo);
         this.results.set(results);
-        this.closeOverlay();
+        this.search.done();
         this.loaded.set(true);
         this.loadingInPopup = true;
         this.pending = false;
@@ -116,12 +101,7 @@ export class ExtratoContribPage implements OnInit {
     this.loaded.set(true);
     this.loadingInPopup = false;
     this.pending = false;
-    this.closeOverlay();
-  }
-
-  private closeOverlay(): void {
-    void this.overlay?.close();
-    this.overlay = undefined;
+    this.search.done();
   }
 
   protected async abrirDetalhes(item: ExtratoDetalheItem): Promise<void> {

@@ -1,14 +1,8 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ActionSheetOptions } from '@ionic/angular';
-import { Observable, Subject } from 'rxjs';
-import { NavigationService } from '../../app/navigation.service';
 import { Share, ShareChannel, ShareContent } from '../../platform/share';
-import { AnalyticsProvider } from '../../services/analytics.provider';
-import { ApiProvider } from '../../services/api.provider';
 import { portalUrl } from '../../services/settings';
+import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
 import { frameableAddress, GenericPage, GenericPageParams, linksInNewWindow } from './generic.page';
 
 describe('frameableAddress', () => {
@@ -37,31 +31,18 @@ describe('linksInNewWindow', () => {
 });
 
 describe('GenericPage', () => {
-  let params: GenericPageParams;
-  let answers: Subject<unknown>[];
-  let calls: [string, unknown][];
-  let trackView: ReturnType<typeof vi.fn>;
+  let h: PageHarness;
   let shared: [ShareChannel, ShareContent][];
   let sheets: ActionSheetOptions[];
+  /** The content asked for: operation and id. */
+  const calls = () => h.sent.map((s) => [s.op, s.args[0]]);
 
   beforeEach(() => {
-    answers = [];
-    calls = [];
     shared = [];
     sheets = [];
-    trackView = vi.fn();
-    const answer = (name: string) => (arg: unknown): Observable<unknown> => {
-      calls.push([name, arg]);
-      const subject = new Subject<unknown>();
-      answers.push(subject);
-      return subject;
-    };
-    TestBed.configureTestingModule({
+    h = pageHarness({
+      api: ['getContent', 'getNoticia'],
       providers: [
-        provideIonicAngular(),
-        { provide: ApiProvider, useValue: { getContent: answer('getContent'), getNoticia: answer('getNoticia') } },
-        { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
-        { provide: NavigationService, useValue: { params: () => params, push: vi.fn(), pop: vi.fn(), setRoot: vi.fn() } },
         { provide: Share, useValue: { share: async (channel: ShareChannel, content: ShareContent) => void shared.push([channel, content]) } },
         { provide: ActionSheetController, useValue: { create: async (o: ActionSheetOptions) => (sheets.push(o), { present: async () => undefined }) } },
       ],
@@ -69,31 +50,21 @@ describe('GenericPage', () => {
   });
 
   async function open(p: GenericPageParams) {
-    params = p;
-    const fixture = TestBed.createComponent(GenericPage);
-    await fixture.whenStable();
-    const el: HTMLElement = fixture.nativeElement;
-    const settle = async (value: unknown) => {
-      answers.at(-1)?.next(value);
-      answers.at(-1)?.complete();
-      await fixture.whenStable();
-    };
-    const fail = async () => {
-      answers.at(-1)?.error(new HttpErrorResponse({ status: 500, error: { message: 'x' } }));
-      await fixture.whenStable();
-    };
+    h.params = p;
+    const page = await h.open(GenericPage);
+    const el = page.el;
     const title = () => el.querySelector('ion-title')?.textContent?.trim();
     const content = () => el.querySelector('.conteudo');
     const spinner = () => el.querySelector('ion-spinner') !== null;
     const errorText = () => el.querySelector('.erro')?.textContent?.trim();
     const shareButton = () => el.querySelector('ion-buttons[slot="end"] ion-button') as HTMLElement | null;
-    return { fixture, el, settle, fail, title, content, spinner, errorText, shareButton };
+    return { ...page, settle: page.answer, title, content, spinner, errorText, shareButton };
   }
 
   it('shows a CMS page, reporting its title as the screen right after the request', async () => {
     const page = await open({ title: 'Termos de uso', type: 'resource', contentId: 'TERMOS_USO_APP' });
-    expect(calls).toEqual([['getContent', 'TERMOS_USO_APP']]);
-    expect(trackView).toHaveBeenCalledExactlyOnceWith('Termos de uso');
+    expect(calls()).toEqual([['getContent', 'TERMOS_USO_APP']]);
+    expect(h.trackView).toHaveBeenCalledExactlyOnceWith('Termos de uso');
     expect(page.spinner()).toBe(true);
     await page.settle({ html: '<h3 class="noticia-titulo">Termos</h3><p>Texto</p>' });
     expect(page.spinner()).toBe(false);
@@ -109,16 +80,16 @@ describe('GenericPage', () => {
     expect(page.content()).toBeNull();
     expect(page.errorText()).toBeUndefined();
     expect(page.title()).toBe('Ondaro');
-    expect(trackView).toHaveBeenCalledExactlyOnceWith('Ondaro');
+    expect(h.trackView).toHaveBeenCalledExactlyOnceWith('Ondaro');
   });
 
   it('a news item opens its links outside; a failed one, or one without html, shows the error text', async () => {
     let page = await open({ title: 'Notícia', type: 'noticia', contentId: '20260301' });
-    expect(calls).toEqual([['getNoticia', '20260301']]);
+    expect(calls()).toEqual([['getNoticia', '20260301']]);
     await page.settle({ html: '<p>Leia no <a href="/portal/n">portal</a></p>' });
     expect(page.content()?.querySelector('a')?.getAttribute('target')).toBe('_blank');
     expect(page.errorText()).toBeUndefined();
-    expect(trackView).not.toHaveBeenCalled();
+    expect(h.trackView).not.toHaveBeenCalled();
 
     for (const settle of [() => page.fail(), () => page.settle({ titulo: 'sem html' })]) {
       page = await open({ type: 'noticia', contentId: '1' });
@@ -134,7 +105,7 @@ describe('GenericPage', () => {
     // The framed page may run, but never navigate the app (no top navigation, no popups).
     expect(page.el.querySelector('iframe')?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
     expect(page.spinner()).toBe(false);
-    expect(calls).toEqual([]);
+    expect(calls()).toEqual([]);
 
     page = await open({ title: 'O próprio app', type: 'url', url: `${location.origin}/tabs` });
     expect(page.el.querySelector('iframe')).toBeNull();

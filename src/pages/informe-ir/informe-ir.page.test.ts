@@ -1,39 +1,25 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject } from 'rxjs';
-import { AnalyticsProvider } from '../../services/analytics.provider';
-import { ApiProvider } from '../../services/api.provider';
+import { Subject } from 'rxjs';
 import { informesUrl } from '../../services/settings';
-import { UserProvider } from '../../services/user.provider';
 import { DocumentOpener } from '../../shared/document-opener.service';
+import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
 import { InformeIRPage } from './informe-ir.page';
 
 describe('InformeIRPage', () => {
-  let informes: Subject<unknown>[];
-  let planos: Subject<unknown>[];
+  let h: PageHarness;
   let opened: unknown[][];
-  let trackView: ReturnType<typeof vi.fn>;
-
-  const source = (list: Subject<unknown>[]) => (): Observable<unknown> => {
-    const s = new Subject<unknown>();
-    list.push(s);
-    return s;
-  };
+  /** The requests of one list, in order. */
+  const source = (op: string) => h.sent.filter((s) => s.op === op).map((s) => s.answer);
+  const informes = () => source('getListInformes');
+  const planos = () => source('getListPlanos');
 
   beforeEach(() => {
-    informes = [];
-    planos = [];
     opened = [];
-    trackView = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        { provide: ApiProvider, useValue: { getListInformes: source(informes), getListPlanos: source(planos) } },
-        { provide: UserProvider, useValue: { usuario: { nome: 'Maria', matricula: '12345', numIdPf: 1 } } },
-        { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
-        { provide: DocumentOpener, useValue: { open: async (...args: unknown[]) => (opened.push(args), true) } },
-      ],
+    h = pageHarness({
+      api: ['getListInformes', 'getListPlanos'],
+      profile: null,
+      providers: [{ provide: DocumentOpener, useValue: { open: async (...args: unknown[]) => (opened.push(args), true) } }],
     });
   });
 
@@ -58,15 +44,15 @@ describe('InformeIRPage', () => {
 
   it('shows the statements at once, newest year first, and fills the plans in when they arrive', async () => {
     const page = await open();
-    expect(trackView).toHaveBeenCalledExactlyOnceWith('Informe anual para IR');
-    await page.give(informes[0], list);
+    expect(h.trackView).toHaveBeenCalledExactlyOnceWith('Informe anual para IR');
+    await page.give(informes()[0], list);
     expect([...page.el.querySelectorAll('ion-item-divider')].map((d) => d.textContent?.trim())).toEqual(['2026', '2025', '2024']);
     expect(page.lines()).toEqual([
       ['Contribuições', undefined],
       ['Empréstimo', undefined],
       ['Rendimentos', 'Nº 00004512'],
     ]);
-    await page.give(planos[0], [{ codPlano: 1, nmPlanoAbrev: 'RVTX-NR' }, { codPlano: 35, nmPlanoAbrev: 'RV-2' }]);
+    await page.give(planos()[0], [{ codPlano: 1, nmPlanoAbrev: 'RVTX-NR' }, { codPlano: 35, nmPlanoAbrev: 'RV-2' }]);
     expect(page.lines()).toEqual([
       ['Contribuições', 'RVTX-NR'],
       ['Empréstimo', undefined],
@@ -78,16 +64,16 @@ describe('InformeIRPage', () => {
 
   it('a failed statement list offers a retry of both lists; the screen is not reported again', async () => {
     const page = await open();
-    informes[0].error(new HttpErrorResponse({ status: 500 }));
+    informes()[0].error(new HttpErrorResponse({ status: 500 }));
     await page.fixture.whenStable();
     expect(page.el.textContent).toContain('Não foi possível carregar as informações.');
     expect(page.el.textContent).not.toContain('Acesse o Portal Ondaro');
     (page.el.querySelector('ion-button') as HTMLElement).click();
     await page.fixture.whenStable();
-    expect([informes.length, planos.length]).toEqual([2, 2]);
-    await page.give(informes[1], []);
+    expect([informes().length, planos().length]).toEqual([2, 2]);
+    await page.give(informes()[1], []);
     expect(page.el.textContent).toContain('Não existem informes para Imposto de Renda disponíveis.');
     expect(page.el.textContent).toContain('Acesse o Portal Ondaro para visualizar os informes anteriores a 2017.');
-    expect(trackView).toHaveBeenCalledTimes(1);
+    expect(h.trackView).toHaveBeenCalledTimes(1);
   });
 });

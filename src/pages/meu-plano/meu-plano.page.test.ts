@@ -1,11 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject } from 'rxjs';
-import { NavigationService } from '../../app/navigation.service';
-import { AnalyticsProvider } from '../../services/analytics.provider';
-import { ApiProvider } from '../../services/api.provider';
-import { UserProvider } from '../../services/user.provider';
+import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
 import { MeuPlanoPage } from './meu-plano.page';
 
 const profile = { codPlano: 1, nomePlano: 'RVTX-NR', codPatrocinadora: 2, nomePatrocinadora: 'ONDARO ENERGIA S.A.', codSituacao: '0005' as string | number, nomeSituacao: 'AUTOPATROCINADO', numMatricPatrocFuncionario: '0045871' };
@@ -20,66 +14,36 @@ const ANSWERS: Record<Op, unknown> = {
 };
 
 describe('MeuPlanoPage', () => {
-  let calls: { op: Op; args: unknown[]; answer: Subject<unknown> }[];
-  let trackView: ReturnType<typeof vi.fn>;
-  let setRoot: ReturnType<typeof vi.fn>;
-  let session: { usuario?: { nome: string; matricula: string; numIdPf: number }; selectedProfile?: typeof profile };
+  let h: PageHarness;
 
   beforeEach(() => {
-    calls = [];
-    trackView = vi.fn();
-    setRoot = vi.fn(async () => true);
-    session = { usuario: { nome: 'Maria', matricula: '12345', numIdPf: 1 }, selectedProfile: { ...profile } };
-    const api = Object.fromEntries(
-      OPS.map((op) => [
-        op,
-        (...args: unknown[]): Observable<unknown> => {
-          const answer = new Subject<unknown>();
-          calls.push({ op, args, answer });
-          return answer;
-        },
-      ]),
-    );
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        { provide: ApiProvider, useValue: api },
-        { provide: UserProvider, useValue: session },
-        { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
-        { provide: NavigationService, useValue: { setRoot, push: vi.fn(), pop: vi.fn(), params: () => ({}) } },
-      ],
-    });
+    h = pageHarness({ api: OPS, profile });
   });
 
   async function open() {
-    const fixture = TestBed.createComponent(MeuPlanoPage);
-    await fixture.whenStable();
-    const el: HTMLElement = fixture.nativeElement;
+    const page = await h.open(MeuPlanoPage);
     /** Answers every request still open, in reverse order (the order must not matter). */
     const answerAll = async (overrides: Partial<Record<Op, unknown>> = {}) => {
-      for (const call of [...calls].reverse()) {
+      for (const call of [...h.sent].reverse()) {
+        const op = call.op as Op;
         if (call.answer.closed || call.answer.observed === false) continue;
-        call.answer.next(call.op in overrides ? overrides[call.op] : ANSWERS[call.op]);
+        call.answer.next(op in overrides ? overrides[op] : ANSWERS[op]);
         call.answer.complete();
       }
-      await fixture.whenStable();
+      await page.fixture.whenStable();
     };
     const fail = async (op: Op) => {
-      [...calls].reverse().find((c) => c.op === op)?.answer.error(new HttpErrorResponse({ status: 500, error: { message: 'x' } }));
-      await fixture.whenStable();
+      [...h.sent].reverse().find((c) => c.op === op)?.answer.error(new HttpErrorResponse({ status: 500, error: { message: 'x' } }));
+      await page.fixture.whenStable();
     };
-    const items = () => [...el.querySelectorAll('ion-item')].map((i) => [i.querySelector('h3')?.textContent?.trim(), i.querySelector('p')?.textContent?.trim()]);
-    const retry = async () => {
-      [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('Tentar novamente'))?.click();
-      await fixture.whenStable();
-    };
-    return { fixture, el, answerAll, fail, items, retry, text: () => el.textContent ?? '' };
+    const items = () => [...page.el.querySelectorAll('ion-item')].map((i) => [i.querySelector('h3')?.textContent?.trim(), i.querySelector('p')?.textContent?.trim()]);
+    return { ...page, answerAll, fail, items };
   }
 
   it('situation "0005" with a percentage: five requests in order, with their arguments, and every item', async () => {
     const page = await open();
-    expect(trackView).toHaveBeenCalledExactlyOnceWith('Meu plano');
-    expect(calls.map((c) => [c.op, c.args])).toEqual([
+    expect(h.trackView).toHaveBeenCalledExactlyOnceWith('Meu plano');
+    expect(h.sent.map((c) => [c.op, c.args])).toEqual([
       ['getValPerContrib', ['12345', '0045871', 1, 2]],
       ['getTvp', ['12345']],
       ['getPeriodoRevisao', [1]],
@@ -103,9 +67,9 @@ describe('MeuPlanoPage', () => {
   });
 
   it('situation 3 with a fixed value: the value in reais and "valor" in the revision label', async () => {
-    session.selectedProfile = { ...profile, codSituacao: 3 };
+    h.session.selectedProfile = { ...profile, codSituacao: 3 };
     const page = await open();
-    expect(calls).toHaveLength(5);
+    expect(h.sent).toHaveLength(5);
     await page.answerAll({ getValPerContrib: { perContribuicao: 0, valContribuicao: 1250 } });
     const labels = page.items().map(([label]) => label);
     expect(labels).not.toContain('Percentual de contribuição');
@@ -127,9 +91,9 @@ describe('MeuPlanoPage', () => {
     [6, ['getRegimeTributario', 'getDataInscPlano'], ['Data de inscrição', 'Regime tributário']],
     ['0008', ['getDataInscPlano'], ['Data de inscrição']],
   ])('situation %j asks %j and shows the session items with %j', async (codSituacao, ops, extra) => {
-    session.selectedProfile = { ...profile, codSituacao };
+    h.session.selectedProfile = { ...profile, codSituacao };
     const page = await open();
-    expect(calls.map((c) => c.op)).toEqual(ops);
+    expect(h.sent.map((c) => c.op)).toEqual(ops);
     await page.answerAll();
     expect(page.items().map(([label]) => label)).toEqual(['Plano', 'Patrocinadora', 'Situação', 'Matrícula Ondaro', 'Matrícula da patrocinadora', ...extra]);
   });
@@ -148,17 +112,17 @@ describe('MeuPlanoPage', () => {
 
   it('one failure of five hides everything; the retry reports the screen and sends all five again', async () => {
     const page = await open();
-    calls[0].answer.next(ANSWERS.getValPerContrib);
-    calls[0].answer.complete();
+    h.sent[0].answer.next(ANSWERS.getValPerContrib);
+    h.sent[0].answer.complete();
     await page.fail('getTvp');
-    expect(calls.slice(2).every((c) => !c.answer.observed)).toBe(true);
+    expect(h.sent.slice(2).every((c) => !c.answer.observed)).toBe(true);
     expect(page.items()).toEqual([]);
     expect(page.text()).toContain('Não foi possível carregar as informações.');
     expect(page.text()).not.toContain('RVTX-NR');
 
     await page.retry();
-    expect(trackView).toHaveBeenCalledTimes(2);
-    expect(calls.slice(5).map((c) => c.op)).toEqual(OPS);
+    expect(h.trackView).toHaveBeenCalledTimes(2);
+    expect(h.sent.slice(5).map((c) => c.op)).toEqual(OPS);
     await page.answerAll();
     expect(page.items()).toHaveLength(10);
     expect(page.text()).not.toContain('Não foi possível');
@@ -177,21 +141,21 @@ describe('MeuPlanoPage', () => {
   it('leaving the page drops the requests still on their way', async () => {
     const page = await open();
     page.fixture.destroy();
-    expect(calls.every((c) => !c.answer.observed)).toBe(true);
+    expect(h.sent.every((c) => !c.answer.observed)).toBe(true);
   });
 
   it('a registration number of seven digits fills the mask', async () => {
-    session.usuario = { nome: 'Helena', matricula: '2718281', numIdPf: 2 };
+    h.session.usuario = { nome: 'Helena', matricula: '2718281', numIdPf: 2 };
     const page = await open();
     await page.answerAll();
     expect(page.items()).toContainEqual(['Matrícula Ondaro', '271828-1']);
   });
 
   it('without a selected profile goes to the tabs and asks nothing', async () => {
-    session.selectedProfile = undefined;
+    h.session.selectedProfile = undefined;
     await open();
-    expect(setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
-    expect(calls).toEqual([]);
-    expect(trackView).not.toHaveBeenCalled();
+    expect(h.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
+    expect(h.sent).toEqual([]);
+    expect(h.trackView).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,6 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject } from 'rxjs';
-import { NavigationService } from '../../app/navigation.service';
-import { AnalyticsProvider } from '../../services/analytics.provider';
-import { ApiProvider } from '../../services/api.provider';
-import { UserProvider } from '../../services/user.provider';
+import { pageHarness, PageHarness, PROFILE } from '../../shared/testing/page-harness';
 import { BarValues, ChartLabel } from './rentabilidade';
 import { RentabilidadeChartComponent } from './rentabilidade-chart.component';
 import { RentabilidadePage } from './rentabilidade.page';
@@ -18,7 +12,6 @@ class ChartStub {
   readonly values = input.required<BarValues>();
 }
 
-const profile = { codPlano: 1, nomePlano: 'RVTX-NR', codPatrocinadora: 2, nomePatrocinadora: 'ONDARO', codSituacao: 3, nomeSituacao: 'ATIVO', numMatricPatrocFuncionario: '0045871' };
 const month = (periodo: string, a?: number, b?: number, c?: number, d?: number) => ({ periodo, valRentabilidadePlano: a, valMetaAtuarial: b, valCdi: c, valIpca: d });
 const ANSWER = `{
   "2026": {"valRentabilidadePlano": 11.6649, "valMetaAtuarial": 4.5, "valCdi": 13.07, "indicesMensal": ${JSON.stringify([month('Jan', 1.12, 0.79, 1.01, 0.42), month('Dez', 0.95, 0.71, 1.04)])}},
@@ -27,68 +20,28 @@ const ANSWER = `{
 }`;
 
 describe('RentabilidadePage', () => {
-  let answers: Subject<unknown>[];
-  let calls: unknown[][];
-  let trackView: ReturnType<typeof vi.fn>;
-  let setRoot: ReturnType<typeof vi.fn>;
-  let session: { usuario?: { nome: string; matricula: string; numIdPf: number }; selectedProfile?: typeof profile };
+  let h: PageHarness;
 
   beforeEach(() => {
-    answers = [];
-    calls = [];
-    trackView = vi.fn();
-    setRoot = vi.fn(async () => true);
-    session = { usuario: { nome: 'Maria', matricula: '12345', numIdPf: 1 }, selectedProfile: { ...profile } };
-    const api = {
-      getIndicesEconomicos: (...args: unknown[]): Observable<unknown> => {
-        calls.push(args);
-        const answer = new Subject<unknown>();
-        answers.push(answer);
-        return answer;
-      },
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        { provide: ApiProvider, useValue: api },
-        { provide: UserProvider, useValue: session },
-        { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
-        { provide: NavigationService, useValue: { setRoot, push: vi.fn(), pop: vi.fn(), params: () => ({}) } },
-      ],
-    });
+    h = pageHarness({ api: ['getIndicesEconomicos'] });
     TestBed.overrideComponent(RentabilidadePage, { remove: { imports: [RentabilidadeChartComponent] }, add: { imports: [ChartStub] } });
   });
 
   async function open() {
-    const fixture = TestBed.createComponent(RentabilidadePage);
-    await fixture.whenStable();
-    const el: HTMLElement = fixture.nativeElement;
-    const answer = async (value: unknown) => {
-      answers.at(-1)?.next(value);
-      answers.at(-1)?.complete();
-      await fixture.whenStable();
-    };
-    const fail = async () => {
-      answers.at(-1)?.error(new HttpErrorResponse({ status: 500, error: { message: 'x' } }));
-      await fixture.whenStable();
-    };
-    const cells = (sel: string) => [...el.querySelectorAll(sel)].map((r) => [...r.querySelectorAll('th, td')].map((c) => c.textContent?.trim()));
+    const page = await h.open(RentabilidadePage);
+    const cells = (sel: string) => [...page.el.querySelectorAll(sel)].map((r) => [...r.querySelectorAll('th, td')].map((c) => c.textContent?.trim()));
     const charts = () =>
-      fixture.debugElement.queryAll((d) => d.componentInstance instanceof ChartStub).map((d) => {
+      page.fixture.debugElement.queryAll((d) => d.componentInstance instanceof ChartStub).map((d) => {
         const stub: ChartStub = d.componentInstance;
         return { year: d.parent?.parent?.nativeElement.querySelector('ion-card-header')?.textContent?.trim(), labels: stub.labels(), values: stub.values() };
       });
-    const retry = async () => {
-      [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('Tentar novamente'))?.click();
-      await fixture.whenStable();
-    };
-    return { fixture, el, answer, fail, cells, charts, retry, text: () => el.textContent ?? '' };
+    return { ...page, cells, charts };
   }
 
   it('shows the latest year in the table and one chart per year, the latest first', async () => {
     const page = await open();
-    expect(calls).toEqual([[1]]);
-    expect(trackView).toHaveBeenCalledExactlyOnceWith('Rentabilidade do Plano');
+    expect(h.calls).toEqual([[1]]);
+    expect(h.trackView).toHaveBeenCalledExactlyOnceWith('Rentabilidade do Plano');
     await page.answer(JSON.parse(ANSWER));
 
     expect(page.el.querySelector('.plano')?.textContent).toBe('RVTX-NR');
@@ -111,7 +64,7 @@ describe('RentabilidadePage', () => {
     ['PLANO CV-I', 'PLANO CV-I'],
     ['PLANO CV-II', 'Plano'],
   ])('a plan named "%s" labels the column and the first bar "%s"; the heading keeps the whole name', async (nome, label) => {
-    session.selectedProfile = { ...profile, codPlano: 40, nomePlano: nome };
+    h.session.selectedProfile = { ...PROFILE, codPlano: 40, nomePlano: nome };
     const page = await open();
     await page.answer(JSON.parse(ANSWER));
     expect(page.el.querySelector('.plano')?.textContent).toBe(nome);
@@ -135,8 +88,8 @@ describe('RentabilidadePage', () => {
     expect(page.text()).toContain('Não foi possível carregar as informações.');
     expect(page.el.querySelector('table')).toBeNull();
     await page.retry();
-    expect(calls).toEqual([[1], [1]]);
-    expect(trackView).toHaveBeenCalledTimes(2);
+    expect(h.calls).toEqual([[1], [1]]);
+    expect(h.trackView).toHaveBeenCalledTimes(2);
     await page.answer(JSON.parse(ANSWER));
     expect(page.charts()).toHaveLength(3);
   });
@@ -153,10 +106,10 @@ describe('RentabilidadePage', () => {
   });
 
   it('without a selected profile goes to the tabs and asks nothing', async () => {
-    session.selectedProfile = undefined;
+    h.session.selectedProfile = undefined;
     await open();
-    expect(setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
-    expect(calls).toEqual([]);
-    expect(trackView).not.toHaveBeenCalled();
+    expect(h.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
+    expect(h.calls).toEqual([]);
+    expect(h.trackView).not.toHaveBeenCalled();
   });
 });

@@ -1,70 +1,24 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject } from 'rxjs';
-import { NavigationService } from '../../app/navigation.service';
-import { AnalyticsProvider } from '../../services/analytics.provider';
-import { ApiProvider } from '../../services/api.provider';
-import { UserProvider } from '../../services/user.provider';
+import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
 import { SaldoContaPage } from './saldo-conta.page';
 
-const profile = { codPlano: 1, nomePlano: 'RVTX-NR', codPatrocinadora: 2, nomePatrocinadora: 'ONDARO', codSituacao: 3, nomeSituacao: 'ATIVO', numMatricPatrocFuncionario: '0045871' };
-
 describe('SaldoContaPage', () => {
-  let answers: Subject<unknown>[];
-  let calls: unknown[][];
-  let trackView: ReturnType<typeof vi.fn>;
-  let setRoot: ReturnType<typeof vi.fn>;
-  let session: { usuario?: { nome: string; matricula: string; numIdPf: number }; selectedProfile?: typeof profile };
+  let h: PageHarness;
 
   beforeEach(() => {
-    answers = [];
-    calls = [];
-    trackView = vi.fn();
-    setRoot = vi.fn(async () => true);
-    session = { usuario: { nome: 'Maria', matricula: '12345', numIdPf: 1 }, selectedProfile: { ...profile } };
-    const api = {
-      getSaldoConta: (...args: unknown[]): Observable<unknown> => {
-        calls.push(args);
-        const answer = new Subject<unknown>();
-        answers.push(answer);
-        return answer;
-      },
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        { provide: ApiProvider, useValue: api },
-        { provide: UserProvider, useValue: session },
-        { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
-        { provide: NavigationService, useValue: { setRoot, push: vi.fn(), pop: vi.fn() } },
-      ],
-    });
+    h = pageHarness({ api: ['getSaldoConta'] });
   });
 
   async function open() {
-    const fixture = TestBed.createComponent(SaldoContaPage);
-    await fixture.whenStable();
-    const el: HTMLElement = fixture.nativeElement;
-    const answer = async (value: unknown) => {
-      answers.at(-1)?.next(value);
-      answers.at(-1)?.complete();
-      await fixture.whenStable();
-    };
-    const fail = async (status = 500) => {
-      answers.at(-1)?.error(new HttpErrorResponse({ status, error: { message: 'x' } }));
-      await fixture.whenStable();
-    };
-    const rows = () => [...el.querySelectorAll('ion-item')].map((i) => [i.querySelector('ion-label')?.textContent?.trim(), i.querySelector('ion-note')?.textContent?.trim()]);
-    const total = () => el.querySelector('.total-valor')?.textContent?.trim();
-    const text = () => el.textContent ?? '';
-    return { fixture, el, answer, fail, rows, total, text };
+    const page = await h.open(SaldoContaPage);
+    const rows = () => [...page.el.querySelectorAll('ion-item')].map((i) => [i.querySelector('ion-label')?.textContent?.trim(), i.querySelector('ion-note')?.textContent?.trim()]);
+    const total = () => page.el.querySelector('.total-valor')?.textContent?.trim();
+    return { ...page, rows, total };
   }
 
   it('asks for the selected plan, reports the screen and shows the accounts sorted, re-cased and summed', async () => {
     const page = await open();
-    expect(calls).toEqual([['12345', 1, 2]]);
-    expect(trackView).toHaveBeenCalledExactlyOnceWith('Saldo da conta');
+    expect(h.calls).toEqual([['12345', 1, 2]]);
+    expect(h.trackView).toHaveBeenCalledExactlyOnceWith('Saldo da conta');
     expect(page.el.querySelector('ion-spinner')).not.toBeNull();
 
     await page.answer([
@@ -115,8 +69,8 @@ describe('SaldoContaPage', () => {
     expect(retry).toBeDefined();
     retry?.click();
     await page.fixture.whenStable();
-    expect(calls).toHaveLength(2);
-    expect(trackView).toHaveBeenCalledTimes(2);
+    expect(h.calls).toHaveLength(2);
+    expect(h.trackView).toHaveBeenCalledTimes(2);
     expect(page.el.querySelector('ion-spinner')).not.toBeNull();
 
     await page.answer([{ txtDescContaProduto: 'SALDO', saldoConta: 10 }]);
@@ -138,10 +92,10 @@ describe('SaldoContaPage', () => {
   });
 
   it('without a selected profile goes to the tabs and asks nothing', async () => {
-    session.selectedProfile = undefined;
+    h.session.selectedProfile = undefined;
     await open();
-    expect(setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
-    expect(calls).toEqual([]);
-    expect(trackView).not.toHaveBeenCalled();
+    expect(h.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
+    expect(h.calls).toEqual([]);
+    expect(h.trackView).not.toHaveBeenCalled();
   });
 });

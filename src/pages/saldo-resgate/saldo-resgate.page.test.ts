@@ -1,73 +1,25 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject } from 'rxjs';
-import { NavigationService } from '../../app/navigation.service';
-import { AnalyticsProvider } from '../../services/analytics.provider';
-import { ApiProvider } from '../../services/api.provider';
-import { UserProvider } from '../../services/user.provider';
+import { pageHarness, PageHarness, PROFILE } from '../../shared/testing/page-harness';
 import { SaldoResgatePage } from './saldo-resgate.page';
 
-const profile = { codPlano: 1, nomePlano: 'RVTX-NR', codPatrocinadora: 2, nomePatrocinadora: 'ONDARO', codSituacao: 3, nomeSituacao: 'ATIVO', numMatricPatrocFuncionario: '0045871' };
 const FULL = { valResgateBruto: 152345.97, valIr: 22851.9, valResgateLiquido: 129494.07, dtAtualizacaoStr: '30/11/2026' };
 
 describe('SaldoResgatePage', () => {
-  let answers: Subject<unknown>[];
-  let calls: unknown[][];
-  let trackView: ReturnType<typeof vi.fn>;
-  let setRoot: ReturnType<typeof vi.fn>;
-  let session: { usuario?: { nome: string; matricula: string; numIdPf: number }; selectedProfile?: typeof profile };
+  let h: PageHarness;
 
   beforeEach(() => {
-    answers = [];
-    calls = [];
-    trackView = vi.fn();
-    setRoot = vi.fn(async () => true);
-    session = { usuario: { nome: 'Maria', matricula: '12345', numIdPf: 1 }, selectedProfile: { ...profile } };
-    const api = {
-      getSaldoResgate: (...args: unknown[]): Observable<unknown> => {
-        calls.push(args);
-        const answer = new Subject<unknown>();
-        answers.push(answer);
-        return answer;
-      },
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        { provide: ApiProvider, useValue: api },
-        { provide: UserProvider, useValue: session },
-        { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
-        { provide: NavigationService, useValue: { setRoot, push: vi.fn(), pop: vi.fn(), params: () => ({ title: 'Saldo para resgate' }) } },
-      ],
-    });
+    h = pageHarness({ api: ['getSaldoResgate'], params: { title: 'Saldo para resgate' } });
   });
 
   async function open() {
-    const fixture = TestBed.createComponent(SaldoResgatePage);
-    await fixture.whenStable();
-    const el: HTMLElement = fixture.nativeElement;
-    const answer = async (value: unknown) => {
-      answers.at(-1)?.next(value);
-      answers.at(-1)?.complete();
-      await fixture.whenStable();
-    };
-    const fail = async () => {
-      answers.at(-1)?.error(new HttpErrorResponse({ status: 500, error: { message: 'x' } }));
-      await fixture.whenStable();
-    };
-    const rows = () => [...el.querySelectorAll('ion-item')].map((i) => [i.querySelector('ion-label')?.textContent?.trim(), i.querySelector('ion-note')?.textContent?.trim()]);
-    const retry = async () => {
-      [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('Tentar novamente'))?.click();
-      await fixture.whenStable();
-    };
-    return { fixture, el, answer, fail, rows, retry, text: () => el.textContent ?? '' };
+    const page = await h.open(SaldoResgatePage);
+    const rows = () => [...page.el.querySelectorAll('ion-item')].map((i) => [i.querySelector('ion-label')?.textContent?.trim(), i.querySelector('ion-note')?.textContent?.trim()]);
+    return { ...page, rows };
   }
 
   it('asks for the selected plan without the sponsor, reports the account balance screen and shows the figures', async () => {
     const page = await open();
-    expect(calls).toEqual([['12345', 1, 2]]);
-    expect(trackView).toHaveBeenCalledExactlyOnceWith('Saldo da conta');
+    expect(h.calls).toEqual([['12345', 1, 2]]);
+    expect(h.trackView).toHaveBeenCalledExactlyOnceWith('Saldo da conta');
     expect(page.el.querySelector('ion-spinner')).not.toBeNull();
 
     await page.answer({ ...FULL });
@@ -99,10 +51,10 @@ describe('SaldoResgatePage', () => {
     expect(page.text()).toContain('Não foi possível carregar as informações.');
     expect(page.el.querySelector('.plano')).toBeNull();
 
-    session.selectedProfile = { ...profile, codPlano: 693, nomePlano: 'RVTX-R' };
+    h.session.selectedProfile = { ...PROFILE, codPlano: 693, nomePlano: 'RVTX-R' };
     await page.retry();
-    expect(calls).toEqual([['12345', 1, 2], ['12345', 1, 2]]);
-    expect(trackView).toHaveBeenCalledTimes(1);
+    expect(h.calls).toEqual([['12345', 1, 2], ['12345', 1, 2]]);
+    expect(h.trackView).toHaveBeenCalledTimes(1);
     await page.answer({ ...FULL });
     expect(page.el.querySelector('.plano')?.textContent).toBe('RVTX-NR');
     expect(page.text()).not.toContain('Não foi possível');
@@ -121,10 +73,10 @@ describe('SaldoResgatePage', () => {
   });
 
   it('without a selected profile goes to the tabs and asks nothing', async () => {
-    session.selectedProfile = undefined;
+    h.session.selectedProfile = undefined;
     await open();
-    expect(setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
-    expect(calls).toEqual([]);
-    expect(trackView).not.toHaveBeenCalled();
+    expect(h.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
+    expect(h.calls).toEqual([]);
+    expect(h.trackView).not.toHaveBeenCalled();
   });
 });

@@ -1,48 +1,29 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject } from 'rxjs';
-import { NavigationService } from '../../app/navigation.service';
 import { BackgroundMode } from '../../platform/background-mode';
-import { AnalyticsProvider } from '../../services/analytics.provider';
-import { ApiProvider } from '../../services/api.provider';
-import { UserProvider } from '../../services/user.provider';
 import { BoletoActions } from '../../shared/boleto';
+import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
 import { SegundaViaBoletoPage } from './segunda-via-boleto.page';
 
 const profile = { codPlano: 1, nomePlano: 'RVTX-NR', codPatrocinadora: 2, nomePatrocinadora: 'ONDARO ENERGIA', codSituacao: 3, nomeSituacao: 'ATIVO', numMatricPatrocFuncionario: '0045871' };
 const OPEN = { STATUS: 'OK', ID_TIT: '20250001', CA_SIS_ORI: 'GEM', MENSAGEM: '' };
 const LINE = '34191.79001 01043.510047 8 10250000048573';
+/** The slip and its barcode, by the short names the checks use. */
+const NAMES: Record<string, string> = { get2viaBoleto: 'titulo', getCodigoBarrasBoleto: 'codigo' };
 
 describe('SegundaViaBoletoPage', () => {
-  let pending: { name: string; args: unknown[]; answer: Subject<unknown> }[];
+  let h: PageHarness;
   let background: string[];
-  let trackView: ReturnType<typeof vi.fn>;
   let copy: ReturnType<typeof vi.fn>;
   let openPdf: ReturnType<typeof vi.fn>;
-  let session: { usuario?: { nome: string; matricula: string }; selectedProfile?: typeof profile };
+  const pending = () => h.sent.map((s) => ({ ...s, name: NAMES[s.op] }));
 
   beforeEach(() => {
-    pending = [];
     background = [];
-    trackView = vi.fn();
     copy = vi.fn(async () => undefined);
     openPdf = vi.fn(async () => true);
-    session = { usuario: { nome: 'Maria', matricula: '12345' }, selectedProfile: { ...profile } };
-    const request =
-      (name: string) =>
-      (...args: unknown[]): Observable<unknown> => {
-        const answer = new Subject<unknown>();
-        pending.push({ name, args, answer });
-        return answer;
-      };
-    TestBed.configureTestingModule({
+    h = pageHarness({
+      api: Object.keys(NAMES),
+      profile,
       providers: [
-        provideIonicAngular(),
-        { provide: ApiProvider, useValue: { get2viaBoleto: request('titulo'), getCodigoBarrasBoleto: request('codigo') } },
-        { provide: UserProvider, useValue: session },
-        { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
-        { provide: NavigationService, useValue: { setRoot: vi.fn(async () => true), push: vi.fn(), pop: vi.fn() } },
         { provide: BackgroundMode, useValue: { enable: async () => void background.push('on'), disable: async () => void background.push('off') } },
         { provide: BoletoActions, useValue: { copy, open: openPdf } },
       ],
@@ -50,32 +31,19 @@ describe('SegundaViaBoletoPage', () => {
   });
 
   async function open() {
-    const fixture = TestBed.createComponent(SegundaViaBoletoPage);
-    await fixture.whenStable();
-    const el: HTMLElement = fixture.nativeElement;
-    const answer = async (value: unknown) => {
-      const last = pending.at(-1)!;
-      last.answer.next(value);
-      last.answer.complete();
-      await fixture.whenStable();
-    };
-    const fail = async (status = 500) => {
-      pending.at(-1)!.answer.error(new HttpErrorResponse({ status, error: { message: 'x' } }));
-      await fixture.whenStable();
-    };
-    const rows = () => [...el.querySelectorAll('.detalhes ion-item')].map((i) => [i.querySelector('ion-label')?.textContent?.trim(), i.querySelector('ion-note')?.textContent?.trim()]);
-    const button = (name: string) => [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === name) as HTMLIonButtonElement | undefined;
-    const text = () => el.textContent ?? '';
-    return { fixture, el, answer, fail, rows, button, text };
+    const page = await h.open(SegundaViaBoletoPage);
+    const rows = () => [...page.el.querySelectorAll('.detalhes ion-item')].map((i) => [i.querySelector('ion-label')?.textContent?.trim(), i.querySelector('ion-note')?.textContent?.trim()]);
+    const button = (name: string) => [...page.el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === name) as HTMLIonButtonElement | undefined;
+    return { ...page, rows, button };
   }
 
   it('shows the open slip with its due date, amount and barcode line as received', async () => {
     const page = await open();
-    expect(pending.map((p) => [p.name, p.args])).toEqual([['titulo', ['12345', 1, 2]]]);
-    expect(trackView).toHaveBeenCalledExactlyOnceWith('Boleto de contribuição');
+    expect(pending().map((p) => [p.name, p.args])).toEqual([['titulo', ['12345', 1, 2]]]);
+    expect(h.trackView).toHaveBeenCalledExactlyOnceWith('Boleto de contribuição');
     expect(background).toEqual(['on']);
     await page.answer(OPEN);
-    expect(pending.map((p) => [p.name, p.args])).toEqual([
+    expect(pending().map((p) => [p.name, p.args])).toEqual([
       ['titulo', ['12345', 1, 2]],
       ['codigo', ['GEM', '20250001']],
     ]);
@@ -112,7 +80,7 @@ describe('SegundaViaBoletoPage', () => {
   it('without an open slip shows the server message, asks for no barcode and lets the app sleep again', async () => {
     const page = await open();
     await page.answer({ STATUS: 'OK', ID_TIT: '', CA_SIS_ORI: '', MENSAGEM: 'Não há boleto em aberto.' });
-    expect(pending).toHaveLength(1);
+    expect(pending()).toHaveLength(1);
     expect(background).toEqual(['on', 'off']);
     expect(page.el.querySelector('.mensagem')?.textContent?.trim()).toBe('Não há boleto em aberto.');
     expect(page.rows().map((r) => r[0])).toEqual(['Plano', 'Patrocinadora', 'Situação']);
@@ -125,7 +93,7 @@ describe('SegundaViaBoletoPage', () => {
   ])('a slip answer that is not "OK" ends the wait as a failure %s', async (_, body, shown) => {
     const page = await open();
     await page.answer(body);
-    expect(pending).toHaveLength(1);
+    expect(pending()).toHaveLength(1);
     expect(background).toEqual(['on', 'off']);
     expect(page.el.querySelector('.loading-failure p')?.textContent).toBe(shown);
     expect(page.el.querySelector('.loading-failure b')).toBeNull();
@@ -148,9 +116,9 @@ describe('SegundaViaBoletoPage', () => {
 
     page.button('Tentar novamente')?.click();
     await page.fixture.whenStable();
-    expect(trackView).toHaveBeenCalledTimes(2);
+    expect(h.trackView).toHaveBeenCalledTimes(2);
     expect(background).toEqual(['on', 'off', 'on']);
-    expect(pending.map((p) => p.name)).toEqual(['titulo', 'codigo', 'titulo']);
+    expect(pending().map((p) => p.name)).toEqual(['titulo', 'codigo', 'titulo']);
     expect(page.el.querySelector('.codigo')).toBeNull();
     await page.answer(OPEN);
     await page.answer({ codigoBarras: LINE });
@@ -169,7 +137,7 @@ describe('SegundaViaBoletoPage', () => {
     else await page.answer(body);
     expect(page.text()).toContain('Não foi possível carregar as informações.');
     expect(background.at(-1)).toBe('off');
-    expect(pending).toHaveLength(requests);
+    expect(pending()).toHaveLength(requests);
   });
 
   it('a barcode answer without a line shows the slip with copy disabled', async () => {
@@ -186,14 +154,14 @@ describe('SegundaViaBoletoPage', () => {
     const page = await open();
     page.fixture.destroy();
     expect(background).toEqual(['on', 'off']);
-    expect(pending[0].answer.observed).toBe(false);
+    expect(pending()[0].answer.observed).toBe(false);
   });
 
   it('without a selected profile asks nothing and keeps background mode off', async () => {
-    session.selectedProfile = undefined;
+    h.session.selectedProfile = undefined;
     await open();
-    expect(pending).toEqual([]);
+    expect(pending()).toEqual([]);
     expect(background).toEqual([]);
-    expect(TestBed.inject(NavigationService).setRoot).toHaveBeenCalledWith('TabsPage');
+    expect(h.setRoot).toHaveBeenCalledWith('TabsPage');
   });
 });

@@ -1,64 +1,42 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject } from 'rxjs';
-import { AnalyticsProvider } from '../../services/analytics.provider';
-import { ApiProvider } from '../../services/api.provider';
-import { UserProvider } from '../../services/user.provider';
+import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
 import { ValorLiquidoPage } from './valor-liquido.page';
 
 describe('ValorLiquidoPage', () => {
-  let answers: Subject<unknown>[];
-  let trackView: ReturnType<typeof vi.fn>;
+  let h: PageHarness;
+  const answers = () => h.sent.map((s) => s.answer);
 
   beforeEach(() => {
-    answers = [];
-    trackView = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        {
-          provide: ApiProvider,
-          useValue: {
-            getValorLiquido: (): Observable<unknown> => {
-              const answer = new Subject<unknown>();
-              answers.push(answer);
-              return answer;
-            },
-          },
-        },
-        { provide: UserProvider, useValue: { usuario: { nome: 'Maria', matricula: '12345', numIdPf: 1 } } },
-        { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
-      ],
-    });
+    h = pageHarness({ api: ['getValorLiquido'], profile: null });
   });
 
   it('reports the screen while asking; a failure offers a retry, then the cards show', async () => {
     const fixture = TestBed.createComponent(ValorLiquidoPage);
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
-    expect(trackView).toHaveBeenCalledExactlyOnceWith('Valor líquido depositado');
+    expect(h.trackView).toHaveBeenCalledExactlyOnceWith('Valor líquido depositado');
     expect(el.querySelector('ion-spinner')).not.toBeNull();
 
-    answers[0].error(new HttpErrorResponse({ status: 500 }));
+    answers()[0].error(new HttpErrorResponse({ status: 500 }));
     await fixture.whenStable();
     expect(el.textContent).toContain('Não foi possível carregar as informações.');
     (el.querySelector('ion-button') as HTMLElement).click();
     await fixture.whenStable();
-    answers[1].next([{ numCB: 700, dtCredito: Date.UTC(2026, 11, 30, 15), vlBeneficio: 10 }, { numCB: 35, dtCredito: Date.UTC(2026, 11, 29, 15) }]);
-    answers[1].complete();
+    answers()[1].next([{ numCB: 700, dtCredito: Date.UTC(2026, 11, 30, 15), vlBeneficio: 10 }, { numCB: 35, dtCredito: Date.UTC(2026, 11, 29, 15) }]);
+    answers()[1].complete();
     await fixture.whenStable();
     expect([...el.querySelectorAll('.cabecalho')].map((c) => c.textContent?.trim())).toEqual(['Benefício nº 35', 'Benefício nº 700']);
     expect([...el.querySelectorAll('.credito .valor')].map((c) => c.textContent?.trim())).toEqual(['R$ 0,00', 'R$ 10,00']);
     expect(el.textContent).not.toContain('Não foi encontrado');
-    expect(trackView).toHaveBeenCalledTimes(1);
+    expect(h.trackView).toHaveBeenCalledTimes(1);
   });
 
   it('an empty answer says there is nothing', async () => {
     const fixture = TestBed.createComponent(ValorLiquidoPage);
     await fixture.whenStable();
-    answers[0].next([]);
-    answers[0].complete();
+    answers()[0].next([]);
+    answers()[0].complete();
     await fixture.whenStable();
     expect(fixture.nativeElement.textContent).toContain('Não foi encontrado informação de valor líquido.');
   });

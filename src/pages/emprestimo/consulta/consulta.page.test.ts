@@ -1,14 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject } from 'rxjs';
-import { NavigationService } from '../../../app/navigation.service';
-import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { ApiProvider } from '../../../services/api.provider';
-import { UserProvider } from '../../../services/user.provider';
+import { pageHarness, PageHarness } from '../../../shared/testing/page-harness';
 import { ConsultaPage } from './consulta.page';
-
-const profile = { codPlano: 1, nomePlano: 'RVTX-NR', codPatrocinadora: 2, nomePatrocinadora: 'ONDARO', codSituacao: 3, nomeSituacao: 'ATIVO', numMatricPatrocFuncionario: '0045871' };
 
 const contrato = (numIdBeneficio: number, extra: object = {}) => ({
   numIdBeneficio,
@@ -23,53 +16,27 @@ const contrato = (numIdBeneficio: number, extra: object = {}) => ({
 });
 
 describe('ConsultaPage', () => {
-  let answers: Subject<unknown>[];
-  let calls: unknown[][];
-  let trackView: ReturnType<typeof vi.fn>;
-  let push: ReturnType<typeof vi.fn>;
-  let setRoot: ReturnType<typeof vi.fn>;
-  let session: { usuario?: { nome: string; matricula: string; numIdPf: number }; selectedProfile?: typeof profile };
+  let h: PageHarness;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    answers = [];
-    calls = [];
-    trackView = vi.fn();
-    push = vi.fn(async () => true);
-    setRoot = vi.fn(async () => true);
-    session = { usuario: { nome: 'Maria', matricula: '12345', numIdPf: 1 }, selectedProfile: { ...profile } };
-    const api = {
-      getConsultaEmprestimo: (...args: unknown[]): Observable<unknown> => {
-        calls.push(args);
-        const answer = new Subject<unknown>();
-        answers.push(answer);
-        return answer;
-      },
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        { provide: ApiProvider, useValue: api },
-        { provide: UserProvider, useValue: session },
-        { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
-        { provide: NavigationService, useValue: { setRoot, push, pop: vi.fn() } },
-      ],
-    });
+    h = pageHarness({ api: ['getConsultaEmprestimo'] });
   });
   afterEach(() => vi.useRealTimers());
 
+  // Rendered by hand: the page's timers are fake here.
   function open() {
     const fixture = TestBed.createComponent(ConsultaPage);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     const render = () => fixture.detectChanges();
     const answer = (value: unknown) => {
-      answers.at(-1)?.next(value);
-      answers.at(-1)?.complete();
+      h.latest()?.next(value);
+      h.latest()?.complete();
       render();
     };
     const fail = (status = 500) => {
-      answers.at(-1)?.error(new HttpErrorResponse({ status, error: { message: 'x' } }));
+      h.latest()?.error(new HttpErrorResponse({ status, error: { message: 'x' } }));
       render();
     };
     const later = (ms: number) => {
@@ -85,8 +52,8 @@ describe('ConsultaPage', () => {
 
   it('asks for the contracts of the selected sponsor and shows the active ones as cards', () => {
     const page = open();
-    expect(calls).toEqual([['12345', 2]]);
-    expect(trackView).toHaveBeenCalledExactlyOnceWith('Consulta empréstimo');
+    expect(h.calls).toEqual([['12345', 2]]);
+    expect(h.trackView).toHaveBeenCalledExactlyOnceWith('Consulta empréstimo');
 
     page.answer({ contratosAtivos: [contrato(20180315)], contratosEncerrados: [contrato(1, { codTipoBemprest: 12 })] });
     const [card] = page.cards();
@@ -175,7 +142,7 @@ describe('ConsultaPage', () => {
     const button = page.closedCards()[1].querySelector<HTMLElement>('ion-button');
     expect(button?.textContent).toBe('+ detalhes');
     button?.click();
-    expect(push).toHaveBeenCalledExactlyOnceWith('ConsultaDetalhadaPage', { contrato: closed });
+    expect(h.push).toHaveBeenCalledExactlyOnceWith('ConsultaDetalhadaPage', { contrato: closed });
   });
 
   it('a failure shows the standard text; the retry reports the screen again and then shows the lists', () => {
@@ -185,8 +152,8 @@ describe('ConsultaPage', () => {
     expect(page.text()).not.toContain('Contratos Ativos');
     [...page.el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.includes('Tentar novamente'))?.click();
     page.render();
-    expect(calls).toHaveLength(2);
-    expect(trackView).toHaveBeenCalledTimes(2);
+    expect(h.calls).toHaveLength(2);
+    expect(h.trackView).toHaveBeenCalledTimes(2);
     page.answer({ contratosAtivos: [contrato(1)] });
     expect(page.cards()).toHaveLength(1);
     expect(page.text()).not.toContain('Não foi possível');
@@ -205,11 +172,11 @@ describe('ConsultaPage', () => {
   });
 
   it('without a selected profile goes to the tabs and asks nothing', () => {
-    session.selectedProfile = undefined;
+    h.session.selectedProfile = undefined;
     open();
-    expect(setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
-    expect(calls).toEqual([]);
-    expect(trackView).not.toHaveBeenCalled();
+    expect(h.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
+    expect(h.calls).toEqual([]);
+    expect(h.trackView).not.toHaveBeenCalled();
   });
 
   it('the automatic opening does not fire once the page is closed', () => {

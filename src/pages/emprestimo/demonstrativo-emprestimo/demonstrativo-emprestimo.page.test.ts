@@ -1,11 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject } from 'rxjs';
-import { NavigationService } from '../../../app/navigation.service';
-import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { ApiProvider } from '../../../services/api.provider';
-import { UserProvider } from '../../../services/user.provider';
+import { pageHarness, PageHarness } from '../../../shared/testing/page-harness';
 import { competencia, DemonstrativoEmprestimoPage } from './demonstrativo-emprestimo.page';
 
 const profile = { codPlano: 35, nomePlano: 'RV-2', codPatrocinadora: 5, nomePatrocinadora: 'ONDARO', codSituacao: 7, nomeSituacao: 'ASSISTIDO', numMatricPatrocFuncionario: '0099120' };
@@ -27,68 +20,28 @@ const item = (numContrato: number | string, extra: object = {}) => ({
 });
 
 describe('DemonstrativoEmprestimoPage', () => {
-  let answers: Subject<unknown>[];
-  let calls: unknown[][];
-  let trackView: ReturnType<typeof vi.fn>;
-  let setRoot: ReturnType<typeof vi.fn>;
-  let session: { usuario?: { nome: string; matricula: string; numIdPf: number }; selectedProfile?: typeof profile };
+  let h: PageHarness;
 
   beforeEach(() => {
-    answers = [];
-    calls = [];
-    trackView = vi.fn();
-    setRoot = vi.fn(async () => true);
-    session = { usuario: { nome: 'Maria', matricula: '12345', numIdPf: 1 }, selectedProfile: { ...profile } };
-    const api = {
-      getDemonstrativoEmprestimo: (...args: unknown[]): Observable<unknown> => {
-        calls.push(args);
-        const answer = new Subject<unknown>();
-        answers.push(answer);
-        return answer;
-      },
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        { provide: ApiProvider, useValue: api },
-        { provide: UserProvider, useValue: session },
-        { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
-        { provide: NavigationService, useValue: { setRoot, push: vi.fn(), pop: vi.fn() } },
-      ],
-    });
+    h = pageHarness({ api: ['getDemonstrativoEmprestimo'], profile });
   });
 
   async function open() {
-    const fixture = TestBed.createComponent(DemonstrativoEmprestimoPage);
-    await fixture.whenStable();
-    const el: HTMLElement = fixture.nativeElement;
-    const answer = async (value: unknown) => {
-      answers.at(-1)?.next(value);
-      answers.at(-1)?.complete();
-      await fixture.whenStable();
-    };
-    const fail = async (status: number, body: unknown) => {
-      answers.at(-1)?.error(new HttpErrorResponse({ status, error: body }));
-      await fixture.whenStable();
-    };
+    const page = await h.open(DemonstrativoEmprestimoPage);
     const blocks = () =>
-      [...el.querySelectorAll('ion-list.contrato')].map((b) => [
+      [...page.el.querySelectorAll('ion-list.contrato')].map((b) => [
         b.querySelector('ion-item-divider')?.textContent?.trim(),
         ...[...b.querySelectorAll('ion-item')].map((i) => `${i.querySelector('ion-label')?.textContent?.trim()} = ${i.querySelector('ion-note')?.textContent?.trim()}`),
       ]);
-    const card = () => el.querySelector('ion-card.erro ion-card-header')?.textContent?.trim();
-    const failure = () => el.querySelector('.loading-failure p')?.textContent?.trim();
-    const retry = async () => {
-      [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.includes('Tentar novamente'))?.click();
-      await fixture.whenStable();
-    };
-    return { el, answer, fail, blocks, card, failure, retry };
+    const card = () => page.el.querySelector('ion-card.erro ion-card-header')?.textContent?.trim();
+    const failure = () => page.el.querySelector('.loading-failure p')?.textContent?.trim();
+    return { ...page, blocks, card, failure };
   }
 
   it('shows one block per contract, in the answer\'s order, and reports the screen', async () => {
     const page = await open();
-    expect(calls).toEqual([['12345']]);
-    expect(trackView).toHaveBeenCalledExactlyOnceWith('Demonstrativo de empréstimo');
+    expect(h.calls).toEqual([['12345']]);
+    expect(h.trackView).toHaveBeenCalledExactlyOnceWith('Demonstrativo de empréstimo');
     await page.answer({ status: 'OK', listDemonstrativo: [item(20180315), item('20210610', { valBoleto: 0, valDescontoBenfInss: undefined, numParcelasAPagar: undefined, dtAtual: '2025-12-01' })] });
     expect(page.blocks()).toEqual([
       [
@@ -169,8 +122,8 @@ describe('DemonstrativoEmprestimoPage', () => {
     const page = await open();
     await page.fail(400, { message: 'Tente mais tarde.' });
     await page.retry();
-    expect(calls).toHaveLength(2);
-    expect(trackView).toHaveBeenCalledTimes(2);
+    expect(h.calls).toHaveLength(2);
+    expect(h.trackView).toHaveBeenCalledTimes(2);
     expect(page.el.querySelector('ion-spinner')).not.toBeNull();
     await page.answer({ listDemonstrativo: [item(1)] });
     expect(page.blocks()).toHaveLength(1);
@@ -178,10 +131,10 @@ describe('DemonstrativoEmprestimoPage', () => {
   });
 
   it('without a selected profile goes to the tabs and asks nothing', async () => {
-    session.selectedProfile = undefined;
+    h.session.selectedProfile = undefined;
     await open();
-    expect(setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
-    expect(calls).toEqual([]);
+    expect(h.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
+    expect(h.calls).toEqual([]);
   });
 });
 

@@ -1,0 +1,80 @@
+import { createEnvironmentInjector, EnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { Dialogs } from './dialogs.service';
+import { waitingSearch } from './waiting-search';
+
+describe('waitingSearch', () => {
+  let overlays: { close: ReturnType<typeof vi.fn> }[];
+  let showing: (() => void)[];
+
+  /** A search bound to its own injector, which stands for the page: destroying it closes the page. */
+  function open() {
+    overlays = [];
+    showing = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: Dialogs,
+          useValue: {
+            waiting: () =>
+              new Promise((shown) => {
+                const overlay = { close: vi.fn(async () => undefined) };
+                overlays.push(overlay);
+                showing.push(() => shown(overlay));
+              }),
+          },
+        },
+      ],
+    });
+    const page = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    return { page, search: runInInjectionContext(page, () => waitingSearch()) };
+  }
+
+  it('puts the overlay up, and takes it down when done', async () => {
+    const { search } = open();
+    const up = search.wait();
+    showing[0]();
+    expect(await up).toBe(true);
+    expect(overlays[0].close).not.toHaveBeenCalled();
+    search.done();
+    expect(overlays[0].close).toHaveBeenCalledTimes(1);
+    search.done();
+    expect(overlays[0].close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page closed while the overlay was coming up takes it down at once and says so', async () => {
+    const { page, search } = open();
+    const up = search.wait();
+    page.destroy();
+    showing[0]();
+    expect(await up).toBe(false);
+    expect(overlays[0].close).toHaveBeenCalled();
+  });
+
+  it('a new request drops the one before; closing the page drops the one on its way and the overlay', async () => {
+    const { page, search } = open();
+    const first = new Subject<number>();
+    const second = new Subject<number>();
+    const seen: number[] = [];
+    search.send(first, { next: (n) => seen.push(n) });
+    search.send(second, { next: (n) => seen.push(n) });
+    expect(first.observed).toBe(false);
+    second.next(2);
+    const up = search.wait();
+    showing[0]();
+    await up;
+    page.destroy();
+    expect(second.observed).toBe(false);
+    expect(overlays[0].close).toHaveBeenCalled();
+    expect(seen).toEqual([2]);
+  });
+
+  it('stop drops the request on its way', () => {
+    const { search } = open();
+    const request = new Subject<number>();
+    search.send(request, {});
+    search.stop();
+    expect(request.observed).toBe(false);
+  });
+});
