@@ -26,15 +26,10 @@ export function firstScreenChunks(meta, page = FIRST_SCREEN) {
   };
   const initial = new Set();
   for (const [file, out] of Object.entries(outs)) if (out.entryPoint && /^src\/main\.ts$|polyfills/.test(out.entryPoint)) closure(file, initial);
-  const holder = Object.keys(outs).find((file) => Object.hasOwn(outs[file].inputs ?? {}, page));
-  if (!holder) return [];
-  const needed = closure(holder);
-  // The small chunk that the route's dynamic import names, which then imports the page's chunk.
-  for (const out of Object.values(outs)) {
-    for (const i of out.imports ?? []) {
-      if (i.kind === 'dynamic-import' && (outs[i.path]?.imports ?? []).some((j) => j.path === holder)) closure(i.path, needed);
-    }
-  }
+  // The chunk that the route's dynamic import loads; it imports the rest of the page's code.
+  const entry = Object.keys(outs).find((file) => outs[file].entryPoint === page);
+  if (!entry) return [];
+  const needed = closure(entry);
   return [...needed].filter((file) => file.endsWith('.js') && !initial.has(file)).sort();
 }
 
@@ -59,4 +54,4 @@ export async function build(args = []) {
   return code;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) process.exit(await build(process.argv.slice(2)));
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) process.exit(await build(process.argv.slice(2)));

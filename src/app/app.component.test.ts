@@ -35,7 +35,7 @@ describe('AppComponent', () => {
   let alerts: AlertOptions[];
   let session: { usuario?: ParticipantSummary; restore: () => Observable<RestoreOutcome>; logout: () => void };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     calls = [];
     loadUser = new Subject();
     release = new Subject();
@@ -48,6 +48,7 @@ describe('AppComponent', () => {
     };
     const log = (what: string) => async () => void calls.push(what);
     TestBed.configureTestingModule({
+      imports: [AppComponent],
       providers: [
         provideIonicAngular(),
         provideRouter([]),
@@ -98,6 +99,8 @@ describe('AppComponent', () => {
         { provide: SystemBrowser, useValue: { open: async (url: string) => void calls.push(`open ${url}`) } },
       ],
     });
+    // The side menu's content is a deferred block, whose code the test bed loads first.
+    await TestBed.compileComponents();
   });
 
   async function start() {
