@@ -1,33 +1,24 @@
+import { BrlAmount } from '../../formatters/brl-currency.pipe';
 import { isRecord } from '../../services/api.models';
-import { dayText } from '../../shared/day-text';
+import { amountOf } from '../../shared/answer-values';
+import { dayText, serverDate } from '../../shared/day-text';
 
 export interface ValorLiquido {
   numCB: string;
   /** The credit as a moment (ms), NaN when the server's date cannot be read. */
   credito: number;
   dtCredito: string;
-  vlBeneficio: number | string | null | undefined;
-}
-
-/** A server date (ms, their text, or a date text) as a moment; a bare "yyyy-MM-dd" is that day here. */
-export function momentOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string' || !value.trim()) return NaN;
-  const text = value.trim();
-  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (day) return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])).getTime();
-  return /^-?\d+$/.test(text) ? Number(text) : Date.parse(text);
+  vlBeneficio: BrlAmount;
 }
 
 function valor(raw: unknown): ValorLiquido {
   const r = isRecord(raw) ? raw : {};
   const numCB = r['numCB'];
-  const vl = r['vlBeneficio'];
   return {
     numCB: numCB === undefined || numCB === null ? '' : String(numCB),
-    credito: momentOf(r['dtCredito']),
+    credito: serverDate(r['dtCredito'])?.getTime() ?? NaN,
     dtCredito: dayText(r['dtCredito']),
-    vlBeneficio: typeof vl === 'number' || typeof vl === 'string' ? vl : null,
+    vlBeneficio: amountOf(r['vlBeneficio']),
   };
 }
 
