@@ -1,4 +1,5 @@
 import { UI_TEXTS } from '../app/ui-texts';
+import { twoDigits } from './period';
 
 // Dates are formatted here rather than with Angular's formatDate: its date engine sits in a module
 // that the start-up also loads, so any page using it would add that engine to the first screen.
@@ -19,18 +20,16 @@ export function serverDate(value: unknown): Date | undefined {
   return Number.isFinite(ms) ? new Date(ms) : undefined;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "dd/MM/yyyy"; "" for anything that is no date. */
 export function dayText(value: unknown): string {
   const d = serverDate(value);
-  return d ? `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}` : '';
+  return d ? `${twoDigits(d.getDate())}/${twoDigits(d.getMonth() + 1)}/${d.getFullYear()}` : '';
 }
 
 /** "dd/MM/yyyy HH:mm", on the 24-hour clock; "" for anything that is no date. */
 export function dateTimeText(value: unknown): string {
   const d = serverDate(value);
-  return d ? `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}` : '';
+  return d ? `${dayText(d)} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}` : '';
 }
 
 /** The month in words, lower case, and the year: "março/2018"; "" for anything that is no date. */

@@ -1,6 +1,7 @@
 import { BrlAmount } from '../../formatters/brl-currency.pipe';
 import { Code, isRecord, JsonObject } from '../../services/api.models';
 import { amountOf, numberOf, textOf } from '../../shared/answer-values';
+import { twoDigits } from '../../shared/period';
 
 /** The requests of the page, in the order they are sent. */
 export type Pedido = 'valPerContrib' | 'tvp' | 'periodoRevisao' | 'regimeTributario' | 'dataInscPlano';
@@ -54,10 +55,8 @@ export function commaText(value: number): string {
   return String(value).replace('.', ',');
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 function dayText(year: number, month: number, day: number): string {
-  return `${two(day)}/${two(month)}/${year}`;
+  return `${twoDigits(day)}/${twoDigits(month)}/${year}`;
 }
 
 function epochDay(ms: number): string {
