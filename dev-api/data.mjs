@@ -43,6 +43,14 @@ export function createState() {
   };
 }
 
+/** The answer to a request without a session, or for another member's data. */
+export const unauthorized = { status: 401, json: { message: 'Não autorizado' } };
+
+/** Whether the request's session is the member's (the path's `:matricula` unless told). */
+export function own(ctx, matricula = ctx.params.matricula) {
+  return Boolean(ctx.user) && ctx.user.uid === matricula;
+}
+
 export function tokenFor(uid) {
   return `demo-token-${uid}`;
 }

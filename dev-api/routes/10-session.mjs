@@ -1,7 +1,7 @@
 // Login, plan profiles, permissions with the home banners, and the device registration of push.
 // Every registration number answers only to its own bearer token.
 
-import { tokenFor } from '../data.mjs';
+import { own, tokenFor, unauthorized } from '../data.mjs';
 
 const ALL_SERVICES = ['salcon', 'salres', 'salpor', 'revpop', 'extcon', 'condig', 'bolcon', 'bolesp', 'dememp', 'conemp', 'informe', 'rent', 'calpag', 'meuplano', 'dadcad', 'falcon'];
 
@@ -21,8 +21,6 @@ const SERVICES = {
   },
 };
 
-const unauthorized = { status: 401, json: { message: 'Não autorizado' } };
-
 function banners(origin, codPlano) {
   const list = [
     // Fetched with the bearer token; the answer names the address to open.
@@ -30,10 +28,6 @@ function banners(origin, codPlano) {
     { codObjObjcanal: 'banner-app', nomeObjcanal: 'Recadastramento anual: mantenha seus dados atualizados', txtLocUrl: `${origin}/portal/recadastramento` },
   ];
   return codPlano === '1' ? list : list.slice(1);
-}
-
-function own(ctx) {
-  return ctx.user && ctx.user.uid === ctx.params.matricula;
 }
 
 export default function (api) {

@@ -1,6 +1,8 @@
 // Balances of the plan accounts. The descriptions come in the mixed cases and order the real
 // server uses, so the app's sorting and re-casing have something to do.
 
+import { own, unauthorized } from '../data.mjs';
+
 const ACCOUNTS = {
   12345: {
     1: [
@@ -23,11 +25,9 @@ const ACCOUNTS = {
   },
 };
 
-const unauthorized = { status: 401, json: { message: 'Não autorizado' } };
-
 export default function (api) {
   api.get('/contribuicao/saldos/:matricula/conta', (ctx) => {
-    if (!ctx.user || ctx.user.uid !== ctx.params.matricula) return unauthorized;
+    if (!own(ctx)) return unauthorized;
     const plans = ACCOUNTS[ctx.params.matricula] ?? {};
     return structuredClone(plans[ctx.query.get('codPlano')] ?? []);
   });

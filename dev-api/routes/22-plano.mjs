@@ -2,12 +2,9 @@
 // time of affiliation, revision period, tax regime, enrolment date). The answers leave out the
 // optional members the way the real server does, so the app's fallbacks show.
 
-const unauthorized = { status: 401, json: { message: 'Não autorizado' } };
-const notFound = { status: 404, json: { message: 'Registro não encontrado' } };
+import { own, unauthorized } from '../data.mjs';
 
-function own(ctx, matricula = ctx.params.matricula) {
-  return ctx.user && ctx.user.uid === matricula;
-}
+const notFound = { status: 404, json: { message: 'Registro não encontrado' } };
 
 const RESGATE = {
   12345: {

@@ -3,8 +3,8 @@
 // for whatever months are asked, so any clock of the app finds something to show; the texts come
 // in the capitals and without the accents the real server sends.
 import { samplePdf } from './00-files.mjs';
+import { own, unauthorized } from '../data.mjs';
 
-const unauthorized = { status: 401, json: { message: 'Não autorizado' } };
 const pdf = (text) => ({ status: 200, raw: samplePdf(text), headers: { 'Content-Type': 'application/pdf' } });
 
 /** "dd.MM.yyyy" or "dd/MM/yyyy" to { year, month }; null when it is neither. */
@@ -107,7 +107,7 @@ const VALORES = {
 
 export default function (api) {
   api.get('/contribuicao/extrato/:matricula', (ctx) => {
-    if (!ctx.user || ctx.user.uid !== ctx.params.matricula) return unauthorized;
+    if (!own(ctx)) return unauthorized;
     const ini = monthOfText(ctx.query.get('dtIni'));
     const fim = monthOfText(ctx.query.get('dtFim'));
     if (!ini || !fim) return { status: 400, json: { message: 'Período inválido' } };
@@ -117,17 +117,17 @@ export default function (api) {
   api.get('/mobile-utils/dominio/planos', () => structuredClone(PLANOS));
 
   api.get('/informes/lista/:matricula', (ctx) => {
-    if (!ctx.user || ctx.user.uid !== ctx.params.matricula) return unauthorized;
+    if (!own(ctx)) return unauthorized;
     return structuredClone(INFORMES[ctx.params.matricula] ?? []);
   });
 
   api.get('/informes/:matricula/pdf', (ctx) => {
-    if (!ctx.user || ctx.user.uid !== ctx.params.matricula) return unauthorized;
+    if (!own(ctx)) return unauthorized;
     return pdf(`Informe ${ctx.query.get('ano')} ${ctx.query.get('tipoReg')} ${ctx.query.get('numCB') ?? ''}`);
   });
 
   api.get('/pagamento/contracheque/list/:matricula', (ctx) => {
-    if (!ctx.user || ctx.user.uid !== ctx.params.matricula) return unauthorized;
+    if (!own(ctx)) return unauthorized;
     const ini = monthOfText(ctx.query.get('dtIni'));
     const fim = monthOfText(ctx.query.get('dtFim'));
     if (!ini || !fim) return { status: 400, json: { message: 'Período inválido' } };
@@ -141,12 +141,12 @@ export default function (api) {
 
   // The payslip documents, at the address the app builds from the list's `href`.
   api.get('/contracheque//GeraPdf', (ctx) => {
-    if (!ctx.user || ctx.user.uid !== ctx.query.get('matricula')) return unauthorized;
+    if (!own(ctx, ctx.query.get('matricula'))) return unauthorized;
     return pdf(`Contracheque ${ctx.query.get('ref')} ${ctx.query.get('tipo')}`);
   });
 
   api.get('/pagamento/contracheque/valorLiquido/:matricula', (ctx) => {
-    if (!ctx.user || ctx.user.uid !== ctx.params.matricula) return unauthorized;
+    if (!own(ctx)) return unauthorized;
     return structuredClone(VALORES[ctx.params.matricula] ?? []);
   });
 }

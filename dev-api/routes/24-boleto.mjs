@@ -4,8 +4,7 @@
 // with `setScenario({ failures: [{ path, status: 200, body }] })`.
 
 import { samplePdf } from './00-files.mjs';
-
-const unauthorized = { status: 401, json: { message: 'Não autorizado' } };
+import { own, unauthorized } from '../data.mjs';
 
 /** The amount within one month above which the origin of the funds must be declared. */
 export const LIMITE_MENSAL = 50000;
@@ -57,7 +56,7 @@ function slips(state) {
 
 export default function (api) {
   api.get('/contribuicao/participante/:matricula/boleto/titulo', (ctx) => {
-    if (!ctx.user || ctx.user.uid !== ctx.params.matricula) return unauthorized;
+    if (!own(ctx)) return unauthorized;
     const open = OPEN_SLIPS[ctx.params.matricula]?.[ctx.query.get('codPlano')];
     if (!open) return { ...TITULO.semBoleto };
     return { STATUS: 'OK', ID_TIT: open.id, CA_SIS_ORI: open.sis, MENSAGEM: '' };

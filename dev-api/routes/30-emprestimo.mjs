@@ -2,6 +2,8 @@
 // contracts cover every loan type code (13, 14 as text, 12 and none), with and without the
 // optional rates, fees and authorisation times, and dates both as text and as milliseconds.
 
+import { own, unauthorized } from '../data.mjs';
+
 const full = {
   numIdBeneficio: 20180315,
   codTipoBemprest: 13,
@@ -134,12 +136,6 @@ export const DEMONSTRATIVO_ERRO_REGISTRO = {
 /** Refusals the statement explains, and one it does not. */
 export const FALHA_400 = { message: 'Matrícula sem contrato de empréstimo ativo.' };
 export const FALHA_400_SEM_MENSAGEM = { message: '' };
-
-const unauthorized = { status: 401, json: { message: 'Não autorizado' } };
-
-function own(ctx) {
-  return ctx.user && ctx.user.uid === ctx.params.matricula;
-}
 
 export default function (api) {
   api.get('/gem-web/emprestimos/:matricula', (ctx) => {

@@ -1,7 +1,7 @@
 // Contact channels: the service-desk token, the in-person scheduling page shown in the app's
 // frame, the ombudsman and confidential-report pages, and the contact e-mail (lookup and send).
 
-import { userByToken } from '../data.mjs';
+import { unauthorized, userByToken } from '../data.mjs';
 
 const html = (title, body, script = '') => `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
@@ -27,8 +27,6 @@ const FORM_KEYS = ['nome', 'email', 'assunto', 'msg', 'fgCopiaEmail', 'matricula
 
 // Base64-like on purpose, with "&" and "#" too: it must reach the service-desk form intact.
 const tokenXgen = (uid) => `WEdFTg+${uid}/ZGVzaw==&v=1#a`;
-
-const unauthorized = { status: 401, json: { message: 'Não autorizado' } };
 
 export default function (api) {
   api.post('/services/autenticador-api/rest/api/auth/xgen/autentica', (ctx) => {
