@@ -48,9 +48,9 @@ export function serverMessage(err: unknown): string | undefined {
 }
 
 /** The server's text for the statuses whose answers explain themselves, else the fixed text. */
-export function failureText(err: unknown, explained: readonly number[]): string {
+export function failureText(err: unknown, explained: readonly number[], fixedText = UNEXPECTED_ERROR): string {
   const status = err instanceof HttpErrorResponse ? err.status : undefined;
-  return (status !== undefined && explained.includes(status) && serverMessage(err)) || UNEXPECTED_ERROR;
+  return (status !== undefined && explained.includes(status) && serverMessage(err)) || fixedText;
 }
 
 /** A save's failure text: the server's `message` when its body says `businessError`, else the page's fixed text. */

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,7 +17,7 @@ import { BrlCurrencyPipe } from '../../../formatters/brl-currency.pipe';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { isRecord, JsonObject } from '../../../services/api.models';
 import { ApiProvider } from '../../../services/api.provider';
-import { serverMessage } from '../../../shared/forms';
+import { failureText } from '../../../shared/forms';
 import { monthYearText } from '../../../shared/day-text';
 import { pageLoad } from '../../../shared/page-load';
 import { PageSession } from '../../../shared/page-session';
@@ -102,10 +101,7 @@ export class DemonstrativoEmprestimoPage implements OnInit {
     },
     accept: isDemonstrativo,
     map: (answer): Demonstrativo => ({ erro: erroDoDemonstrativo(answer), itens: answer.listDemonstrativo ?? [] }),
-    onError: (failure) => {
-      const explained = failure instanceof HttpErrorResponse && failure.status === 400 ? serverMessage(failure) : undefined;
-      this.errMessage.set(explained ?? DEMONSTRATIVO_ERROR);
-    },
+    onError: (failure) => this.errMessage.set(failureText(failure, [400], DEMONSTRATIVO_ERROR)),
   });
   /** What is on screen: only an answer that arrived, never under a failure. */
   protected readonly data = computed(() => (this.demonstrativo.error() ? undefined : this.demonstrativo.data()));
