@@ -1,5 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { maskitoTransform } from '@maskito/core';
-import { dateMask, fixedMask } from './forms';
+import { dateMask, failureText, fixedMask, UNEXPECTED_ERROR } from './forms';
 
 describe('form masks', () => {
   it.each([
@@ -13,5 +14,20 @@ describe('form masks', () => {
   it('the fixed mask keeps any digits in place, an impossible date too', () => {
     expect(maskitoTransform('31021958', fixedMask('00/00/0000'))).toBe('31/02/1958');
     expect(maskitoTransform('12345678900', fixedMask('000.000.000-00'))).toBe('123.456.789-00');
+  });
+});
+
+describe('failure texts', () => {
+  const refused = (status: number, message: string) => new HttpErrorResponse({ status, error: { message } });
+
+  it.each([
+    ['an explained status with a message', refused(400, 'Senha fraca.'), 'Senha fraca.'],
+    ['an explained status without a message', refused(400, ''), 'Tente mais tarde.'],
+    ['a status the server does not explain', refused(500, 'NullPointerException'), 'Tente mais tarde.'],
+    ['no answer at all', new TypeError('offline'), 'Tente mais tarde.'],
+  ])('%s gives the right text', (_, err, text) => expect(failureText(err, [400], 'Tente mais tarde.')).toBe(text));
+
+  it('the fixed text is the unexpected-error text unless the page gives its own', () => {
+    expect(failureText(refused(500, 'x'), [400])).toBe(UNEXPECTED_ERROR);
   });
 });
