@@ -21,6 +21,7 @@ import { AnalyticsProvider } from '../../services/analytics.provider';
 import { isRecord } from '../../services/api.models';
 import { ApiProvider } from '../../services/api.provider';
 import { PlanProfile } from '../../services/user.provider';
+import { numberOf } from '../../shared/answer-values';
 import { BoletoActions, codeText, readCodigoBarras } from '../../shared/boleto';
 import { dayText } from '../../shared/day-text';
 import { PageSession } from '../../shared/page-session';
@@ -76,10 +77,8 @@ export class SegundaViaBoletoPage implements OnInit {
   protected readonly valorBoleto = signal<unknown>(undefined);
 
   protected readonly vencimento = computed(() => dayText(this.dtVencimento()));
-  protected readonly valor = computed(() => {
-    const v = this.valorBoleto();
-    return typeof v === 'number' && Number.isFinite(v) && v !== 0 ? v : undefined;
-  });
+  /** A zero amount shows as no amount. */
+  protected readonly valor = computed(() => numberOf(this.valorBoleto()) || undefined);
 
   private running: Subscription | undefined;
 
