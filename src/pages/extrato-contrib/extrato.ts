@@ -1,6 +1,6 @@
 import { formatBrl } from '../../formatters/brl-currency.pipe';
 import { isRecord } from '../../services/api.models';
-import { numberOf } from '../../shared/answer-values';
+import { anyText, numberOf } from '../../shared/answer-values';
 import { dayKey, firstDayText, lastDayText, monthOf, monthsBefore } from '../../shared/period';
 
 /** A summary line of the statement. */
@@ -88,7 +88,6 @@ export function agruparMovimentos(lines: readonly ExtratoDetalheItem[]): Extrato
   return out.sort((a, b) => b.sortKey - a.sortKey);
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** The answer as the page reads it; anything without the two lists of records is a failure. */
 export function isExtratoAnswer(answer: unknown): answer is { resumo: unknown[]; detalhe: unknown[] } {
@@ -96,11 +95,11 @@ export function isExtratoAnswer(answer: unknown): answer is { resumo: unknown[];
 }
 
 export function processarExtrato(answer: { resumo: unknown[]; detalhe: unknown[] }): Extrato {
-  const resumo = answer.resumo.filter(isRecord).map((l): ExtratoResumoItem => ({ historico: text(l['historico']), r7: numberOf(l['r7']) }));
+  const resumo = answer.resumo.filter(isRecord).map((l): ExtratoResumoItem => ({ historico: anyText(l['historico']), r7: numberOf(l['r7']) }));
   const detalhe = answer.detalhe.filter(isRecord).map(
     (l): ExtratoDetalheItem => ({
-      dtApCota: text(l['dtApCota']),
-      histContrib: text(l['histContrib']),
+      dtApCota: anyText(l['dtApCota']),
+      histContrib: anyText(l['histContrib']),
       d1: numberOf(l['d1']),
       d2: numberOf(l['d2']),
       d3: numberOf(l['d3']),

@@ -1,6 +1,6 @@
 import { BrlAmount } from '../../formatters/brl-currency.pipe';
 import { isRecord } from '../../services/api.models';
-import { amountOf } from '../../shared/answer-values';
+import { amountOf, anyText } from '../../shared/answer-values';
 import { dayText, serverDate } from '../../shared/day-text';
 
 export interface ValorLiquido {
@@ -13,9 +13,8 @@ export interface ValorLiquido {
 
 function valor(raw: unknown): ValorLiquido {
   const r = isRecord(raw) ? raw : {};
-  const numCB = r['numCB'];
   return {
-    numCB: numCB === undefined || numCB === null ? '' : String(numCB),
+    numCB: anyText(r['numCB']),
     credito: serverDate(r['dtCredito'])?.getTime() ?? NaN,
     dtCredito: dayText(r['dtCredito']),
     vlBeneficio: amountOf(r['vlBeneficio']),
