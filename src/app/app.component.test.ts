@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -106,6 +106,8 @@ describe('AppComponent', () => {
   async function start() {
     const fixture = TestBed.createComponent(AppComponent);
     await fixture.whenStable();
+    // The menu's content waits for the browser to be idle; the tests need it at once.
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     await new Promise((r) => setTimeout(r));
     const el: HTMLElement = fixture.nativeElement;
     return {
