@@ -26,6 +26,7 @@ import { ApiProvider } from '../../../services/api.provider';
 import { Dialogs, ERROR_HEADER, INFO_HEADER } from '../../../shared/dialogs.service';
 import { businessErrorText, fixedMask, ionInputElement } from '../../../shared/forms';
 import { PageSession } from '../../../shared/page-session';
+import { CadastroSelectComponent, CampoObrigatorioComponent } from '../cadastro-fields';
 import { NavigationService } from '../../../app/navigation.service';
 import { dominioOpcoes, Opcao, orgaoOpcoes } from '../dominio-opcoes';
 import { brasiliaDayText, convertToDate, DateValidators, maxChars, NAME_PATTERN, RG_PATTERN, SAVE_ERROR, sexoText, wholePattern } from '../cadastro-rules';
@@ -72,7 +73,7 @@ export function dadosPessoaisForm(): FormGroup<Record<string, FormControl<unknow
   templateUrl: './dados-pessoais.page.html',
   styleUrl: './dados-pessoais.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonItemDivider, IonInput, IonSelect, IonSelectOption, IonText, IonButton],
+  imports: [ReactiveFormsModule, CadastroSelectComponent, CampoObrigatorioComponent, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonItemDivider, IonInput, IonSelect, IonSelectOption, IonText, IonButton],
 })
 export class DadosPessoaisPage {
   private readonly api = inject(ApiProvider);
