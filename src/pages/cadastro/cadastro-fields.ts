@@ -38,18 +38,19 @@ export class CadastroSelectComponent {
   readonly selecione = input(false);
 }
 
-/** The "Campo obrigatório" message under a field, while `show` is true. */
+/** A field's message under it, while `show` is true; "Campo obrigatório" unless told otherwise. */
 @Component({
-  selector: 'campo-obrigatorio',
+  selector: 'campo-msg',
   template: `
     @if (show()) {
-      <ion-text color="danger"><p class="msg">Campo obrigatório</p></ion-text>
+      <ion-text color="danger"><p class="msg">{{ text() }}</p></ion-text>
     }
   `,
   styleUrl: './cadastro-fields.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonText],
 })
-export class CampoObrigatorioComponent {
+export class CampoMsgComponent {
   readonly show = input<boolean | null | undefined>(false);
+  readonly text = input('Campo obrigatório');
 }
