@@ -23,12 +23,14 @@ import { LoadingComponent } from '../../../components/loading/loading.component'
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { isRecord, JsonObject } from '../../../services/api.models';
 import { ApiProvider } from '../../../services/api.provider';
-import { Dialogs, ERROR_HEADER, INFO_HEADER } from '../../../shared/dialogs.service';
-import { businessErrorText, fixedMask, ionInputElement } from '../../../shared/forms';
+import { Dialogs } from '../../../shared/dialogs.service';
+import { fixedMask, ionInputElement } from '../../../shared/forms';
 import { PageSession } from '../../../shared/page-session';
+import { CadastroSelectComponent, CampoMsgComponent } from '../cadastro-fields';
+import { askRecord, saveAndTell } from '../cadastro-record';
 import { NavigationService } from '../../../app/navigation.service';
 import { dominioOpcoes, Opcao, orgaoOpcoes } from '../dominio-opcoes';
-import { brasiliaDayText, convertToDate, DateValidators, maxChars, NAME_PATTERN, RG_PATTERN, SAVE_ERROR, sexoText, wholePattern } from '../cadastro-rules';
+import { brasiliaDayText, convertToDate, DateValidators, maxChars, NAME_PATTERN, RG_PATTERN, sexoText, wholePattern } from '../cadastro-rules';
 
 /** The editable controls and the record member each one writes. */
 const BOUND = {
@@ -72,7 +74,7 @@ export function dadosPessoaisForm(): FormGroup<Record<string, FormControl<unknow
   templateUrl: './dados-pessoais.page.html',
   styleUrl: './dados-pessoais.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonItemDivider, IonInput, IonSelect, IonSelectOption, IonText, IonButton],
+  imports: [ReactiveFormsModule, CadastroSelectComponent, CampoMsgComponent, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonItemDivider, IonInput, IonSelect, IonSelectOption, IonText, IonButton],
 })
 export class DadosPessoaisPage {
   private readonly api = inject(ApiProvider);
@@ -126,10 +128,7 @@ export class DadosPessoaisPage {
     this.error.set(false);
     this.loading?.unsubscribe();
     this.listas?.unsubscribe();
-    this.loading = this.api.getDadosPessoais<unknown>(ctx.matricula).subscribe({
-      next: (answer) => (isRecord(answer) ? this.show(answer) : this.error.set(true)),
-      error: () => this.error.set(true),
-    });
+    this.loading = askRecord(this.api.getDadosPessoais<unknown>(ctx.matricula), (dados) => this.show(dados), () => this.error.set(true));
     this.analytics.ga.trackView('Cadastro - Dados pessoais');
   }
 
@@ -189,11 +188,7 @@ export class DadosPessoaisPage {
     const emissao = convertToDate(this.dtEmissaoRg);
     if (!emissao) return;
     dados['dtEmissaoRg'] = emissao;
-    // Not tied to the page: the save's answer is told even after the user has left.
-    this.api.gravarDadosPessoais(this.matricula, dados).subscribe({
-      next: () => void this.dialogs.alert(INFO_HEADER, 'Cadastro atualizado com sucesso!'),
-      error: (err: unknown) => void this.dialogs.alert(ERROR_HEADER, businessErrorText(err, SAVE_ERROR)),
-    });
+    saveAndTell(this.dialogs, this.api.gravarDadosPessoais(this.matricula, dados), 'Cadastro atualizado com sucesso!');
   }
 
   protected cancelar(): void {

@@ -12,9 +12,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -22,15 +19,17 @@ import { MaskitoDirective } from '@maskito/angular';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { finalize, Observable, Subscription } from 'rxjs';
+import { CadastroSelectComponent, CampoMsgComponent } from '../cadastro-fields';
+import { askRecord, saveAndTell } from '../cadastro-record';
 import { NavigationService } from '../../../app/navigation.service';
 import { DEFAULT_LOADING_ERROR, LoadingComponent } from '../../../components/loading/loading.component';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { isRecord, JsonObject } from '../../../services/api.models';
 import { ApiProvider } from '../../../services/api.provider';
-import { Dialogs, ERROR_HEADER, INFO_HEADER } from '../../../shared/dialogs.service';
-import { businessErrorText, fixedMask, ionInputElement } from '../../../shared/forms';
+import { Dialogs } from '../../../shared/dialogs.service';
+import { fixedMask, ionInputElement } from '../../../shared/forms';
 import { PageSession } from '../../../shared/page-session';
-import { ADDRESS_PATTERN, COMPL_PATTERN, DIGITS_PATTERN, formatCep, isBrasil, isCaixaPostal, maxChars, SAVE_ERROR, wholePattern } from '../cadastro-rules';
+import { ADDRESS_PATTERN, COMPL_PATTERN, DIGITS_PATTERN, formatCep, isBrasil, isCaixaPostal, maxChars, wholePattern } from '../cadastro-rules';
 import { dominioOpcoes, Opcao } from '../dominio-opcoes';
 
 type Member = 'codTpEnd' | 'numCep' | 'codPais' | 'codUf' | 'nomeCidade' | 'nomeAbrevTipoLograd' | 'nomeLogr' | 'numLogradouro' | 'txtCompl' | 'nomeBairro' | 'numCaixaPostal';
@@ -95,7 +94,7 @@ export function membersToEmpty(dados: JsonObject, caixaPostal: boolean): Member[
   templateUrl: './endereco.page.html',
   styleUrl: './endereco.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonToggle, IonIcon, IonText, IonButton],
+  imports: [ReactiveFormsModule, CadastroSelectComponent, CampoMsgComponent, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonToggle, IonIcon, IonButton],
 })
 export class EnderecoPage {
   private readonly api = inject(ApiProvider);
@@ -161,10 +160,7 @@ export class EnderecoPage {
     this.loading?.unsubscribe();
     this.listas.unsubscribe();
     this.listas = new Subscription();
-    this.loading = this.api.getDadosEndereco<unknown>(ctx.matricula).subscribe({
-      next: (answer) => (isRecord(answer) ? this.show(answer) : this.fail()),
-      error: () => this.fail(),
-    });
+    this.loading = askRecord(this.api.getDadosEndereco<unknown>(ctx.matricula), (dados) => this.show(dados), () => this.fail());
     this.analytics.ga.trackView('Cadastro - Endereço');
   }
 
@@ -316,11 +312,7 @@ export class EnderecoPage {
       return;
     }
     for (const m of membersToEmpty(dados, this.layout().caixaPostal)) this.put(m, null);
-    // Not tied to the page: the save's answer is told even after the user has left.
-    this.api.gravarDadosEndereco(this.matricula, dados).subscribe({
-      next: () => void this.dialogs.alert(INFO_HEADER, 'Endereço atualizado com sucesso!'),
-      error: (err: unknown) => void this.dialogs.alert(ERROR_HEADER, businessErrorText(err, SAVE_ERROR)),
-    });
+    saveAndTell(this.dialogs, this.api.gravarDadosEndereco(this.matricula, dados), 'Endereço atualizado com sucesso!');
   }
 
   protected cancelar(): void {

@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonText } from '@ionic/angular/ion-text';
+import { Opcao } from './dominio-opcoes';
+
+/**
+ * A list field of the registration forms: the control named `name` of the enclosing form group,
+ * shown as a stacked select with the forms' "Cancelar" button.
+ */
+@Component({
+  selector: 'cadastro-select',
+  template: `
+    <ion-item>
+      <ion-select [label]="label()" [attr.label]="label()" labelPlacement="stacked" cancelText="Cancelar" [formControlName]="name()">
+        @if (selecione()) {
+          <ion-select-option value="">-Selecione-</ion-select-option>
+        }
+        @for (o of options(); track $index) {
+          <ion-select-option [value]="o.value">{{ o.text }}</ion-select-option>
+        }
+      </ion-select>
+    </ion-item>
+  `,
+  styles: ':host { display: block; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The control is looked up in the page's form, not in a container of this component's own.
+  viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
+  imports: [ReactiveFormsModule, IonItem, IonSelect, IonSelectOption],
+})
+export class CadastroSelectComponent {
+  readonly label = input.required<string>();
+  readonly name = input.required<string>();
+  readonly options = input.required<readonly Opcao[]>();
+  /** Starts the list with an empty "-Selecione-" choice. */
+  readonly selecione = input(false);
+}
+
+/** A field's message under it, while `show` is true; "Campo obrigatório" unless told otherwise. */
+@Component({
+  selector: 'campo-msg',
+  template: `
+    @if (show()) {
+      <ion-text color="danger"><p class="msg">{{ text() }}</p></ion-text>
+    }
+  `,
+  styleUrl: './cadastro-fields.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonText],
+})
+export class CampoMsgComponent {
+  readonly show = input<boolean | null | undefined>(false);
+  readonly text = input('Campo obrigatório');
+}

@@ -1,0 +1,24 @@
+import { Observable, Subscription } from 'rxjs';
+import { isRecord, JsonObject } from '../../services/api.models';
+import { Dialogs, ERROR_HEADER, INFO_HEADER } from '../../shared/dialogs.service';
+import { businessErrorText } from '../../shared/forms';
+import { SAVE_ERROR } from './cadastro-rules';
+
+/** Asks for a registration record; an answer that is no record fails like an error does. */
+export function askRecord(request: Observable<unknown>, show: (record: JsonObject) => void, fail: () => void): Subscription {
+  return request.subscribe({
+    next: (answer) => (isRecord(answer) ? show(answer) : fail()),
+    error: () => fail(),
+  });
+}
+
+/**
+ * Sends a record and tells how it went: `successText`, the server's own refusal, or the fixed text.
+ * Not tied to the page: the answer is told even after the user has left.
+ */
+export function saveAndTell(dialogs: Dialogs, save: Observable<unknown>, successText: string): void {
+  save.subscribe({
+    next: () => void dialogs.alert(INFO_HEADER, successText),
+    error: (err: unknown) => void dialogs.alert(ERROR_HEADER, businessErrorText(err, SAVE_ERROR)),
+  });
+}
