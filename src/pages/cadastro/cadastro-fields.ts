@@ -4,6 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
+import { FieldMessageDirective } from '../../shared/field-messages';
 import { Opcao } from './dominio-opcoes';
 
 /**
@@ -38,17 +39,17 @@ export class CadastroSelectComponent {
   readonly selecione = input(false);
 }
 
-/** A field's message under it, while `show` is true; "Campo obrigatório" unless told otherwise. */
+/** A field's message under it (and its accessible description), while `show` is true; "Campo obrigatório" unless told otherwise. */
 @Component({
   selector: 'campo-msg',
   template: `
     @if (show()) {
-      <ion-text color="danger"><p class="msg">{{ text() }}</p></ion-text>
+      <ion-text color="danger"><p class="msg" fieldMessage>{{ text() }}</p></ion-text>
     }
   `,
   styleUrl: './cadastro-fields.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonText],
+  imports: [IonText, FieldMessageDirective],
 })
 export class CampoMsgComponent {
   readonly show = input<boolean | null | undefined>(false);
