@@ -1,6 +1,15 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { login } from './session';
+import { expect, requests, test } from './fixtures';
+import { login, loginForm } from './session';
+
+/** The value the browser's own accessibility tree gives the text field of that name. */
+async function treeValue(page: Page, name: string): Promise<string> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const field = nodes.find((n) => n.role?.value === 'textbox' && n.name?.value === name);
+  if (!field) throw new Error(`no text field ${name}`);
+  return String(field.value?.value ?? '');
+}
 
 const card = (page: Page, title: string) => page.locator('page-home ion-card.service', { hasText: title });
 
@@ -114,5 +123,35 @@ test.describe('form messages are read with their fields', () => {
     await control(form, 'Matrícula').fill('12345');
     await expect(form.getByText('Informe a matrícula Ondaro')).toHaveCount(0);
     await expect(control(form, 'Matrícula')).toHaveAccessibleDescription('');
+  });
+});
+
+test.describe('the login and the recovery pages by keyboard', () => {
+  test('"Senha" is a password on the numeric keypad, never text; its "Ir" logs in as "Entrar" does', async ({ page, api }) => {
+    await page.goto('/');
+    const form = loginForm(page);
+    await expect(form.senha).toHaveAttribute('type', 'password');
+    await expect(form.senha).toHaveAttribute('inputmode', 'tel');
+    await expect(form.senha).toHaveAccessibleName('Senha');
+    await form.matricula.fill('12345');
+    await form.senha.fill('123456');
+    expect(await treeValue(page, 'Senha')).not.toContain('123456');
+    await form.senha.press('Enter');
+    await expect(page.locator('page-home .greeting')).toHaveText(/^Olá, \S+/);
+    expect(requests(api, /\/permissoes$/)).toHaveLength(1);
+  });
+
+  test('the keypad\'s "Ir" in the last field sends a recovery form, once', async ({ page, api }) => {
+    const recovery = page.locator('page-esqueci-senha');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+    await recovery.getByRole('textbox', { name: 'Matrícula' }).fill('12345');
+    await recovery.getByRole('textbox', { name: 'CPF' }).pressSequentially('12345678909');
+    const nascimento = recovery.getByRole('textbox', { name: 'Nascimento' });
+    await expect(nascimento).toHaveAttribute('enterkeyhint', 'go');
+    await nascimento.pressSequentially('15031958');
+    await nascimento.press('Enter');
+    await expect(recovery.getByText('Sua senha foi enviada para o(s) seguinte(s) e-mail(s):')).toBeVisible();
+    expect(requests(api, /recupera_senha$/)).toHaveLength(1);
   });
 });

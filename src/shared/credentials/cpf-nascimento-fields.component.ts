@@ -26,7 +26,7 @@ import { cpfMask, fixedDateMask } from './credential-form';
       <ion-text color="danger"><p class="msg" fieldMessage>Informe o CPF</p></ion-text>
     }
     <ion-item>
-      <ion-input label="Nascimento" labelPlacement="stacked" type="tel" placeholder="dd/mm/aaaa" formControlName="dtNasc" [maskito]="dateMask" [maskitoElement]="maskElement"></ion-input>
+      <ion-input label="Nascimento" labelPlacement="stacked" type="tel" placeholder="dd/mm/aaaa" enterkeyhint="go" formControlName="dtNasc" [maskito]="dateMask" [maskitoElement]="maskElement"></ion-input>
     </ion-item>
     @if (emptyAndDirty(form.control.controls['dtNasc'])) {
       <ion-text color="danger"><p class="msg" fieldMessage>Informe a data de nascimento</p></ion-text>
