@@ -155,3 +155,28 @@ test.describe('the login and the recovery pages by keyboard', () => {
     expect(requests(api, /recupera_senha$/)).toHaveLength(1);
   });
 });
+
+test.describe('the toolbar speaks Portuguese, and each page names itself', () => {
+  test('"Menu" and "Voltar" buttons, the page title a level-1 heading, a focus ring on the home cards', async ({ page }) => {
+    await login(page);
+    const home = page.locator('page-home');
+    await expect(home.getByRole('button', { name: 'Menu' })).toBeVisible();
+    await expect(home.getByRole('heading', { level: 1 })).toHaveText('Ondaro');
+
+    const saldo = card(page, 'Saldo da conta');
+    await page.locator('page-home ion-card.service').nth(1).locator('button').focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(saldo.locator('button')).toBeFocused();
+    await expect(saldo.locator('button')).toHaveCSS('outline-style', 'solid');
+
+    await saldo.click();
+    const pushed = page.locator('page-saldo-conta');
+    await expect(pushed.getByRole('heading', { level: 1 })).toHaveText('Saldo da conta');
+    const voltar = pushed.getByRole('button', { name: 'Voltar' });
+    await expect(voltar).toBeVisible();
+    // Android's back button stays the arrow alone.
+    await expect(voltar.getByText('Voltar')).toBeHidden();
+    await voltar.click();
+    await expect(saldo).toBeVisible();
+  });
+});
