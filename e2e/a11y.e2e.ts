@@ -1,6 +1,15 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { expect, requests, test } from './fixtures';
 import { login, loginForm } from './session';
+
+/** Waits for the page transitions to end (spinners turn for ever, so they do not count). */
+async function settled(page: Page) {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
 
 /** The value the browser's own accessibility tree gives the text field of that name. */
 async function treeValue(page: Page, name: string): Promise<string> {
@@ -11,7 +20,17 @@ async function treeValue(page: Page, name: string): Promise<string> {
   return String(field.value?.value ?? '');
 }
 
+/** What axe finds of impact serious or critical, by rule, with the elements it names. */
+async function seriousViolations(page: Page) {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ rule: v.id, elements: v.nodes.map((n) => n.target.join(' ')) }));
+}
+
 const card = (page: Page, title: string) => page.locator('page-home ion-card.service', { hasText: title });
+const tab = (page: Page, title: string) => page.locator('ion-tab-button', { hasText: title });
 
 async function openFromHome(page: Page, title: string) {
   await login(page);
@@ -23,6 +42,138 @@ async function openRegistration(page: Page, entry?: string) {
   await expect(page.locator('page-cadastro ion-item').first()).toBeVisible();
   if (entry) await page.locator('page-cadastro ion-item', { hasText: entry }).click();
 }
+
+/** The main screens, each opened as a user would, and what shows once it is there. */
+const SCREENS: { name: string; open: (page: Page) => Promise<void>; shown: (page: Page) => Locator }[] = [
+  { name: 'login', open: (page) => page.goto('/').then(() => undefined), shown: (page) => loginForm(page).entrar },
+  { name: 'home grid', open: (page) => login(page), shown: (page) => card(page, 'Saldo da conta') },
+  { name: 'account balance', open: (page) => openFromHome(page, 'Saldo da conta'), shown: (page) => page.locator('page-saldo-conta ion-card').first() },
+  { name: 'registration hub', open: (page) => openRegistration(page), shown: (page) => page.locator('page-cadastro ion-icon').first() },
+  { name: 'personal data form', open: (page) => openRegistration(page, 'Dados pessoais'), shown: (page) => page.locator('page-dados-pessoais').getByRole('button', { name: 'Cancelar' }) },
+  { name: 'contact hub', open: (page) => openFromHome(page, 'Contato'), shown: (page) => page.locator('page-atendimento ion-item').first() },
+  {
+    name: 'password recovery with its messages',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+      await page.locator('page-esqueci-senha').getByRole('button', { name: 'Enviar' }).click();
+    },
+    shown: (page) => page.locator('page-esqueci-senha .msg').first(),
+  },
+  {
+    name: 'club home',
+    open: async (page) => {
+      await login(page);
+      await tab(page, 'Ondaromais').click();
+    },
+    shown: (page) => page.locator('page-clube-home ion-item').first(),
+  },
+  {
+    name: 'partner list with its tip',
+    open: async (page) => {
+      await login(page);
+      await page.goto('/conveniadas-filtro');
+      await page.locator('page-conveniadas-filtro').getByRole('button', { name: 'Pesquisar' }).click();
+    },
+    shown: (page) => page.locator('page-conveniadas-clube').getByRole('button', { name: 'OK, entendi!' }),
+  },
+  { name: 'phones', open: (page) => openRegistration(page, 'Telefones'), shown: (page) => page.locator('contatos ion-card').first() },
+  { name: 'address form', open: (page) => openRegistration(page, 'Endereço'), shown: (page) => page.locator('page-endereco').getByRole('button', { name: 'Buscar CEP' }) },
+  { name: 'sporadic contribution', open: (page) => openFromHome(page, 'Contribuição esporádica'), shown: (page) => page.locator('page-contrib-esporadica .calendar-day').first() },
+  {
+    name: 'news',
+    open: async (page) => {
+      await login(page);
+      await tab(page, 'Notícias').click();
+    },
+    shown: (page) => page.locator('page-noticias ion-item').first(),
+  },
+  {
+    name: 'messages',
+    open: async (page) => {
+      await login(page);
+      await tab(page, 'Mensagens').click();
+    },
+    shown: (page) => page.locator('page-notificacoes ion-item').first(),
+  },
+];
+
+test.describe('axe finds nothing serious or critical', () => {
+  for (const screen of SCREENS) {
+    test(screen.name, async ({ page }) => {
+      await screen.open(page);
+      await expect(screen.shown(page)).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      // A button's icon adds nothing to the button's own name.
+      await expect(page.locator('ion-button ion-icon:not([aria-hidden="true"])')).toHaveCount(0);
+    });
+  }
+});
+
+/** The contrast of an element's text on its background, both as the browser computes them. */
+async function contrast(text: Locator): Promise<number> {
+  return text.evaluate((el) => {
+    const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const lin = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const up = (node: Element): Element | null => {
+      if (node.parentElement) return node.parentElement;
+      const root = node.getRootNode();
+      return root instanceof ShadowRoot ? root.host : null;
+    };
+    let background = [255, 255, 255];
+    for (let node: Element | null = el; node; node = up(node)) {
+      const c = rgba(getComputedStyle(node).backgroundColor);
+      if ((c[3] ?? 1) > 0) {
+        background = c.slice(0, 3);
+        break;
+      }
+    }
+    const [r, g, b, a = 1] = rgba(getComputedStyle(el).color);
+    // A faded text mixes with what lies behind it.
+    const alpha = a * Number(getComputedStyle(el).opacity);
+    const seen = [r, g, b].map((v, i) => v * alpha + background[i] * (1 - alpha));
+    const [hi, lo] = [luminance(seen), luminance(background)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  });
+}
+
+test.describe('text the app colours itself reads at 4.5:1 at least', () => {
+  test('the personal data form: its section dividers and its light-green "Cancelar"', async ({ page }) => {
+    await openRegistration(page, 'Dados pessoais');
+    const form = page.locator('page-dados-pessoais');
+    await expect(form.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+    expect(await contrast(form.locator('ion-item-divider').first())).toBeGreaterThanOrEqual(4.5);
+    expect(await contrast(form.locator('ion-button', { hasText: 'Cancelar' }).locator('button'))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('the calendar\'s days of the neighbouring month', async ({ page }) => {
+    // A month that starts on a Friday shows days of the month before.
+    await page.clock.setFixedTime(new Date('2027-01-15T12:00:00-03:00'));
+    await openFromHome(page, 'Contribuição esporádica');
+    const other = page.locator('page-contrib-esporadica .other-month').first();
+    await expect(other).toBeVisible();
+    expect(await contrast(other)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('the partner tip\'s button in the "info" colour', async ({ page }) => {
+    await login(page);
+    await page.goto('/conveniadas-filtro');
+    await page.locator('page-conveniadas-filtro').getByRole('button', { name: 'Pesquisar' }).click();
+    const ok = page.locator('page-conveniadas-clube ion-button', { hasText: 'OK, entendi!' });
+    await expect(ok).toBeVisible();
+    expect(await contrast(ok.locator('button'))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('the registration hub\'s icons take the "info" colour, not black', async ({ page }) => {
+    await openRegistration(page);
+    const icon = page.locator('page-cadastro ion-item ion-icon').first();
+    await expect(icon).toBeVisible();
+    await expect(icon).toHaveCSS('color', 'rgb(26, 117, 181)');
+  });
+});
 
 /** A field as assistive technology meets it: the native control inside Ionic's element. */
 const control = (scope: Locator, label: string) =>
