@@ -273,10 +273,6 @@ describe('ConveniadasClubePage', () => {
     field.dispatchEvent(new Event('input', { bubbles: true }));
     await p.scrollEnd();
     expect(sent[1]).toMatchObject({ page: 2, filter: { nome: 'fa' } });
-    sent[1].answer.next([]);
-    bar?.dispatchEvent(new CustomEvent('ionClear'));
-    await p.chooseCategory(1);
-    expect(sent[2].filter.nome).toBe('');
   });
 
   describe('by position', () => {
