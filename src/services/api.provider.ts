@@ -26,6 +26,7 @@ import {
   GeracaoBoleto,
   IndicesRentabilidade,
   InformeItem,
+  isItemAvaliacaoList,
   ItemAvaliacao,
   MeioComunicacaoRef,
   MensagemFaleConosco,
@@ -49,6 +50,7 @@ import { formBody, formOptions, percentEncode } from './form-encoding';
 import { apiCloudUrl, apiUrl, servicesUrl } from './settings';
 
 export const INVALID_SEARCH_TYPE = 'tipo de pesquisa inválido.';
+export const INVALID_POSITION = 'posição inválida.';
 const PARTNERS_PER_PAGE = 20;
 
 /**
@@ -243,10 +245,15 @@ export class ApiProvider {
     const startOf = filter.pagination.startOf;
     const pairs: [string, unknown][] = [];
     if (filter.type === SearchType.GEOLOCATION) {
+      const { latitude, longitude } = filter.position ?? {};
+      // A search by position before its position came (or with one that is no number) goes nowhere.
+      if (typeof latitude !== 'number' || typeof longitude !== 'number' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+        return throwError(() => new Error(INVALID_POSITION));
+      }
       pairs.push(
         ['type', 'geo'],
-        ['lat', (filter.position?.latitude ?? Number.NaN).toFixed(6)],
-        ['lng', (filter.position?.longitude ?? Number.NaN).toFixed(6)],
+        ['lat', latitude.toFixed(6)],
+        ['lng', longitude.toFixed(6)],
         ['page', startOf],
         ['idCateg', filter.idCategoria],
       );
@@ -278,7 +285,8 @@ export class ApiProvider {
   }
 
   /**
-   * The questionnaire changes rarely, so it is asked once and kept (a logout does not clear it).
+   * The questionnaire changes rarely, so it is asked once and kept (a logout does not clear it);
+   * an answer that is no questionnaire is not kept, so a retry asks again.
    * The cache is looked at now, when the call is made, not when the result is taken up.
    */
   getItensAvaliacao(): Observable<ItemAvaliacao[] | null> {
@@ -286,7 +294,7 @@ export class ApiProvider {
     if (cached !== undefined) return of(cached);
     return this.http.get<ItemAvaliacao[] | null>(`${apiUrl}/clube-ondaro/avaliacoes/dominio/itens-avaliacao`).pipe(
       tap((answer) => {
-        if (answer !== null) this.perguntas = answer;
+        if (isItemAvaliacaoList(answer)) this.perguntas = answer;
       }),
     );
   }
