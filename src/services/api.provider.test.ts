@@ -182,6 +182,8 @@ describe('ApiProvider', () => {
     expect(auth(() => api.verificarAutorizacaoCofry())).toBe('Bearer demo-token-12345');
     expect(auth(() => api.gerarBoletoContribEsporadica('12345', 2, 1, 10, '10/03/2025'))).toBe('Bearer demo-token-12345');
     expect(auth(() => api.getUrl('https://example.org/banner'))).toBeNull();
+    // The server's own address goes as given, a trailing "/" included.
+    expect(auth(() => api.getUrl(`${apiUrl}/banners/seguro/`))).toBe('Bearer demo-token-12345');
   });
 
   it('sends nothing until the result is taken up, and again for each taker', () => {

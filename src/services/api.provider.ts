@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable, of, tap, throwError } from 'rxjs';
 import { SearchType } from '../formatters/search-type';
@@ -47,6 +47,7 @@ import {
   ValPerContrib,
 } from './api.models';
 import { formBody, formOptions, percentEncode } from './form-encoding';
+import { GIVEN_ADDRESS } from './request-guard';
 import { apiCloudUrl, apiUrl, servicesUrl } from './settings';
 
 export const INVALID_SEARCH_TYPE = 'tipo de pesquisa inválido.';
@@ -363,8 +364,11 @@ export class ApiProvider {
     return this.http.get<string[]>(`${apiUrl}/ServicosAtendimento/faleConosco` + query([['action', 'recuperarEmails'], ['matriculaOndaro', matricula]]));
   }
 
-  /** Goes through the same interceptor as everything else, which decides about the bearer token. */
+  /**
+   * An address the server gave, as given. It goes through the same interceptor as everything
+   * else, which decides about the bearer token.
+   */
   getUrl(address: string): Observable<unknown> {
-    return this.http.get(address);
+    return this.http.get(address, { context: new HttpContext().set(GIVEN_ADDRESS, true) });
   }
 }

@@ -1,9 +1,9 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, HttpContext, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { HTTP_INTERCEPTORS_CHAIN } from '../app/interceptors';
 import { percentEncode } from './form-encoding';
-import { isSendableAddress, UNSENDABLE_REQUEST } from './request-guard';
+import { GIVEN_ADDRESS, isSendableAddress, UNSENDABLE_REQUEST } from './request-guard';
 import { apiUrl } from './settings';
 import { UserProvider } from './user.provider';
 
@@ -25,7 +25,7 @@ describe('RequestGuard', () => {
     expect(isSendableAddress(address)).toBe(sendable);
   });
 
-  it('fails such a request of the fund at once, sending nothing; other hosts are not judged', () => {
+  it('fails such a request of the fund at once, sending nothing; other hosts and addresses the server gave are not judged', () => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)), provideHttpClientTesting(), { provide: UserProvider, useValue: {} }] });
     const http = TestBed.inject(HttpClient);
     const backend = TestBed.inject(HttpTestingController);
@@ -35,6 +35,8 @@ describe('RequestGuard', () => {
     expect(failures).toEqual([UNSENDABLE_REQUEST]);
     http.get('https://banner.example.com/a//b').subscribe();
     backend.expectOne('https://banner.example.com/a//b').flush({});
+    http.get(`${apiUrl}/banners/seguro/`, { context: new HttpContext().set(GIVEN_ADDRESS, true) }).subscribe();
+    backend.expectOne(`${apiUrl}/banners/seguro/`).flush({});
     backend.verify();
   });
 });

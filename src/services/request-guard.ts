@@ -1,10 +1,16 @@
-import { HttpInterceptorFn } from '@angular/common/http';
+import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { throwError } from 'rxjs';
 import { isTrustedAddress, TRUSTED_ORIGINS } from './auth.interceptor';
 
 /** What an absent code or number turns into when written into an address: never a value the fund's API is meant to get. */
 const ABSENT_VALUES = new Set(['NaN', 'null', 'undefined']);
+
+/**
+ * Set on a request whose whole address the server gave (a banner's link): it is not built from
+ * our values, so an empty segment or a trailing "/" there is the server's and goes as given.
+ */
+export const GIVEN_ADDRESS = new HttpContextToken<boolean>(() => false);
 
 export const UNSENDABLE_REQUEST = 'pedido com valor ausente no endereço.';
 
@@ -34,7 +40,7 @@ export function isSendableAddress(address: string): boolean {
  */
 export const RequestGuard: HttpInterceptorFn = (req, next) => {
   const origins = inject(TRUSTED_ORIGINS);
-  if (isTrustedAddress(req.urlWithParams, origins) && !isSendableAddress(req.urlWithParams)) {
+  if (!req.context.get(GIVEN_ADDRESS) && isTrustedAddress(req.urlWithParams, origins) && !isSendableAddress(req.urlWithParams)) {
     console.error(UNSENDABLE_REQUEST, req.method, req.urlWithParams);
     return throwError(() => new Error(UNSENDABLE_REQUEST));
   }
