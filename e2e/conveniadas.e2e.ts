@@ -156,6 +156,53 @@ test('paging: pages from 21 and 41 until one comes back empty; a category starts
   await expect(lista(page).locator('ion-button.filtrar')).toHaveClass(/ion-color-info/);
 });
 
+test('a category search that fails while the first search is loading shows the failure, and its retry searches again', async ({ page, api }) => {
+  await openAt(page, '/conveniadas-filtro');
+  await expect(select(page, 'localidade')).not.toHaveClass(/select-disabled/);
+  // The first search takes long enough to choose a category meanwhile; the category one fails.
+  api.setScenario({ slow: [{ path: `^${SEARCH}$`, ms: 5000 }] });
+  await filtro(page).getByRole('button', { name: 'Pesquisar' }).click();
+  await expect(lista(page).locator('loading ion-spinner')).toBeVisible();
+  await expect.poll(() => requests(api, '/clube-ondaro/conveniadas/categorias').length).toBe(1);
+  api.setScenario({ failures: [{ path: `^${SEARCH}$`, status: 500, body: { message: 'erro' } }] });
+  await lista(page).getByRole('button', { name: 'Filtrar por categoria' }).click();
+  await choose(page, 'Farmácias');
+  await expect(lista(page).getByText('Não foi possível recuperar as informações.')).toBeVisible();
+  await expect(lista(page).locator('loading ion-spinner')).toHaveCount(0);
+  api.setScenario({});
+  await lista(page).getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(rows(page)).toHaveCount(12);
+  expect(searches(api).at(-1)).toBe('type=loc&page=1&idCateg=1&codUf=RJ&codLocalidade=0&codBairro=0&nacional=N');
+});
+
+test('a category chosen while the next page loads: that page is dropped and the new list pages on', async ({ page, api }) => {
+  await openLista(page);
+  api.setScenario({ slow: [{ path: `^${SEARCH}$`, ms: 5000 }] });
+  await scrollToEnd(page);
+  await expect.poll(() => searches(api).length).toBe(2);
+  api.setScenario({});
+  await lista(page).getByRole('button', { name: 'Filtrar por categoria' }).click();
+  await choose(page, 'Farmácias');
+  await expect(rows(page)).toHaveCount(12);
+  await scrollToEnd(page);
+  await expect.poll(() => searches(api).at(-1)).toBe('type=loc&page=21&idCateg=1&codUf=RJ&codLocalidade=0&codBairro=0&nacional=N');
+  await expect(rows(page)).toHaveCount(12);
+});
+
+test('a category whose name is a number is offered by its digits', async ({ page, api }) => {
+  await login(page);
+  const categorias = [{ codDominio: 1, descDominio: 'Farmácias' }, { codDominio: 9, descDominio: 2024 }];
+  api.setScenario({ failures: [{ path: '^/clube-ondaro/conveniadas/categorias$', status: 200, body: categorias }] });
+  await page.goto('/conveniadas-filtro');
+  await expect(select(page, 'localidade')).not.toHaveClass(/select-disabled/);
+  await filtro(page).getByRole('button', { name: 'Pesquisar' }).click();
+  await lista(page).getByRole('button', { name: 'OK, entendi!' }).click();
+  await lista(page).getByRole('button', { name: 'Filtrar por categoria' }).click();
+  await expect(page.locator('ion-alert .alert-radio-label')).toHaveText(['Todas', 'Farmácias', '2024']);
+  await choose(page, '2024');
+  await expect.poll(() => searches(api).at(-1)).toBe('type=loc&page=1&idCateg=9&codUf=RJ&codLocalidade=0&codBairro=0&nacional=N');
+});
+
 test('a failed page is asked again on the next scroll', async ({ page, api }) => {
   await openLista(page);
   api.setScenario({ failures: [{ path: `^${SEARCH}$`, status: 500, body: { message: 'erro' } }] });
@@ -394,6 +441,18 @@ test('rating: grades and comment sent, the thanks card, the past ratings asked a
   await avaliacao(page).getByRole('button', { name: 'Enviar' }).click();
   await expect(avaliacao(page).getByText('A conveniada só pode ser avaliada pelo mesmo usuário uma vez por dia.')).toBeVisible();
   expect(requests(api, '/clube-ondaro/avaliacoes/dominio/itens-avaliacao')).toHaveLength(1);
+});
+
+test('rating: a questionnaire that is no list shows the failure; "Tentar novamente" asks again', async ({ page, api }) => {
+  await openDetalhes(page);
+  api.setScenario({ failures: [{ path: '^/clube-ondaro/avaliacoes/dominio/itens-avaliacao$', status: 200, body: { perguntas: 'nenhuma' } }] });
+  await detalhes(page).getByRole('button', { name: 'Avaliar' }).click();
+  const a = avaliacao(page);
+  await expect(a.getByText('Não foi possível carregar as informações.')).toBeVisible();
+  api.setScenario({});
+  await a.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(a.locator('.pergunta')).toHaveCount(3);
+  expect(requests(api, '/clube-ondaro/avaliacoes/dominio/itens-avaliacao')).toHaveLength(2);
 });
 
 test('rating refused with 101 shows the server text and keeps the form; no past rating shows its line', async ({ page }) => {

@@ -24,7 +24,7 @@ import { NavigationService } from '../../../app/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { apiErrorBody } from '../../../services/api-error';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { AvaliacaoConveniada, Conveniada, isRecord, ItemAvaliacao, ItemAvaliado, NovaAvaliacao } from '../../../services/api.models';
+import { AvaliacaoConveniada, Conveniada, isItemAvaliacaoList, isRecord, ItemAvaliacao, ItemAvaliado, NovaAvaliacao } from '../../../services/api.models';
 import { ApiProvider } from '../../../services/api.provider';
 import { UserProvider } from '../../../services/user.provider';
 import { Dialogs } from '../../../shared/dialogs.service';
@@ -36,10 +36,6 @@ import { StarRatingComponent } from './star-rating.component';
 
 export type Segmento = 'avaliacao' | 'ultimas';
 export const RATING_ERROR = 'Ocorreu um erro.';
-
-function isQuestionList(answer: unknown): answer is ItemAvaliacao[] {
-  return Array.isArray(answer) && answer.every((q) => isRecord(q) && 'numIdItemavaliacp' in q);
-}
 
 function isRatingList(answer: unknown): answer is AvaliacaoConveniada[] {
   return Array.isArray(answer) && answer.every(isRecord);
@@ -127,7 +123,7 @@ export class ConveniadasAvaliacaoPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer: unknown) => {
-          if (!isQuestionList(answer)) return this.error.set(true);
+          if (!isItemAvaliacaoList(answer)) return this.error.set(true);
           this.respostas.set(answer.map((q) => ({ numIdItemPergunta: q.numIdItemavaliacp, numIdItemResposta: 0 })));
           this.itensAvaliacao.set(answer);
           this.loaded.set(true);
