@@ -469,6 +469,21 @@ test.describe('phones and e-mails', () => {
     expect(requests(api, '/cadastro/contatos/501234/5').map((r) => r.method)).toEqual(['DELETE']);
   });
 
+  test('two quick taps on "Gravar" send one contact and close only the form', async ({ page, api }) => {
+    await openList(page, 'E-mails');
+    await page.locator('contatos').getByRole('button', { name: 'Incluir e-mail' }).click();
+    const form = page.locator('page-form-contato form');
+    await input(form, 'E-mail').fill('novo@example.com');
+    await choose(page, form, 'Uso do e-mail', 'Pessoal');
+    api.setScenario({ slow: [{ path: `^${LIST}$`, ms: 400 }] });
+    await form.getByRole('button', { name: 'Gravar' }).dblclick();
+    await expect(page.locator('page-form-contato')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(4);
+    await expect(page.locator('contatos ion-title')).toHaveText('E-mails');
+    await expect(page.locator('contatos')).toBeVisible();
+    expect(posts(api)).toHaveLength(1);
+  });
+
   test('a new phone: masks, the extension rule, and failures that keep what was typed', async ({ page, api }) => {
     await openList(page, 'Telefones');
     await page.locator('contatos').getByRole('button', { name: 'Incluir telefone' }).click();

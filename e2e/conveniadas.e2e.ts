@@ -525,3 +525,43 @@ test('complaint: both fields required, the motive sent as its text, success back
   await expect(reclamacao(page)).toHaveCount(0);
   expect(requests(api, '/clube-ondaro/avaliacoes/reclamacao')).toHaveLength(2);
 });
+
+for (const [failure, scenario] of [
+  ['an HTML error page', { status: 500, body: '<html><body><h1>500 Internal Server Error</h1></body></html>' }],
+  ['no answer at all', { status: 0 }],
+] as const) {
+  test(`complaint: a failure with ${failure} says so in words and keeps the form`, async ({ page, api }) => {
+    await openDetalhes(page);
+    await detalhes(page).getByRole('button', { name: 'Informar um problema' }).click();
+    const r = reclamacao(page);
+    await r.locator('ion-select').click();
+    await choose(page, 'Desconto não concedido');
+    await r.locator('ion-textarea textarea').fill('O desconto não foi dado no caixa.');
+    api.setScenario({ failures: [{ path: '/clube-ondaro/avaliacoes/reclamacao$', ...scenario }] });
+    await r.getByRole('button', { name: 'Enviar' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Erro');
+    await expect(alert.locator('.alert-message')).toHaveText('Ocorreu um erro inesperado.');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(r.locator('ion-textarea textarea')).toHaveValue('O desconto não foi dado no caixa.');
+  });
+}
+
+test('complaint: one sent just before leaving the page is still told, and its "OK" leaves the detail open', async ({ page, api }) => {
+  await openDetalhes(page);
+  await detalhes(page).getByRole('button', { name: 'Informar um problema' }).click();
+  const r = reclamacao(page);
+  await r.locator('ion-select').click();
+  await choose(page, 'Estabelecimento inexistente');
+  await r.locator('ion-textarea textarea').fill('No endereço há outra loja.');
+  api.setScenario({ slow: [{ path: '/clube-ondaro/avaliacoes/reclamacao$', ms: 800 }] });
+  await r.getByRole('button', { name: 'Enviar' }).click();
+  await r.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(reclamacao(page)).toHaveCount(0);
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText('Reclamação registrada com sucesso!');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(detalhes(page).locator('.nome')).toBeVisible();
+  expect(requests(api, '/clube-ondaro/avaliacoes/reclamacao')).toHaveLength(1);
+});
