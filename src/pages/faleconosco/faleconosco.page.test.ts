@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { MensagemFaleConosco, RespostaFaleConosco } from '../../services/api.models';
 import { ApiProvider } from '../../services/api.provider';
@@ -196,6 +196,24 @@ describe('FaleconoscoPage', () => {
     await type('Olá');
     await enviar();
     expect(dialogs.error).toHaveBeenCalledExactlyOnceWith(shown);
+  });
+
+  it.each([
+    ['sent', (a: Subject<RespostaFaleConosco>) => a.next({ envio: 'ok' }), ['alert', 'Informação', SENT_MESSAGE]],
+    ['refused', (a: Subject<RespostaFaleConosco>) => a.error(new HttpErrorResponse({ status: 0 })), ['error', UNEXPECTED_ERROR]],
+  ])('a message %s after the page has closed is still told', async (_case, end, told) => {
+    const answer = new Subject<RespostaFaleConosco>();
+    reply = () => answer;
+    const { fixture, choose, type, enviar } = await open();
+    await choose('email', 'maria@example.org');
+    await choose('assunto', 'Senha');
+    await type('Olá');
+    await enviar();
+    fixture.destroy();
+    end(answer);
+    await new Promise((r) => setTimeout(r));
+    const calls = [...dialogs.alert.mock.calls.map((c) => ['alert', ...c]), ...dialogs.error.mock.calls.map((c) => ['error', ...c])];
+    expect(calls).toEqual([told]);
   });
 
   it('a failed lookup leaves the choice empty and shows nothing', async () => {
