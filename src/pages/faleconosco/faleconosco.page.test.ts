@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of, Subject, throwError } from 'rxjs';
+import { NavigationService } from '../../app/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { MensagemFaleConosco, RespostaFaleConosco } from '../../services/api.models';
 import { ApiProvider } from '../../services/api.provider';
@@ -34,6 +35,7 @@ describe('FaleconoscoPage', () => {
   };
   const dialogs = { alert: vi.fn(async (_h: string, _m: string) => undefined), error: vi.fn(async (_m: string) => undefined) };
   const trackView = vi.fn();
+  const setRoot = vi.fn(async (_name: string) => true);
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -46,6 +48,7 @@ describe('FaleconoscoPage', () => {
         provideIonicAngular(),
         { provide: ApiProvider, useValue: api },
         { provide: Dialogs, useValue: dialogs },
+        { provide: NavigationService, useValue: { setRoot } },
         { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
         {
           provide: UserProvider,
@@ -228,6 +231,7 @@ describe('FaleconoscoPage', () => {
     usuario = undefined;
     const { field } = await open();
     expect(api.getEmailsByMatricula).not.toHaveBeenCalled();
+    expect(setRoot).toHaveBeenCalledWith('TabsPage');
     expect(field('ion-input.matricula-patrocinadora').value).toBe('');
     expect(field('ion-input.nome').value).toBe('');
   });
