@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, IonicConfig } from '@ionic/core/components';
+import { titlesAsHeadings } from './page-titles';
 
 /**
  * Ionic's set-up as `provideIonicAngular` does it, less the modal and popover controllers: no
@@ -12,8 +13,10 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       // The custom-elements build never hydrates, so nothing should wait hidden for it.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      const doc = inject(DOCUMENT);
+      doc.documentElement.classList.add('ion-ce');
       initialize(config);
+      titlesAsHeadings(doc);
     }),
     provideComponentInputBinding(),
     AngularDelegate,

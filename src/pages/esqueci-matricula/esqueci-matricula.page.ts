@@ -18,6 +18,7 @@ import { EventBus } from '../../services/event-bus';
 import { CpfNascimentoFieldsComponent } from '../../shared/credentials/cpf-nascimento-fields.component';
 import { cpfNascimentoControls } from '../../shared/credentials/credential-form';
 import { RecoveryPage } from '../../shared/credentials/recovery-page';
+import { FORM_MESSAGES } from '../../shared/field-messages';
 import { COPY_MATRICULA_EVENT } from '../login/login.page';
 
 @Component({
@@ -27,6 +28,7 @@ import { COPY_MATRICULA_EVENT } from '../login/login.page';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
+    FORM_MESSAGES,
     CpfNascimentoFieldsComponent,
     IonHeader,
     IonToolbar,

@@ -18,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { AuthenticatorProvider, RecuperaSenhaAnswer } from '../../services/authenticator.provider';
 import { CpfNascimentoFieldsComponent } from '../../shared/credentials/cpf-nascimento-fields.component';
+import { FORM_MESSAGES } from '../../shared/field-messages';
 import { emptyAndDirty } from '../../shared/forms';
 import { cpfNascimentoControls } from '../../shared/credentials/credential-form';
 import { RecoveryPage } from '../../shared/credentials/recovery-page';
@@ -29,6 +30,7 @@ import { RecoveryPage } from '../../shared/credentials/recovery-page';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
+    FORM_MESSAGES,
     CpfNascimentoFieldsComponent,
     IonHeader,
     IonToolbar,

@@ -24,6 +24,7 @@ import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { isRecord, JsonObject } from '../../../services/api.models';
 import { ApiProvider } from '../../../services/api.provider';
 import { Dialogs } from '../../../shared/dialogs.service';
+import { FORM_MESSAGES } from '../../../shared/field-messages';
 import { fixedMask, ionInputElement } from '../../../shared/forms';
 import { PageSession } from '../../../shared/page-session';
 import { CadastroSelectComponent, CampoMsgComponent } from '../cadastro-fields';
@@ -74,7 +75,7 @@ export function dadosPessoaisForm(): FormGroup<Record<string, FormControl<unknow
   templateUrl: './dados-pessoais.page.html',
   styleUrl: './dados-pessoais.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, CadastroSelectComponent, CampoMsgComponent, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonItemDivider, IonInput, IonSelect, IonSelectOption, IonText, IonButton],
+  imports: [ReactiveFormsModule, FORM_MESSAGES, CadastroSelectComponent, CampoMsgComponent, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonItemDivider, IonInput, IonSelect, IonSelectOption, IonText, IonButton],
 })
 export class DadosPessoaisPage {
   private readonly api = inject(ApiProvider);

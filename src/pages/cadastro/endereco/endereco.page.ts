@@ -19,6 +19,7 @@ import { MaskitoDirective } from '@maskito/angular';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { finalize, Observable, Subscription } from 'rxjs';
+import { FORM_MESSAGES } from '../../../shared/field-messages';
 import { CadastroSelectComponent, CampoMsgComponent } from '../cadastro-fields';
 import { askRecord, saveAndTell } from '../cadastro-record';
 import { NavigationService } from '../../../app/navigation.service';
@@ -99,7 +100,7 @@ export function membersToEmpty(dados: JsonObject, caixaPostal: boolean): Member[
   templateUrl: './endereco.page.html',
   styleUrl: './endereco.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, CadastroSelectComponent, CampoMsgComponent, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonToggle, IonIcon, IonButton],
+  imports: [ReactiveFormsModule, FORM_MESSAGES, CadastroSelectComponent, CampoMsgComponent, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonToggle, IonIcon, IonButton],
 })
 export class EnderecoPage {
   private readonly api = inject(ApiProvider);
