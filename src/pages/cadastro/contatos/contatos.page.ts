@@ -24,8 +24,9 @@ import { ApiProvider } from '../../../services/api.provider';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { pageLoad } from '../../../shared/page-load';
 import { PageSession } from '../../../shared/page-session';
-import { brasiliaDayText, codeLabel, filled, isEmailRecord, tipoTelefone, usoMeioCom } from '../cadastro-rules';
+import { codeLabel, filled, isEmailRecord, tipoTelefone, usoMeioCom } from '../cadastro-rules';
 import { ContatosReload } from './contatos-reload';
+import { dayText } from '../../../shared/day-text';
 import { ContatoKind, MeioComunicacao } from './meio-comunicacao';
 
 interface Contatos {
@@ -69,7 +70,7 @@ export class ContatosPage {
   protected readonly title = this.view === 'email' ? 'E-mails' : 'Telefones';
   protected readonly tipoLabel = (code: unknown) => codeLabel(tipoTelefone, code);
   protected readonly usoLabel = (code: unknown) => codeLabel(usoMeioCom, code);
-  protected readonly dayText = brasiliaDayText;
+  protected readonly dayText = dayText;
   protected readonly filled = filled;
 
   protected readonly load = pageLoad({

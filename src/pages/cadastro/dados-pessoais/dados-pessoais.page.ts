@@ -30,7 +30,8 @@ import { CadastroSelectComponent, CampoMsgComponent } from '../cadastro-fields';
 import { askRecord, saveAndTell } from '../cadastro-record';
 import { NavigationService } from '../../../app/navigation.service';
 import { dominioOpcoes, Opcao, orgaoOpcoes } from '../dominio-opcoes';
-import { brasiliaDayText, convertToDate, DateValidators, maxChars, NAME_PATTERN, RG_PATTERN, sexoText, wholePattern } from '../cadastro-rules';
+import { convertToDate, DateValidators, maxChars, NAME_PATTERN, RG_PATTERN, sexoText, wholePattern } from '../cadastro-rules';
+import { dayText } from '../../../shared/day-text';
 
 /** The editable controls and the record member each one writes. */
 const BOUND = {
@@ -136,11 +137,11 @@ export class DadosPessoaisPage {
     this.dados = dados;
     const entida = dados['entida'];
     // The date keeps its calendar day wherever the phone is: the day in Brasília, where it was set.
-    if (dados['dtEmissaoRg'] !== null && dados['dtEmissaoRg'] !== undefined && dados['dtEmissaoRg'] !== '') this.dtEmissaoRg = brasiliaDayText(dados['dtEmissaoRg']);
+    if (dados['dtEmissaoRg'] !== null && dados['dtEmissaoRg'] !== undefined && dados['dtEmissaoRg'] !== '') this.dtEmissaoRg = dayText(dados['dtEmissaoRg']);
     const values: Record<string, unknown> = {
       nome: isRecord(entida) ? (entida['txRso'] ?? null) : null,
       cpf: dados['numCpf'] ?? null,
-      nascimento: brasiliaDayText(dados['dtNasc']),
+      nascimento: dayText(dados['dtNasc']),
       sexo: sexoText(dados['codSexo']),
       emissaoRg: this.dtEmissaoRg,
     };
