@@ -1,4 +1,5 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { textOf } from '../../shared/answer-values';
 
 /** Rules and texts that the registration pages share: dates, patterns, codes and their labels. */
 
@@ -68,7 +69,7 @@ export function sexoText(codSexo: unknown): string {
 
 /** Display form of a postal code: "00000-000" for eight digits; five characters or fewer unchanged. */
 export function formatCep(code: unknown): string {
-  const text = code === null || code === undefined ? '' : String(code);
+  const text = textOf(code);
   return text.length > 5 ? `${text.slice(0, 5)}-${text.slice(5)}` : text;
 }
 

@@ -28,6 +28,7 @@ import { codeLabel, filled, isEmailRecord, tipoTelefone, usoMeioCom } from '../c
 import { ContatosReload } from './contatos-reload';
 import { dayText } from '../../../shared/day-text';
 import { ContatoKind, MeioComunicacao } from './meio-comunicacao';
+import { TextPipe } from '../../../formatters/text.pipe';
 
 interface Contatos {
   telefones: MeioComunicacao[];
@@ -55,7 +56,7 @@ function isContatosAnswer(answer: unknown): answer is unknown[] | null {
   templateUrl: './contatos.page.html',
   styleUrl: './contatos.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItemDivider, IonButton, IonCard, IonCardContent, IonGrid, IonRow, IonCol, IonIcon, LoadingComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItemDivider, IonButton, IonCard, IonCardContent, IonGrid, IonRow, IonCol, IonIcon, LoadingComponent, TextPipe],
 })
 export class ContatosPage {
   private readonly api = inject(ApiProvider);
