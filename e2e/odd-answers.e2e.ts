@@ -61,7 +61,7 @@ const JOURNEYS: [string, string, Step[], Step[]][] = [
   ['account balance', 'page-saldo-conta', [], [grid('Saldo da conta')]],
   ['balance for redemption', 'page-saldo-resgate', [], [grid('Saldo para resgate')]],
   ['contribution statement', 'page-extrato-contrib', [], [grid('Extrato de contribuições')]],
-  ['payslips', 'page-contracheque', [], [grid('Contracheque digital')]],
+  ['payslips', 'page-contracheque', [], [grid('Contracheque digital'), tap('page-contracheque ion-button:has-text("Pesquisar")')]],
   ['net amount', 'page-valor-liquido', [], [grid('Valor líquido')]],
   ['contribution slip', 'page-segunda-via-boleto', [], [grid('Boleto de contribuições')]],
   ['sporadic slip', 'page-contrib-esporadica', [], [grid('Contribuição esporádica')]],
