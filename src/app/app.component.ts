@@ -21,14 +21,14 @@ import { appStoreUrl, playStoreUrl } from '../services/settings';
 import { AppRelease, isExpired, SistProvider } from '../services/sist.provider';
 import { SessionUser, UserProvider } from '../services/user.provider';
 import { Dialogs } from '../shared/dialogs.service';
-import { NavigationService } from './navigation.service';
+import { NavigationService, PageName } from './navigation.service';
 import { whenIdle } from './prefetch';
 
 export interface MenuEntry {
   title: string;
   icon: string;
   /** A route name; without one the entry runs `action`. */
-  component?: string;
+  component?: PageName;
   params?: Record<string, unknown>;
   root?: boolean;
   action?: 'avaliar' | 'confirmLogout';

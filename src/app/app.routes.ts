@@ -1,9 +1,9 @@
 import { inject, Type } from '@angular/core';
 import { CanMatchFn, Route, Router, Routes } from '@angular/router';
 
-export interface PageEntry {
+export interface PageEntry<N extends string = string> {
   /** The page's class name: the name other pages open it by. */
-  name: string;
+  name: N;
   segment: string;
   loadComponent: () => Promise<Type<unknown>>;
   /** Opened by its address alone, once start-up has restored a session (no screen opens it). */
@@ -12,17 +12,21 @@ export interface PageEntry {
 
 export const TABS_ROOT = 'tabs';
 
+/** Every name a page is opened by: a misspelt name does not compile. */
+export type PageName = (typeof TAB_TABLE | typeof PAGE_TABLE | typeof ROOT_TABLE)[number]['name'];
+
 /** The tabs, by tab path, with the page at the root of each one's stack. */
-export const TABS: readonly PageEntry[] = [
+const TAB_TABLE = [
   { name: 'HomePage', segment: 'servicos', loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   { name: 'ClubeHomePage', segment: 'clube', loadComponent: () => import('../pages/clube-home/clube-home.page').then((m) => m.ClubeHomePage) },
   { name: 'NoticiasPage', segment: 'noticias', loadComponent: () => import('../pages/noticias/noticias.page').then((m) => m.NoticiasPage) },
   { name: 'NotificacoesPage', segment: 'notificacoes', loadComponent: () => import('../pages/notificacoes/notificacoes.page').then((m) => m.NotificacoesPage) },
-];
+] as const satisfies readonly PageEntry[];
+export const TABS: readonly PageEntry<PageName>[] = TAB_TABLE;
 export const TAB_PATHS: readonly string[] = TABS.map((t) => t.segment);
 
 /** The route table: pages opened by name onto the current stack (the main one or a tab's). */
-export const PAGES: readonly PageEntry[] = [
+const PAGE_TABLE = [
   { name: 'AtendimentoPage', segment: 'atendimento', loadComponent: () => import('../pages/atendimento/atendimento.page').then((m) => m.AtendimentoPage) },
   { name: 'CadastroPage', segment: 'cadastro', loadComponent: () => import('../pages/cadastro/cadastro.page').then((m) => m.CadastroPage) },
   { name: 'CartaoClubePage', segment: 'cartao-clube', loadComponent: () => import('../pages/cartao-clube/cartao-clube.page').then((m) => m.CartaoClubePage) },
@@ -58,13 +62,15 @@ export const PAGES: readonly PageEntry[] = [
   { name: 'SobreAppPage', segment: 'sobre-app', loadComponent: () => import('../pages/sobre-app/sobre-app.page').then((m) => m.SobreAppPage) },
   { name: 'TrocarSenhaPage', segment: 'trocar-senha', loadComponent: () => import('../pages/trocar-senha/trocar-senha.page').then((m) => m.TrocarSenhaPage) },
   { name: 'ValorLiquidoPage', segment: 'valor-liquido', loadComponent: () => import('../pages/valor-liquido/valor-liquido.page').then((m) => m.ValorLiquidoPage) },
-];
+] as const satisfies readonly PageEntry[];
+export const PAGES: readonly PageEntry<PageName>[] = PAGE_TABLE;
 
 /** Pages that only ever stand as the root of the main navigation, at a fixed address. */
-export const ROOT_PAGES: readonly PageEntry[] = [
+const ROOT_TABLE = [
   { name: 'LoginPage', segment: 'login', loadComponent: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   { name: 'TabsPage', segment: TABS_ROOT, loadComponent: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
-];
+] as const satisfies readonly PageEntry[];
+export const ROOT_PAGES: readonly PageEntry<PageName>[] = ROOT_TABLE;
 
 const stackRoutes: Route[] = PAGES.map((p) => ({ path: p.segment, loadComponent: p.loadComponent }));
 
@@ -89,10 +95,12 @@ export const routes: Routes = [
   { path: '**', redirectTo: '' },
 ];
 
+/** Every name a page is opened by: a misspelt name does not compile. */
+
 export type PageTarget = { url: string; inStack: boolean };
 
 /** Where a page opens: root pages and tab roots have fixed addresses; the rest go on a stack. */
-export function pageTarget(name: string): PageTarget | undefined {
+export function pageTarget(name: PageName): PageTarget | undefined {
   const root = ROOT_PAGES.find((p) => p.name === name);
   if (root) return { url: `/${root.segment === TABS_ROOT ? `${TABS_ROOT}/${TABS[0].segment}` : root.segment}`, inStack: false };
   const tab = TABS.find((p) => p.name === name);

@@ -1,10 +1,10 @@
 import { Location } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { PAGES } from './app.routes';
-import { NavigationService } from './navigation.service';
+import { NavigationService, PageName } from './navigation.service';
 
 export interface DeepLinkTarget {
-  name: string;
+  name: PageName;
   /** The address's query, as texts (`type` of the partner search). */
   params: Record<string, string>;
 }

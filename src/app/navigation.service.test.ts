@@ -5,7 +5,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { PageEntry, PAGES, ROOT_PAGES, TABS, TABS_ROOT } from './app.routes';
-import { NavigationService } from './navigation.service';
+import { NavigationService, PageName } from './navigation.service';
 
 interface OpenedPage {
   kind: string;
@@ -102,7 +102,7 @@ describe('NavigationService', () => {
     expect(opened.at(-1)).toEqual({ kind: 'detail', params: { title: 'Fora das abas' } });
   });
 
-  it.each([
+  it.each<[PageName, string]>([
     ['LoginPage', '/login'],
     ['TabsPage', `/${TABS_ROOT}/${firstTab.segment}`],
     [secondTab.name, `/${TABS_ROOT}/${secondTab.segment}`],
@@ -126,10 +126,12 @@ describe('NavigationService', () => {
     expect(router.url).toBe(`/${TABS_ROOT}/${firstTab.segment}`);
   });
 
-  it('opens nothing for a name outside the route table', async () => {
+  it('opens nothing for a name outside the route table (which does not compile either)', async () => {
     await settle(nav.setRoot(firstTab.name));
     const before = opened.length;
+    // @ts-expect-error a misspelt page name is a compile error
     expect(await settle(nav.push('PaginaInexistentePage', { title: 'x' }))).toBe(false);
+    // @ts-expect-error a misspelt page name is a compile error
     expect(await settle(nav.setRoot('PaginaInexistentePage'))).toBe(false);
     expect(router.url).toBe(`/${TABS_ROOT}/${firstTab.segment}`);
     expect(opened.length).toBe(before);

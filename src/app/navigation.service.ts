@@ -1,7 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { pageTarget, TAB_PATHS, TABS_ROOT } from './app.routes';
+import { PageName, pageTarget, TAB_PATHS, TABS_ROOT } from './app.routes';
+
+export type { PageName };
 
 export type NavParamsRecord = Record<string, unknown>;
 
@@ -18,7 +20,7 @@ export class NavigationService {
   private readonly navCtrl = inject(NavController);
 
   /** Resolves false, opening nothing, for a page that is not in the route table. */
-  push(name: string, params: object = {}): Promise<boolean> {
+  push(name: PageName, params: object = {}): Promise<boolean> {
     const target = pageTarget(name);
     if (!target) return Promise.resolve(false);
     const url = target.inStack ? this.currentStackBase() + target.url : target.url;
@@ -26,13 +28,13 @@ export class NavigationService {
   }
 
   /** Pushes on the main navigation, covering the tab bar, whichever tab is shown (side menu). */
-  pushOnMain(name: string, params: object = {}): Promise<boolean> {
+  pushOnMain(name: PageName, params: object = {}): Promise<boolean> {
     const target = pageTarget(name);
     if (!target) return Promise.resolve(false);
     return this.navCtrl.navigateForward(target.url, { state: { [STATE_KEY]: params } });
   }
 
-  setRoot(name: string, params: object = {}): Promise<boolean> {
+  setRoot(name: PageName, params: object = {}): Promise<boolean> {
     const target = pageTarget(name);
     if (!target) return Promise.resolve(false);
     return this.navCtrl.navigateRoot(target.url, { state: { [STATE_KEY]: params }, animated: false });

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { catchError, defer, from, map, Observable, switchMap, tap, throwError } from 'rxjs';
 import { DeepLink } from '../app/deep-link';
-import { NavigationService } from '../app/navigation.service';
+import { NavigationService, PageName } from '../app/navigation.service';
 import { Device } from '../platform/device';
 import { PushMessaging } from '../platform/push-messaging';
 import { AnalyticsProvider } from './analytics.provider';
@@ -106,7 +106,7 @@ export class SessionProvider {
     void this.nav.setRoot('InfoUpdatePage', release ?? {});
   }
 
-  setRoot(name: string, params: object = {}): Promise<boolean> {
+  setRoot(name: PageName, params: object = {}): Promise<boolean> {
     if (this.expiredVersion && name !== 'InfoUpdatePage') return Promise.resolve(false);
     return this.nav.setRoot(name, params);
   }

@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, chatboxEllipsesOutline, chatbubbleEllipsesOutline, chatbubblesOutline, locationOutline, mailOutline } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService, PageName } from '../../app/navigation.service';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider } from '../../services/authenticator.provider';
@@ -65,7 +65,7 @@ export class AtendimentoPage implements OnInit {
     this.analytics.ga.trackView('Contato');
   }
 
-  protected openPage(name: string, params: object = {}): void {
+  protected openPage(name: PageName, params: object = {}): void {
     void this.nav.push(name, params);
   }
 

@@ -11,13 +11,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { atOutline, callOutline, homeOutline, person } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService, PageName } from '../../app/navigation.service';
 
 interface HubEntry {
   label: string;
   icon: string;
   outline?: boolean;
-  page: string;
+  page: PageName;
   params?: Record<string, string>;
 }
 
@@ -45,7 +45,7 @@ export class CadastroPage {
   }
 
   /** Each opening gets a parameter object of its own, so two contact lists never share a flag. */
-  protected openPage(page: string, params?: Record<string, string>): void {
+  protected openPage(page: PageName, params?: Record<string, string>): void {
     void this.nav.push(page, params ? { ...params } : {});
   }
 }

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { card } from 'ionicons/icons';
 import { finalize } from 'rxjs';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService, PageName } from '../../app/navigation.service';
 import { SafeHtmlPipe } from '../../formatters/safe-html.pipe';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
@@ -113,7 +113,7 @@ export class ClubeHomePage implements OnInit {
     this.browser.open(cofryLandingUrl(token)).catch((err: unknown) => console.error(err));
   }
 
-  protected openPage(name: string, dados: Partial<AutorizacaoCashback>): void {
+  protected openPage(name: PageName, dados: Partial<AutorizacaoCashback>): void {
     void this.nav.push(name, { dados });
   }
 

@@ -32,14 +32,14 @@ import {
   person,
   statsChartOutline,
 } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService, PageName } from '../../app/navigation.service';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { Banner, PermissionMap, PlanProfile, SessionUser, UserProvider } from '../../services/user.provider';
 
 export interface ServiceGridEntry {
   title: string;
-  component: string;
+  component: PageName;
   params?: Record<string, unknown>;
   icon: string;
   css?: 'big' | 'outline';
