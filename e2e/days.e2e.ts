@@ -3,13 +3,13 @@ import { expect, test } from './fixtures';
 import { login } from './session';
 
 // A day the server means is the same calendar day wherever in Brazil the phone is: here the
-// 10th of March 2025, sent as midnight in Brasília, as midnight UTC, with Brasília's offset, or
-// as a late hour in Brasília that is already the 11th in UTC.
-const BRASILIA_MIDNIGHT = Date.UTC(2025, 2, 10, 3);
-const LATE_IN_BRASILIA = Date.UTC(2025, 2, 11, 2, 30);
-const UTC_MIDNIGHT = Date.UTC(2025, 2, 10);
-const WITH_OFFSET = '2025-03-10T00:00:00-03:00';
-const DAY = '10/03/2025';
+// 1st of March 2025 (a day early would be another month), sent as midnight in Brasília, as midnight UTC, with Brasília's offset, or
+// as a late hour in Brasília that is already the 2nd in UTC.
+const BRASILIA_MIDNIGHT = Date.UTC(2025, 2, 1, 3);
+const LATE_IN_BRASILIA = Date.UTC(2025, 2, 2, 2, 30);
+const UTC_MIDNIGHT = Date.UTC(2025, 2, 1);
+const WITH_OFFSET = '2025-03-01T00:00:00-03:00';
+const DAY = '01/03/2025';
 
 type Json = Record<string, unknown>;
 const record = (value: unknown): Json => (typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...value } : {});
