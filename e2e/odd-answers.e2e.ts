@@ -54,39 +54,54 @@ const goto = (address: string): Step => async (page) => {
   await page.goto(address);
   await settled(page);
 };
+const signIn: Step = (page) => login(page);
+const typed = (selector: string, label: string, text: string): Step => async (page) => {
+  const field = page.locator(`${selector} ion-input[label="${label}"] input`);
+  await field.click();
+  await field.pressSequentially(text);
+};
+const forgot = (link: string, selector: string, fields: [string, string][]): Step[] => [
+  goto('/'),
+  tap(`page-login ion-button:has-text("${link}")`),
+  ...fields.map(([label, text]) => typed(selector, label, text)),
+  tap(`${selector} ion-button:has-text("Enviar")`),
+];
 const partners: Step[] = [goto('/conveniadas-filtro'), tap('page-conveniadas-filtro ion-button:has-text("Pesquisar")'), tap('page-conveniadas-clube ion-button:has-text("OK, entendi!")')];
 
 // A journey: the page read, the steps with whole answers, then the steps with odd ones.
 const JOURNEYS: [string, string, Step[], Step[]][] = [
-  ['account balance', 'page-saldo-conta', [], [grid('Saldo da conta')]],
-  ['balance for redemption', 'page-saldo-resgate', [], [grid('Saldo para resgate')]],
-  ['contribution statement', 'page-extrato-contrib', [], [grid('Extrato de contribuições')]],
-  ['payslips', 'page-contracheque', [], [grid('Contracheque digital'), tap('page-contracheque ion-button:has-text("Pesquisar")')]],
-  ['net amount', 'page-valor-liquido', [], [grid('Valor líquido')]],
-  ['contribution slip', 'page-segunda-via-boleto', [], [grid('Boleto de contribuições')]],
-  ['sporadic slip', 'page-contrib-esporadica', [], [grid('Contribuição esporádica')]],
-  ['loan statement', 'page-demonstrativo-emprestimo', [], [grid('Demonstrativo de empréstimo')]],
-  ['loans', 'page-consulta', [], [grid('Consulta de empréstimo')]],
-  ['tax statements', 'page-informe-ir', [], [grid('Informe anual para IR')]],
-  ['profitability', 'page-rentabilidade', [], [grid('Rentabilidade do plano')]],
-  ['my plan', 'page-meu-plano', [], [grid('Meu plano')]],
-  ['personal data', 'page-dados-pessoais', [], hub('Dados pessoais')],
-  ['address', 'page-endereco', [], hub('Endereço')],
-  ['phones', 'contatos', [], hub('Telefones')],
-  ['e-mails', 'contatos', [], hub('E-mails')],
-  ['a phone', 'page-form-contato', [], [...hub('Telefones'), tap('contatos ion-button:has(ion-icon[name="create-outline"])')]],
-  ['club', 'page-clube-home', [], [tab('Ondaromais')]],
-  ['news', 'page-noticias', [], [tab('Notícias')]],
-  ['partners', 'page-conveniadas-clube', [], partners],
-  ['a partner', 'page-conveniada-detalhes', [], [...partners, tap('page-conveniadas-clube ion-item.conveniada')]],
-  ['ratings', 'page-conveniadas-avaliacao', [...partners, tap('page-conveniadas-clube ion-item.conveniada')], [tap('page-conveniada-detalhes ion-button:has-text("Avaliar")'), tap('page-conveniadas-avaliacao ion-segment-button[value="ultimas"]')]],
+  ['home and messages', 'page-notificacoes', [], [signIn, tab('Mensagens')]],
+  ['forgotten password', 'page-esqueci-senha', [], forgot('Esqueci minha senha', 'page-esqueci-senha', [['Matrícula', '12345'], ['CPF', '12345678909'], ['Nascimento', '15031958']])],
+  ['forgotten registration number', 'page-esqueci-matricula', [], forgot('Esqueci minha matrícula', 'page-esqueci-matricula', [['CPF', '98765432100'], ['Nascimento', '01021960']])],
+  ['account balance', 'page-saldo-conta', [signIn], [grid('Saldo da conta')]],
+  ['balance for redemption', 'page-saldo-resgate', [signIn], [grid('Saldo para resgate')]],
+  ['contribution statement', 'page-extrato-contrib', [signIn], [grid('Extrato de contribuições')]],
+  ['payslips', 'page-contracheque', [signIn], [grid('Contracheque digital'), tap('page-contracheque ion-button:has-text("Pesquisar")')]],
+  ['net amount', 'page-valor-liquido', [signIn], [grid('Valor líquido')]],
+  ['contribution slip', 'page-segunda-via-boleto', [signIn], [grid('Boleto de contribuições')]],
+  ['sporadic slip', 'page-contrib-esporadica', [signIn], [grid('Contribuição esporádica')]],
+  ['loan statement', 'page-demonstrativo-emprestimo', [signIn], [grid('Demonstrativo de empréstimo')]],
+  ['loans', 'page-consulta', [signIn], [grid('Consulta de empréstimo')]],
+  ['tax statements', 'page-informe-ir', [signIn], [grid('Informe anual para IR')]],
+  ['profitability', 'page-rentabilidade', [signIn], [grid('Rentabilidade do plano')]],
+  ['my plan', 'page-meu-plano', [signIn], [grid('Meu plano')]],
+  ['personal data', 'page-dados-pessoais', [signIn], hub('Dados pessoais')],
+  ['address', 'page-endereco', [signIn], hub('Endereço')],
+  ['phones', 'contatos', [signIn], hub('Telefones')],
+  ['e-mails', 'contatos', [signIn], hub('E-mails')],
+  ['a phone', 'page-form-contato', [signIn], [...hub('Telefones'), tap('contatos ion-button:has(ion-icon[name="create-outline"])')]],
+  ['club', 'page-clube-home', [signIn], [tab('Ondaromais')]],
+  ['news', 'page-noticias', [signIn], [tab('Notícias')]],
+  ['partners', 'page-conveniadas-clube', [signIn], partners],
+  ['a partner', 'page-conveniada-detalhes', [signIn], [...partners, tap('page-conveniadas-clube ion-item.conveniada')]],
+  ['a complaint', 'page-conveniadas-reclamacao', [signIn], [...partners, tap('page-conveniadas-clube ion-item.conveniada'), tap('page-conveniada-detalhes ion-button:has-text("Informar um problema")')]],
+  ['ratings', 'page-conveniadas-avaliacao', [signIn, ...partners, tap('page-conveniadas-clube ion-item.conveniada')], [tap('page-conveniada-detalhes ion-button:has-text("Avaliar")'), tap('page-conveniadas-avaliacao ion-segment-button[value="ultimas"]')]],
 ];
 
 for (const [name, selector, before, after] of JOURNEYS) {
   test.describe(name, () => {
     for (const shift of ODD.keys()) {
       test(`odd members, turn ${shift + 1}, show as absent`, async ({ page, api }) => {
-        await login(page);
         for (const step of before) await step(page);
         await poisonAnswers(page, api.port, shift);
         for (const step of after) await step(page);

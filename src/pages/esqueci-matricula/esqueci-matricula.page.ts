@@ -19,6 +19,7 @@ import { CpfNascimentoFieldsComponent } from '../../shared/credentials/cpf-nasci
 import { cpfNascimentoControls } from '../../shared/credentials/credential-form';
 import { RecoveryPage } from '../../shared/credentials/recovery-page';
 import { COPY_MATRICULA_EVENT } from '../login/login.page';
+import { TextPipe } from '../../formatters/text.pipe';
 
 @Component({
   selector: 'page-esqueci-matricula',
@@ -40,6 +41,7 @@ import { COPY_MATRICULA_EVENT } from '../login/login.page';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    TextPipe,
   ],
 })
 export class EsqueciMatriculaPage extends RecoveryPage<RecuperaMatriculaAnswer> {

@@ -21,6 +21,7 @@ import { CpfNascimentoFieldsComponent } from '../../shared/credentials/cpf-nasci
 import { emptyAndDirty } from '../../shared/forms';
 import { cpfNascimentoControls } from '../../shared/credentials/credential-form';
 import { RecoveryPage } from '../../shared/credentials/recovery-page';
+import { TextPipe } from '../../formatters/text.pipe';
 
 @Component({
   selector: 'page-esqueci-senha',
@@ -45,6 +46,7 @@ import { RecoveryPage } from '../../shared/credentials/recovery-page';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    TextPipe,
   ],
 })
 export class EsqueciSenhaPage extends RecoveryPage<RecuperaSenhaAnswer> {

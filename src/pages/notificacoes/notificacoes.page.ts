@@ -21,6 +21,7 @@ import { NavigationService } from '../../app/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AppNotification, NotificationProvider } from '../../services/notification.provider';
 import { stampDayText } from '../../shared/day-text';
+import { TextPipe } from '../../formatters/text.pipe';
 
 /** The push inbox: the provider's own list, which it keeps in step with the server. */
 @Component({
@@ -45,6 +46,7 @@ import { stampDayText } from '../../shared/day-text';
     IonCard,
     IonCardHeader,
     IonCardTitle,
+    TextPipe,
   ],
 })
 export class NotificacoesPage implements OnInit {
