@@ -9,18 +9,25 @@
 //     and the time from navigation to it, each as a ratio of this app over the empty app;
 //   - the time from tapping "Entrar" to the home grid's cards, and the requests on that road
 //     (API requests and app files apart: the app's files should all be there before the tap);
+//   - opening the app with a stored session (cold cache) to the home grid's cards, against the
+//     empty app's first screen, and the longest main-thread task on that road and on the road
+//     from "Entrar" to the cards;
 //   - the JS heap and the listeners left after opening and closing the account balance page 50
 //     times (after a forced garbage collection);
+//   - Lighthouse's mobile preset (simulated slow 4G, 4x CPU) on the login screen of both apps, run
+//     after run: its largest contentful paint, total blocking time, requests and score;
 // and, from the build: the largest lazy chunk, whether every routed page has its own lazy chunk,
 // and whether anything of chart.js, Maskito or Firebase is in the initial load.
 // It prints PASS/FAIL per target and always exits 0: it measures, it does not gate.
 //
-// Settings (environment): BENCH_RUNS (5 per app), BENCH_PORT (9470; dev-api and the empty app
-// take the next two ports), BENCH_SKIP_BUILD=1 to reuse the last builds, BENCH_ANCHOR (the empty
-// app's source folder), BENCH_VERBOSE=1 for the files and requests of each run.
+// Settings (environment): BENCH_RUNS (5 per app), BENCH_LIGHTHOUSE_RUNS (5 per app; 0 skips
+// them), BENCH_PORT (9470; dev-api and the empty app take the next two ports), BENCH_SKIP_BUILD=1
+// to reuse the last builds, BENCH_ANCHOR (the empty app's source folder), BENCH_VERBOSE=1 for the
+// files, requests and long tasks of each run.
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { cp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -40,6 +47,7 @@ const { createDevApi } = await import('../dev-api/server.mjs');
 const { serveStatic } = await import('../scripts/static-server.mjs');
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const LH_RUNS = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
 const PORT = Number(process.env.BENCH_PORT ?? 9470);
 const VERBOSE = process.env.BENCH_VERBOSE === '1';
 const OUT = 'dist/bench';
@@ -58,7 +66,15 @@ const HEAP_ROUNDS = 50;
 // which grow for a while and are no memory kept by the pages.
 const HEAP_WARMUP = 20;
 
-const TARGETS = { initialGzipBytes: 230 * 1024, firstScreenRatio: 1.1, heapGrowthBytes: 1024 * 1024, appFilesOnLoginRoad: 0 };
+const TARGETS = {
+  initialGzipBytes: 230 * 1024,
+  firstScreenRatio: 1.1,
+  heapGrowthBytes: 1024 * 1024,
+  appFilesOnLoginRoad: 0,
+  storedSessionRatio: 1.25,
+  longestTaskMs: 100,
+  lighthouse: { lcpRatio: 1.1, tbtMs: 50, requestsRatio: 2 },
+};
 const FORBIDDEN = [
   { name: 'chart.js', test: (input) => /node_modules\/chart\.js\//.test(input) },
   { name: 'Maskito', test: (input) => /node_modules\/@maskito\//.test(input) },
@@ -183,9 +199,16 @@ function forbiddenIn(files, outputs) {
 // ---------------------------------------------------------------- the browser
 
 // Runs in the page from its first script: marks the moment the login form shows, with the
-// resources fetched until then, and (once armed) the moment the home grid shows after a tap.
+// resources fetched until then, or the moment the home grid shows when a stored session opens
+// it, and (once armed) the moment the home grid shows after a tap; and notes every long task.
 function pageProbe({ firstCard, anchorText }) {
   performance.setResourceTimingBufferSize(2000);
+  const longTasks = [];
+  try {
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push({ start: e.startTime, ms: e.duration }))).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the longest task reads as none.
+  }
   const shown = (el) => {
     if (!el.isConnected || el.closest('.ion-page-invisible, .ion-page-hidden, [aria-hidden="true"]')) return false;
     const r = el.getBoundingClientRect();
@@ -207,9 +230,10 @@ function pageProbe({ firstCard, anchorText }) {
   };
   const resources = () =>
     performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, type: e.initiatorType, bytes: e.encodedBodySize }));
-  const bench = (window.__bench = { firstScreen: null, tap: null, grid: null, resources });
+  const bench = (window.__bench = { firstScreen: null, home: null, tap: null, grid: null, resources, longTasks });
   const watchFirst = () => {
     if (loginShown()) bench.firstScreen = { at: performance.now(), resources: resources() };
+    else if (!anchorText && gridShown()) bench.home = performance.now();
     else requestAnimationFrame(watchFirst);
   };
   requestAnimationFrame(watchFirst);
@@ -237,7 +261,7 @@ async function openRun(browser, probe = { firstCard: FIRST_CARD }) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(pageProbe, probe);
-  return { context, page, errors };
+  return { context, page, cdp, errors };
 }
 
 /** Navigation to the login form: its time and the JS/CSS files fetched until then. */
@@ -274,7 +298,12 @@ async function measureLogin(page, { appUrl, apiUrl }) {
   } catch {
     return null;
   }
-  const { tap, grid, list } = await page.evaluate(() => ({ tap: window.__bench.tap, grid: window.__bench.grid, list: window.__bench.resources() }));
+  const { tap, grid, list, tasks } = await page.evaluate(() => ({
+    tap: window.__bench.tap,
+    grid: window.__bench.grid,
+    list: window.__bench.resources(),
+    tasks: window.__bench.longTasks,
+  }));
   const road = list.filter((r) => r.start >= tap && r.start <= grid);
   const api = road.filter((r) => r.name.startsWith(apiUrl));
   // The favicon is the browser's own fetch, when it pleases; nothing on the road waits for it.
@@ -286,7 +315,100 @@ async function measureLogin(page, { appUrl, apiUrl }) {
     app: app.length,
     paths: api.map((r) => new URL(r.name).pathname),
     appFiles: app.map((r) => new URL(r.name).pathname.slice(1)),
+    longestTask: longest(tasks.filter((t) => t.start + t.ms >= tap && t.start <= grid)),
   };
+}
+
+const longest = (tasks) => tasks.reduce((max, t) => Math.max(max, t.ms), 0);
+
+/**
+ * Opens the app again where the login left a stored session, with the HTTP cache emptied: the
+ * time from navigation to the home grid's first card, and the longest task until then.
+ */
+async function measureStoredSession(page, cdp, appUrl) {
+  try {
+    await cdp.send('Network.clearBrowserCache');
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench?.home || window.__bench?.firstScreen, null, { timeout: SCREEN_TIMEOUT_MS, polling: 100 });
+  } catch {
+    return null;
+  }
+  const { home, tasks } = await page.evaluate(() => ({ home: window.__bench.home, tasks: window.__bench.longTasks }));
+  if (!home) return null; // the login form showed: the session was not restored
+  return { ms: home, longestTask: longest(tasks.filter((t) => t.start <= home)), tasks: tasks.map((t) => Math.round(t.ms)) };
+}
+
+// ---------------------------------------------------------------- Lighthouse
+
+/** A Chromium of its own for Lighthouse, which drives it over its debugging port. */
+async function launchForLighthouse(executablePath) {
+  const profile = await mkdtemp(join(tmpdir(), 'ondaro-bench-lh-'));
+  const child = spawn(executablePath, ['--headless=new', '--no-sandbox', '--remote-debugging-port=0', `--user-data-dir=${profile}`, ...CHROMIUM_ARGS, 'about:blank'], {
+    stdio: 'ignore',
+  });
+  const portFile = join(profile, 'DevToolsActivePort');
+  const close = async () => {
+    child.kill();
+    await new Promise((r) => (child.exitCode === null ? child.once('exit', r) : r()));
+    await rm(profile, { recursive: true, force: true });
+  };
+  for (let i = 0; i < 100 && child.exitCode === null; i++) {
+    const text = await readFile(portFile, 'utf8').catch(() => '');
+    const port = Number(text.split('\n')[0]);
+    if (port > 0) return { port, close };
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await close();
+  return null;
+}
+
+/** One Lighthouse run, mobile preset (its default), performance only. */
+async function lighthouseRun(lighthouse, port, url) {
+  try {
+    const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const { audits, categories, runtimeError } = result?.lhr ?? {};
+    if (!audits || runtimeError) return null;
+    return {
+      lcp: audits['largest-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+      requests: audits['network-requests'].details?.items?.length ?? 0,
+      score: Math.round((categories.performance.score ?? 0) * 100),
+    };
+  } catch (e) {
+    console.log(`A Lighthouse run stopped: ${String(e).split('\n')[0]}`);
+    return null;
+  }
+}
+
+/** Both apps' login screens, run after run (alternating which goes first). */
+async function measureLighthouse(executablePath, appUrl, anchorUrl, api) {
+  const app = [];
+  const anchor = [];
+  if (!LH_RUNS) return { app, anchor };
+  const { default: lighthouse } = await import('lighthouse');
+  const chrome = await launchForLighthouse(executablePath);
+  if (!chrome) {
+    console.log('Chromium did not open its debugging port: no Lighthouse figures.');
+    return { app, anchor };
+  }
+  try {
+    for (let i = 0; i < LH_RUNS; i++) {
+      const order = anchorUrl && i % 2 === 1 ? ['anchor', 'app'] : ['app', 'anchor'];
+      const got = {};
+      for (const which of order) {
+        if (which === 'anchor' && !anchorUrl) continue;
+        api.reset();
+        got[which] = await lighthouseRun(lighthouse, chrome.port, which === 'app' ? appUrl : anchorUrl);
+      }
+      if (got.app) app.push(got.app);
+      if (got.anchor) anchor.push(got.anchor);
+      const show = (r) => (r ? `LCP ${ms(r.lcp)}, TBT ${ms(r.tbt)}, ${r.requests} requests, score ${r.score}` : 'failed');
+      console.log(`lighthouse ${i + 1}/${LH_RUNS}: ${show(got.app)}${anchorUrl ? ` (empty app ${show(got.anchor)})` : ''}`);
+    }
+  } finally {
+    await chrome.close();
+  }
+  return { app, anchor };
 }
 
 // ---------------------------------------------------------------- report
@@ -352,6 +474,23 @@ async function measureMemory(browser, appUrl) {
   }
 }
 
+/** Lighthouse's figures for the login screen, this app beside the empty app (medians of each). */
+function lighthouseRows({ app, anchor }, verdict) {
+  if (!app.length) return [['Lighthouse mobile, login screen', LH_RUNS ? 'not measured' : 'skipped', '', 'n/a']];
+  const mine = (key) => median(app.map((r) => r[key]));
+  const theirs = (key) => (anchor.length ? median(anchor.map((r) => r[key])) : null);
+  const t = TARGETS.lighthouse;
+  const beside = (key, show) => (theirs(key) === null ? 'n/a' : show(theirs(key)));
+  return [
+    [`Lighthouse mobile (slow 4G, CPU 4x), login screen: LCP`, `${ms(mine('lcp'))} (empty app ${beside('lcp', ms)})`,
+      `<= ${t.lcpRatio.toFixed(2)}x`, theirs('lcp') === null ? 'n/a' : `${ratio(mine('lcp') / theirs('lcp'))} ${verdict(mine('lcp') <= t.lcpRatio * theirs('lcp'))}`],
+    ['  Total Blocking Time', `${ms(mine('tbt'))} (empty app ${beside('tbt', ms)})`, `<= ${ms(t.tbtMs)}`, verdict(mine('tbt') <= t.tbtMs)],
+    ['  requests', `${mine('requests')} (empty app ${beside('requests', String)})`, `<= ${t.requestsRatio}x`,
+      theirs('requests') === null ? 'n/a' : `${ratio(mine('requests') / theirs('requests'))} ${verdict(mine('requests') <= t.requestsRatio * theirs('requests'))}`],
+    ['  performance score', `${mine('score')} (empty app ${beside('score', String)})`, '>= empty app\'s', theirs('score') === null ? 'n/a' : verdict(mine('score') >= theirs('score'))],
+  ];
+}
+
 async function main() {
   await build();
   const anchorDist = await buildAnchor();
@@ -372,7 +511,9 @@ async function main() {
   const anchors = [];
   /** First-screen ratios of this app over the empty app, one per pair of runs. */
   const ratios = [];
+  const stored = [];
   let memory = null;
+  let lh = { app: [], anchor: [] };
   const errors = new Set();
   try {
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
@@ -387,9 +528,10 @@ async function main() {
       // Alternate which app goes first, so that neither always meets a warmer machine.
       const anchorFirst = anchorUrl && i % 2 === 1 ? await runAnchor() : null;
       api.reset();
-      const { context, page, errors: pageErrors } = await openRun(browser);
+      const { context, page, cdp, errors: pageErrors } = await openRun(browser);
       const first = await measureFirstScreen(page, appUrl);
       const login = first ? await measureLogin(page, { appUrl, apiUrl }) : null;
+      const again = login ? await measureStoredSession(page, cdp, appUrl) : null;
       await context.close();
       const other = anchorUrl ? (anchorFirst ?? (i % 2 === 0 ? await runAnchor() : null)) : null;
       pageErrors.forEach((e) => errors.add(e));
@@ -397,12 +539,15 @@ async function main() {
       console.log(
         `run ${i + 1}/${RUNS}: first screen ${first ? `${ms(first.ms)}, ${kb(first.bytes)} in ${first.files.length} files` : 'not reached'}` +
           (anchorUrl ? ` (empty app ${other ? `${ms(other.ms)}, ${kb(other.bytes)}` : 'not reached'})` : '') +
-          `; login road ${login ? `${ms(login.ms)}, ${login.api} API requests + ${login.app} app files` : 'not measured'}`,
+          `; login road ${login ? `${ms(login.ms)}, ${login.api} API requests + ${login.app} app files, longest task ${ms(login.longestTask)}` : 'not measured'}` +
+          `; stored session ${again ? `${ms(again.ms)}, longest task ${ms(again.longestTask)}` : 'not measured'}`,
       );
+      if (VERBOSE && again) console.log(`  long tasks opening with a stored session: ${again.tasks.join(' ')} ms`);
       if (VERBOSE && first) console.log(`  files: ${first.files.join(' ')}`);
       if (VERBOSE && login) console.log(`  api: ${login.paths.join(' ')}${login.appFiles.length ? `\n  app files after the tap: ${login.appFiles.join(' ')}` : ''}`);
       if (first) firsts.push(first);
       if (login) logins.push(login);
+      if (again) stored.push(again);
       if (!first) break; // the next runs would wait for the same missing screen
     }
     if (firsts.length) {
@@ -410,6 +555,7 @@ async function main() {
       memory = await measureMemory(browser, appUrl);
     }
     await browser.close();
+    if (firsts.length) lh = await measureLighthouse(executablePath, appUrl, anchorUrl, api);
   } finally {
     await api.close();
     await app.close();
@@ -479,6 +625,31 @@ async function main() {
       String(TARGETS.appFilesOnLoginRoad),
       verdict(logins.length ? median(logins.map((l) => l.app)) <= TARGETS.appFilesOnLoginRoad : null),
     ],
+    [
+      '  longest main-thread task on that road',
+      logins.length ? ms(median(logins.map((l) => l.longestTask))) : 'not measured',
+      `<= ${ms(TARGETS.longestTaskMs)}`,
+      verdict(logins.length ? median(logins.map((l) => l.longestTask)) <= TARGETS.longestTaskMs : null),
+    ],
+    [
+      `stored session: navigation -> home grid cards, CPU ${CPU_SLOWDOWN}x, cold cache`,
+      stored.length ? ms(median(stored.map((r) => r.ms))) : 'not measured',
+      '',
+      stored.length ? '' : 'n/a',
+    ],
+    [
+      '  as a ratio of the empty app\'s first screen (medians)',
+      stored.length && anchors.length ? ratio(median(stored.map((r) => r.ms)) / median(anchors.map((a) => a.ms))) : 'n/a',
+      `<= ${TARGETS.storedSessionRatio.toFixed(2)}x`,
+      verdict(stored.length && anchors.length ? median(stored.map((r) => r.ms)) / median(anchors.map((a) => a.ms)) <= TARGETS.storedSessionRatio : null),
+    ],
+    [
+      '  longest main-thread task on that road',
+      stored.length ? ms(median(stored.map((r) => r.longestTask))) : 'not measured',
+      `<= ${ms(TARGETS.longestTaskMs)}`,
+      verdict(stored.length ? median(stored.map((r) => r.longestTask)) <= TARGETS.longestTaskMs : null),
+    ],
+    ...lighthouseRows(lh, verdict),
     [
       `JS heap growth, account balance opened and closed ${HEAP_ROUNDS} times`,
       memory ? `${kb(memory.after.heap - memory.before.heap)} (${kb(memory.before.heap)} -> ${kb(memory.after.heap)})` : 'not measured',

@@ -191,13 +191,40 @@ test.describe('Contribuição esporádica', () => {
     await expectPdf(page, api, '/boleto/ESP/30250001');
   });
 
-  test('0,50 is sent as half a real', async ({ page, api }) => {
+  // A typed "." is the decimal comma: the mask writes the thousands separators itself.
+  for (const [typed, shown, sent] of [
+    ['0,50', '0,50', 0.5],
+    ['10.50', '10,50', 10.5],
+    ['1050', '1.050,00', 1050],
+  ] as const) {
+    test(`typing ${typed} shows ${shown} and sends ${sent} reais`, async ({ page, api }) => {
+      await login(page);
+      await openEsporadica(page);
+      await valor(page).pressSequentially(typed);
+      await expect(valor(page)).toHaveValue(shown);
+      await pick(page, datasPagamento()[0]);
+      await esporadica(page).getByRole('button', { name: 'Gerar Boleto' }).click();
+      await expect(esporadica(page).getByText('Código de barras')).toBeVisible();
+      expect(JSON.parse(requests(api, GERACAO)[0].body).valorBoleto).toBe(sent);
+      await expect(esporadica(page).locator('ion-item.valor ion-note')).toHaveText(shown);
+    });
+  }
+
+  test('leaving during "Gerando..." still waits for the slip under the overlay, and tells that it was issued', async ({ page, api }) => {
     await login(page);
     await openEsporadica(page);
-    await fillAndIssue(page, '0,50');
-    await expect(esporadica(page).getByText('Código de barras')).toBeVisible();
-    expect(JSON.parse(requests(api, GERACAO)[0].body).valorBoleto).toBe(0.5);
-    await expect(esporadica(page).locator('ion-item.valor ion-note')).toHaveText('0,50');
+    api.setScenario({ slow: [{ path: 'esporadica/geracao$', ms: 1500 }] });
+    await fillAndIssue(page, '100,00');
+    await expect(page.locator('ion-loading')).toContainText('Gerando...');
+    await page.goBack();
+    await expect(esporadica(page)).toHaveCount(0);
+    await expect(alert(page).locator('.alert-title')).toHaveText('Informação');
+    await expect(alert(page).locator('.alert-message')).toHaveText('O boleto foi emitido. Antes de gerar outro, veja-o em "Boleto de contribuições" ou fale com a Ondaro.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await closeAlert(page);
+    expect(requests(api, GERACAO)).toHaveLength(1);
+    expect(requests(api, CODIGO)).toHaveLength(0);
+    await expect(page.locator('page-home ion-grid.services')).toBeVisible();
   });
 
   test('the amount is asked for before the date, and nothing is sent until both are given', async ({ page, api }) => {

@@ -339,10 +339,31 @@ test.describe('address', () => {
     await form.getByRole('button', { name: 'Buscar CEP' }).click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(requests(api, /^\/cadastro\/cep\//)).toHaveLength(0);
+    // The field masks it once it gains and loses focus: then it can be looked up as it is.
+    await input(form, 'CEP').focus();
+    await input(form, 'CEP').blur();
+    await expect(input(form, 'CEP')).toHaveValue('70001-970');
+    await form.getByRole('button', { name: 'Buscar CEP' }).click();
+    await expect.poll(() => requests(api, '/cadastro/cep/postal/70001970').length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a record without a country asks no city list, and nothing with a missing code', async ({ page, api }) => {
+    await login(page);
+    api.setScenario({ failures: [{ method: 'GET', path: '^/cadastro/enderecos/12345$', status: 200, body: { codTpEnd: 1, numCep: '30140071', codUf: 'MG', nomeCidade: 'BELO HORIZONTE', nomeLogr: 'DOS INCONFIDENTES' } }] });
+    await page.getByText('Dados cadastrais', { exact: true }).click();
+    await openEntry(page, 'Endereço');
+    const form = page.locator('page-endereco form');
+    await expect(input(form, 'Logradouro')).toHaveValue('DOS INCONFIDENTES');
+    await expect.poll(() => requests(api, '/recadastramento/rest/dominio/tipoLogradouro').length).toBe(1);
+    expect(requests(api, /\/localidade\//)).toHaveLength(0);
+    expect(requests(api, /\/(undefined|null|NaN)(\/|$)|\/\//)).toHaveLength(0);
   });
 
   test('a loaded complement too long: "Gravar" says so; save failures', async ({ page, api }) => {
     const form = await openEndereco(page, '34567');
+    // Its type comes as the text "2", the list's code is the number 2: one code, shown.
+    await expect(select(form, 'Tipo de endereço').locator('.select-text')).toHaveText('COMERCIAL');
     await expect(input(form, 'Complemento')).toHaveValue('CONJUNTO 1204 BLOCO B TORRE SUL');
     await expect(input(form, 'Número')).toHaveValue('S/N');
     await form.getByRole('button', { name: 'Gravar' }).click();
@@ -446,6 +467,21 @@ test.describe('phones and e-mails', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await expect(cards(page)).toHaveCount(3);
     expect(requests(api, '/cadastro/contatos/501234/5').map((r) => r.method)).toEqual(['DELETE']);
+  });
+
+  test('two quick taps on "Gravar" send one contact and close only the form', async ({ page, api }) => {
+    await openList(page, 'E-mails');
+    await page.locator('contatos').getByRole('button', { name: 'Incluir e-mail' }).click();
+    const form = page.locator('page-form-contato form');
+    await input(form, 'E-mail').fill('novo@example.com');
+    await choose(page, form, 'Uso do e-mail', 'Pessoal');
+    api.setScenario({ slow: [{ path: `^${LIST}$`, ms: 400 }] });
+    await form.getByRole('button', { name: 'Gravar' }).dblclick();
+    await expect(page.locator('page-form-contato')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(4);
+    await expect(page.locator('contatos ion-title')).toHaveText('E-mails');
+    await expect(page.locator('contatos')).toBeVisible();
+    expect(posts(api)).toHaveLength(1);
   });
 
   test('a new phone: masks, the extension rule, and failures that keep what was typed', async ({ page, api }) => {

@@ -156,6 +156,53 @@ test('paging: pages from 21 and 41 until one comes back empty; a category starts
   await expect(lista(page).locator('ion-button.filtrar')).toHaveClass(/ion-color-info/);
 });
 
+test('a category search that fails while the first search is loading shows the failure, and its retry searches again', async ({ page, api }) => {
+  await openAt(page, '/conveniadas-filtro');
+  await expect(select(page, 'localidade')).not.toHaveClass(/select-disabled/);
+  // The first search takes long enough to choose a category meanwhile; the category one fails.
+  api.setScenario({ slow: [{ path: `^${SEARCH}$`, ms: 5000 }] });
+  await filtro(page).getByRole('button', { name: 'Pesquisar' }).click();
+  await expect(lista(page).locator('loading ion-spinner')).toBeVisible();
+  await expect.poll(() => requests(api, '/clube-ondaro/conveniadas/categorias').length).toBe(1);
+  api.setScenario({ failures: [{ path: `^${SEARCH}$`, status: 500, body: { message: 'erro' } }] });
+  await lista(page).getByRole('button', { name: 'Filtrar por categoria' }).click();
+  await choose(page, 'Farmácias');
+  await expect(lista(page).getByText('Não foi possível recuperar as informações.')).toBeVisible();
+  await expect(lista(page).locator('loading ion-spinner')).toHaveCount(0);
+  api.setScenario({});
+  await lista(page).getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(rows(page)).toHaveCount(12);
+  expect(searches(api).at(-1)).toBe('type=loc&page=1&idCateg=1&codUf=RJ&codLocalidade=0&codBairro=0&nacional=N');
+});
+
+test('a category chosen while the next page loads: that page is dropped and the new list pages on', async ({ page, api }) => {
+  await openLista(page);
+  api.setScenario({ slow: [{ path: `^${SEARCH}$`, ms: 5000 }] });
+  await scrollToEnd(page);
+  await expect.poll(() => searches(api).length).toBe(2);
+  api.setScenario({});
+  await lista(page).getByRole('button', { name: 'Filtrar por categoria' }).click();
+  await choose(page, 'Farmácias');
+  await expect(rows(page)).toHaveCount(12);
+  await scrollToEnd(page);
+  await expect.poll(() => searches(api).at(-1)).toBe('type=loc&page=21&idCateg=1&codUf=RJ&codLocalidade=0&codBairro=0&nacional=N');
+  await expect(rows(page)).toHaveCount(12);
+});
+
+test('a category whose name is a number is offered by its digits', async ({ page, api }) => {
+  await login(page);
+  const categorias = [{ codDominio: 1, descDominio: 'Farmácias' }, { codDominio: 9, descDominio: 2024 }];
+  api.setScenario({ failures: [{ path: '^/clube-ondaro/conveniadas/categorias$', status: 200, body: categorias }] });
+  await page.goto('/conveniadas-filtro');
+  await expect(select(page, 'localidade')).not.toHaveClass(/select-disabled/);
+  await filtro(page).getByRole('button', { name: 'Pesquisar' }).click();
+  await lista(page).getByRole('button', { name: 'OK, entendi!' }).click();
+  await lista(page).getByRole('button', { name: 'Filtrar por categoria' }).click();
+  await expect(page.locator('ion-alert .alert-radio-label')).toHaveText(['Todas', 'Farmácias', '2024']);
+  await choose(page, '2024');
+  await expect.poll(() => searches(api).at(-1)).toBe('type=loc&page=1&idCateg=9&codUf=RJ&codLocalidade=0&codBairro=0&nacional=N');
+});
+
 test('a failed page is asked again on the next scroll', async ({ page, api }) => {
   await openLista(page);
   api.setScenario({ failures: [{ path: `^${SEARCH}$`, status: 500, body: { message: 'erro' } }] });
@@ -396,6 +443,18 @@ test('rating: grades and comment sent, the thanks card, the past ratings asked a
   expect(requests(api, '/clube-ondaro/avaliacoes/dominio/itens-avaliacao')).toHaveLength(1);
 });
 
+test('rating: a questionnaire that is no list shows the failure; "Tentar novamente" asks again', async ({ page, api }) => {
+  await openDetalhes(page);
+  api.setScenario({ failures: [{ path: '^/clube-ondaro/avaliacoes/dominio/itens-avaliacao$', status: 200, body: { perguntas: 'nenhuma' } }] });
+  await detalhes(page).getByRole('button', { name: 'Avaliar' }).click();
+  const a = avaliacao(page);
+  await expect(a.getByText('Não foi possível carregar as informações.')).toBeVisible();
+  api.setScenario({});
+  await a.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(a.locator('.pergunta')).toHaveCount(3);
+  expect(requests(api, '/clube-ondaro/avaliacoes/dominio/itens-avaliacao')).toHaveLength(2);
+});
+
 test('rating refused with 101 shows the server text and keeps the form; no past rating shows its line', async ({ page }) => {
   await openAt(page, '/conveniadas-filtro');
   await filtro(page).locator('ion-toggle').click();
@@ -465,4 +524,44 @@ test('complaint: both fields required, the motive sent as its text, success back
   await reclamacao(page).getByRole('button', { name: 'Cancelar' }).click();
   await expect(reclamacao(page)).toHaveCount(0);
   expect(requests(api, '/clube-ondaro/avaliacoes/reclamacao')).toHaveLength(2);
+});
+
+for (const [failure, scenario] of [
+  ['an HTML error page', { status: 500, body: '<html><body><h1>500 Internal Server Error</h1></body></html>' }],
+  ['no answer at all', { status: 0 }],
+] as const) {
+  test(`complaint: a failure with ${failure} says so in words and keeps the form`, async ({ page, api }) => {
+    await openDetalhes(page);
+    await detalhes(page).getByRole('button', { name: 'Informar um problema' }).click();
+    const r = reclamacao(page);
+    await r.locator('ion-select').click();
+    await choose(page, 'Desconto não concedido');
+    await r.locator('ion-textarea textarea').fill('O desconto não foi dado no caixa.');
+    api.setScenario({ failures: [{ path: '/clube-ondaro/avaliacoes/reclamacao$', ...scenario }] });
+    await r.getByRole('button', { name: 'Enviar' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Erro');
+    await expect(alert.locator('.alert-message')).toHaveText('Ocorreu um erro inesperado.');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(r.locator('ion-textarea textarea')).toHaveValue('O desconto não foi dado no caixa.');
+  });
+}
+
+test('complaint: one sent just before leaving the page is still told, and its "OK" leaves the detail open', async ({ page, api }) => {
+  await openDetalhes(page);
+  await detalhes(page).getByRole('button', { name: 'Informar um problema' }).click();
+  const r = reclamacao(page);
+  await r.locator('ion-select').click();
+  await choose(page, 'Estabelecimento inexistente');
+  await r.locator('ion-textarea textarea').fill('No endereço há outra loja.');
+  api.setScenario({ slow: [{ path: '/clube-ondaro/avaliacoes/reclamacao$', ms: 800 }] });
+  await r.getByRole('button', { name: 'Enviar' }).click();
+  await r.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(reclamacao(page)).toHaveCount(0);
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText('Reclamação registrada com sucesso!');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(detalhes(page).locator('.nome')).toBeVisible();
+  expect(requests(api, '/clube-ondaro/avaliacoes/reclamacao')).toHaveLength(1);
 });

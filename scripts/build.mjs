@@ -1,4 +1,5 @@
-// The app's build: `ng build`, then preload hints for the login page's code in index.html.
+// The app's build: `ng build` with the chunk optimizer, then preload hints for the login page's
+// code in index.html.
 //
 // The login page is lazy, and its code is a chain of chunks that import one another: without the
 // hints the browser learns of each link only once the one before it has arrived, and the first
@@ -26,8 +27,11 @@ export function firstScreenChunks(meta, page = FIRST_SCREEN) {
   };
   const initial = new Set();
   for (const [file, out] of Object.entries(outs)) if (out.entryPoint && /^src\/main\.ts$|polyfills/.test(out.entryPoint)) closure(file, initial);
-  // The chunk that the route's dynamic import loads; it imports the rest of the page's code.
-  const entry = Object.keys(outs).find((file) => outs[file].entryPoint === page);
+  // The chunk that the route's dynamic import loads (the one that holds the page, once the chunk
+  // optimizer has merged them); it imports the rest of the page's code.
+  const entry =
+    Object.keys(outs).find((file) => outs[file].entryPoint === page) ??
+    Object.keys(outs).find((file) => file.endsWith('.js') && Object.hasOwn(outs[file].inputs ?? {}, page));
   if (!entry) return [];
   const needed = closure(entry);
   return [...needed].filter((file) => file.endsWith('.js') && !initial.has(file)).sort();
@@ -49,7 +53,10 @@ export async function build(args = []) {
   const at = args.indexOf('--output-path');
   const outputPath = at >= 0 ? args[at + 1] : 'dist/app';
   const withStats = args.includes('--stats-json') ? args : [...args, '--stats-json'];
-  const { code } = await run(npx, ['ng', 'build', ...(at >= 0 ? withStats : [...withStats, '--output-path', outputPath])]);
+  // Fewer, larger chunks: on a phone every file is a request through the native shell's handler.
+  const { code } = await run(npx, ['ng', 'build', ...(at >= 0 ? withStats : [...withStats, '--output-path', outputPath])], {
+    env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
   if (code === 0) await addPreloads(outputPath);
   return code;
 }

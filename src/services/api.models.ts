@@ -129,6 +129,11 @@ export interface ItemAvaliacao {
   nomeItemAvalClubeOndaro: string;
 }
 
+/** A rating questionnaire the page can ask: a list of questions, each with its identifier. */
+export function isItemAvaliacaoList(answer: unknown): answer is ItemAvaliacao[] {
+  return Array.isArray(answer) && answer.every((q) => isRecord(q) && 'numIdItemavaliacp' in q);
+}
+
 export interface ItemAvaliado {
   numIdItemPergunta: Code;
   numIdItemResposta: number;

@@ -182,6 +182,8 @@ describe('ApiProvider', () => {
     expect(auth(() => api.verificarAutorizacaoCofry())).toBe('Bearer demo-token-12345');
     expect(auth(() => api.gerarBoletoContribEsporadica('12345', 2, 1, 10, '10/03/2025'))).toBe('Bearer demo-token-12345');
     expect(auth(() => api.getUrl('https://example.org/banner'))).toBeNull();
+    // The server's own address goes as given, a trailing "/" included.
+    expect(auth(() => api.getUrl(`${apiUrl}/banners/seguro/`))).toBe('Bearer demo-token-12345');
   });
 
   it('sends nothing until the result is taken up, and again for each taker', () => {
@@ -267,10 +269,14 @@ describe('ApiProvider', () => {
       expect(queryOf({ type: 'geo', position: { latitude: 0, longitude: 0 }, nome: '' }, 1)).not.toContain('nome');
     });
 
-    it('refuses any other kind at once, sending nothing', () => {
+    it.each<[string, ConveniadaFilter, string]>([
+      ['any other kind', { type: 'loc' }, 'tipo de pesquisa inválido.'],
+      ['by position without a position', { type: 'geo' }, 'posição inválida.'],
+      ['by position at a position that is no number', { type: 'geo', position: { latitude: Number.NaN, longitude: -43.2 } }, 'posição inválida.'],
+    ])('refuses %s at once, sending nothing', (_name, filter, message) => {
       const failures: string[] = [];
-      api.getConveniadasByFilter({ type: 'loc' }, 1).subscribe({ error: (e: Error) => failures.push(e.message) });
-      expect(failures).toEqual(['tipo de pesquisa inválido.']);
+      api.getConveniadasByFilter(filter, 1).subscribe({ error: (e: Error) => failures.push(e.message) });
+      expect(failures).toEqual([message]);
       http.expectNone(() => true);
     });
   });
@@ -288,11 +294,13 @@ describe('ApiProvider', () => {
       expect(seen).toEqual([perguntas, perguntas]);
     });
 
-    it('keeps an empty list, but asks again after a failure or a null answer', () => {
+    it('keeps an empty list, but asks again after a failure or an answer that is no list of questions', () => {
       api.getItensAvaliacao().subscribe({ error: () => undefined });
       http.expectOne(url).flush({}, { status: 500, statusText: 'Erro' });
-      api.getItensAvaliacao().subscribe();
-      http.expectOne(url).flush(null);
+      for (const odd of [null, {}, 'perguntas', [{ nome: 'sem identificador' }]]) {
+        api.getItensAvaliacao().subscribe();
+        http.expectOne(url).flush(odd);
+      }
       api.getItensAvaliacao().subscribe();
       http.expectOne(url).flush([]);
       api.getItensAvaliacao().subscribe();

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable, of, tap, throwError } from 'rxjs';
 import { SearchType } from '../formatters/search-type';
@@ -26,6 +26,7 @@ import {
   GeracaoBoleto,
   IndicesRentabilidade,
   InformeItem,
+  isItemAvaliacaoList,
   ItemAvaliacao,
   MeioComunicacaoRef,
   MensagemFaleConosco,
@@ -46,9 +47,11 @@ import {
   ValPerContrib,
 } from './api.models';
 import { formBody, formOptions, percentEncode } from './form-encoding';
+import { GIVEN_ADDRESS } from './request-guard';
 import { apiCloudUrl, apiUrl, servicesUrl } from './settings';
 
 export const INVALID_SEARCH_TYPE = 'tipo de pesquisa inválido.';
+export const INVALID_POSITION = 'posição inválida.';
 const PARTNERS_PER_PAGE = 20;
 
 /**
@@ -243,10 +246,15 @@ export class ApiProvider {
     const startOf = filter.pagination.startOf;
     const pairs: [string, unknown][] = [];
     if (filter.type === SearchType.GEOLOCATION) {
+      const { latitude, longitude } = filter.position ?? {};
+      // A search by position before its position came (or with one that is no number) goes nowhere.
+      if (typeof latitude !== 'number' || typeof longitude !== 'number' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+        return throwError(() => new Error(INVALID_POSITION));
+      }
       pairs.push(
         ['type', 'geo'],
-        ['lat', (filter.position?.latitude ?? Number.NaN).toFixed(6)],
-        ['lng', (filter.position?.longitude ?? Number.NaN).toFixed(6)],
+        ['lat', latitude.toFixed(6)],
+        ['lng', longitude.toFixed(6)],
         ['page', startOf],
         ['idCateg', filter.idCategoria],
       );
@@ -278,7 +286,8 @@ export class ApiProvider {
   }
 
   /**
-   * The questionnaire changes rarely, so it is asked once and kept (a logout does not clear it).
+   * The questionnaire changes rarely, so it is asked once and kept (a logout does not clear it);
+   * an answer that is no questionnaire is not kept, so a retry asks again.
    * The cache is looked at now, when the call is made, not when the result is taken up.
    */
   getItensAvaliacao(): Observable<ItemAvaliacao[] | null> {
@@ -286,7 +295,7 @@ export class ApiProvider {
     if (cached !== undefined) return of(cached);
     return this.http.get<ItemAvaliacao[] | null>(`${apiUrl}/clube-ondaro/avaliacoes/dominio/itens-avaliacao`).pipe(
       tap((answer) => {
-        if (answer !== null) this.perguntas = answer;
+        if (isItemAvaliacaoList(answer)) this.perguntas = answer;
       }),
     );
   }
@@ -355,8 +364,11 @@ export class ApiProvider {
     return this.http.get<string[]>(`${apiUrl}/ServicosAtendimento/faleConosco` + query([['action', 'recuperarEmails'], ['matriculaOndaro', matricula]]));
   }
 
-  /** Goes through the same interceptor as everything else, which decides about the bearer token. */
+  /**
+   * An address the server gave, as given. It goes through the same interceptor as everything
+   * else, which decides about the bearer token.
+   */
   getUrl(address: string): Observable<unknown> {
-    return this.http.get(address);
+    return this.http.get(address, { context: new HttpContext().set(GIVEN_ADDRESS, true) });
   }
 }

@@ -8,9 +8,12 @@ export const formOptions = { headers: new HttpHeaders({ 'Content-Type': FORM_CON
 /**
  * Typed text as one percent-encoded UTF-8 value. A lone half of a surrogate pair (pasted text, an
  * emoji cut short) would make the encoder throw; it goes as the replacement character instead.
+ * A text that reads as an absent value ("null", "undefined", "NaN") has its first letter escaped
+ * too: the server reads the same text, and the request guard tells it from a missing value.
  */
 export function percentEncode(value: string): string {
-  return encodeURIComponent(value.replace(/[\uD800-\uDFFF]/gu, '\uFFFD'));
+  const encoded = encodeURIComponent(value.replace(/[\uD800-\uDFFF]/gu, '\uFFFD'));
+  return /^(null|undefined|NaN)$/.test(encoded) ? `%${encoded.charCodeAt(0).toString(16).toUpperCase()}${encoded.slice(1)}` : encoded;
 }
 
 /**

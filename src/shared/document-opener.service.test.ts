@@ -46,6 +46,15 @@ describe('DocumentOpener', () => {
     expect(calls).toEqual(['waiting', 'download ["https://api.example/x.pdf","pdf","tok-1","contracheque"]', 'closed']);
   });
 
+  it('opens one document at a time: a second open while the first is fetched does nothing, a later one opens', async () => {
+    const opener = TestBed.inject(DocumentOpener);
+    const first = opener.open('https://api.example/a.pdf', 'informe');
+    await expect(opener.open('https://api.example/b.pdf', 'boleto')).resolves.toBe(false);
+    await expect(first).resolves.toBe(true);
+    await expect(opener.open('https://api.example/c.pdf', 'boleto')).resolves.toBe(true);
+    expect(calls.filter((c) => c.startsWith('download')).map((c) => JSON.parse(c.slice('download '.length))[0])).toEqual(['https://api.example/a.pdf', 'https://api.example/c.pdf']);
+  });
+
   it.each([
     ['an Error', new Error('Falha no download'), 'Erro ao gerar o arquivo. Falha no download'],
     ['a text', 'sem espaço', 'Erro ao gerar o arquivo. sem espaço'],

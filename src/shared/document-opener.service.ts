@@ -22,15 +22,21 @@ export class DocumentOpener {
   private readonly downloader = inject(DownloaderProvider);
   private readonly user = inject(UserProvider);
   private readonly dialogs = inject(Dialogs);
+  /** Documents open one at a time, whichever page asks: a second tap meanwhile would fetch it twice. */
+  private opening = false;
 
-  /** Resolves true once the document is open, false after the failure alert was shown. */
+  /** Resolves true once the document is open, false after the failure alert was shown or while another one is being opened. */
   async open(address: string, fileName: string, extension = 'pdf'): Promise<boolean> {
+    if (this.opening) return false;
+    this.opening = true;
     try {
       await this.dialogs.whileWaiting(() => this.downloader.downloadAndOpen(address, extension, this.user.jwtToken, fileName));
       return true;
     } catch (failure) {
       await this.dialogs.error(DOCUMENT_ERROR + failureMessage(failure));
       return false;
+    } finally {
+      this.opening = false;
     }
   }
 }

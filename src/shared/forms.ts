@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { AbstractControl, FormGroup } from '@angular/forms';
-import { MASKITO_DEFAULT_ELEMENT_PREDICATE, MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
+import { MASKITO_DEFAULT_ELEMENT_PREDICATE, MaskitoElementPredicate, MaskitoOptions, maskitoTransform } from '@maskito/core';
 import { maskitoDateOptionsGenerator } from '@maskito/kit';
 import { apiErrorBody } from '../services/api-error';
 
@@ -31,6 +31,17 @@ export const ionInputElement: MaskitoElementPredicate = async (host) => {
   }
   return MASKITO_DEFAULT_ELEMENT_PREDICATE(host);
 };
+
+/**
+ * Puts a control's text through its mask again: a value the user did not type (a loaded record, a
+ * lookup) is masked too, once its field gains or loses focus.
+ */
+export function remask(control: AbstractControl, mask: MaskitoOptions): void {
+  const value: unknown = control.value;
+  if (typeof value !== 'string') return;
+  const masked = maskitoTransform(value, mask);
+  if (masked !== value) control.setValue(masked);
+}
 
 /** A refused submit: mark what is wrong so its messages show; the valid fields stay as they were. */
 export function markInvalidDirty(form: FormGroup): void {

@@ -2,12 +2,22 @@ import { inject, Injectable } from '@angular/core';
 import { NavigationService } from '../app/navigation.service';
 import { ParticipantSummary, PlanProfile, UserProvider } from '../services/user.provider';
 
-/** What a data page asks the server about: the participant and the selected plan profile. */
-export interface PageContext {
-  profile: PlanProfile;
+/** Who a page speaks for: the logged participant. */
+export interface ParticipantContext {
   /** The participant's registration number, the key of nearly every request. */
   matricula: string;
   usuario: ParticipantSummary;
+}
+
+/** What a data page asks the server about: the participant and the selected plan profile. */
+export interface PageContext extends ParticipantContext {
+  profile: PlanProfile;
+}
+
+/** A registration number as a request carries it: a text or a whole number, else none. */
+function matriculaText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.trim() ? value : undefined;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : undefined;
 }
 
 /** The rule every data page follows: without a selected profile there is nothing to show. */
@@ -19,17 +29,27 @@ export class PageSession {
   /** The session's context; without a profile (or a participant) the tab bar becomes the root, and this gives undefined. */
   require(): PageContext | undefined {
     const profile = this.user.selectedProfile;
+    const participant = profile ? this.participant() : this.leave();
+    return profile && participant ? { ...participant, profile } : undefined;
+  }
+
+  /**
+   * The participant alone, for the pages that need no plan profile; without one (or without a
+   * usable registration number) the tab bar becomes the root, and this gives undefined.
+   */
+  participant(): ParticipantContext | undefined {
     const usuario = this.user.usuario;
-    const matricula = usuario?.matricula;
-    if (!profile || !usuario || matricula === undefined || matricula === null || matricula === '') {
-      void this.nav.setRoot('TabsPage');
-      return undefined;
-    }
-    return { profile, matricula: String(matricula), usuario };
+    const matricula = matriculaText(usuario?.matricula);
+    return usuario && matricula ? { matricula, usuario } : this.leave();
   }
 
   /** The bearer token for documents fetched outside the HTTP client. */
   get token(): string | undefined {
     return this.user.jwtToken;
+  }
+
+  private leave(): undefined {
+    void this.nav.setRoot('TabsPage');
+    return undefined;
   }
 }

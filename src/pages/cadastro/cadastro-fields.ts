@@ -6,6 +6,12 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { Opcao } from './dominio-opcoes';
 
+/** Whether two codes are one: "2" from a record and 2 in a list are the same code. */
+export function sameCode(a: unknown, b: unknown): boolean {
+  const code = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : v);
+  return code(a) === code(b);
+}
+
 /**
  * A list field of the registration forms: the control named `name` of the enclosing form group,
  * shown as a stacked select with the forms' "Cancelar" button.
@@ -14,7 +20,7 @@ import { Opcao } from './dominio-opcoes';
   selector: 'cadastro-select',
   template: `
     <ion-item>
-      <ion-select [label]="label()" [attr.label]="label()" labelPlacement="stacked" cancelText="Cancelar" [formControlName]="name()">
+      <ion-select [label]="label()" [attr.label]="label()" labelPlacement="stacked" cancelText="Cancelar" [compareWith]="sameCode" [formControlName]="name()">
         @if (selecione()) {
           <ion-select-option value="">-Selecione-</ion-select-option>
         }
@@ -36,6 +42,8 @@ export class CadastroSelectComponent {
   readonly options = input.required<readonly Opcao[]>();
   /** Starts the list with an empty "-Selecione-" choice. */
   readonly selecione = input(false);
+
+  protected readonly sameCode = sameCode;
 }
 
 /** A field's message under it, while `show` is true; "Campo obrigatório" unless told otherwise. */

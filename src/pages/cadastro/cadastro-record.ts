@@ -2,6 +2,7 @@ import { Observable, Subscription } from 'rxjs';
 import { isRecord, JsonObject } from '../../services/api.models';
 import { Dialogs, ERROR_HEADER, INFO_HEADER } from '../../shared/dialogs.service';
 import { businessErrorText } from '../../shared/forms';
+import { sendOutlivingPage } from '../../shared/page-send';
 import { SAVE_ERROR } from './cadastro-rules';
 
 /** Asks for a registration record; an answer that is no record fails like an error does. */
@@ -17,8 +18,8 @@ export function askRecord(request: Observable<unknown>, show: (record: JsonObjec
  * Not tied to the page: the answer is told even after the user has left.
  */
 export function saveAndTell(dialogs: Dialogs, save: Observable<unknown>, successText: string): void {
-  save.subscribe({
-    next: () => void dialogs.alert(INFO_HEADER, successText),
-    error: (err: unknown) => void dialogs.alert(ERROR_HEADER, businessErrorText(err, SAVE_ERROR)),
-  });
+  void sendOutlivingPage(save).then(
+    () => dialogs.alert(INFO_HEADER, successText),
+    (err: unknown) => dialogs.alert(ERROR_HEADER, businessErrorText(err, SAVE_ERROR)),
+  );
 }

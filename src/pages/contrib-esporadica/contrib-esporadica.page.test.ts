@@ -11,6 +11,7 @@ import { Dialogs } from '../../shared/dialogs.service';
 import {
   ContribEsporadicaPage,
   ERRO_CODIGO,
+  EMITIDO_FORA_DA_PAGINA,
   ERRO_EMISSAO,
   GERACAO_BOLETO_TIMEOUT,
   INFORME_DATA,
@@ -211,9 +212,12 @@ describe('ContribEsporadicaPage', () => {
   });
 
   it.each([
-    ['with the server message', 500, { message: 'Plano não aceita contribuição.' }, 'Plano não aceita contribuição.'],
-    ['without one', 500, null, ERRO_EMISSAO],
+    ['refused with the server message', 400, { message: 'Plano não aceita contribuição.' }, 'Plano não aceita contribuição.'],
+    ['refused without one', 422, null, ERRO_EMISSAO],
     ['without any answer (the connection dropped)', 0, null, TALVEZ_EMITIDO],
+    ['on the server side, even with a message', 500, { message: 'NullPointerException' }, TALVEZ_EMITIDO],
+    ['through a gateway that could not reach the server', 502, '<html>Bad Gateway</html>', TALVEZ_EMITIDO],
+    ['while the service is unavailable', 503, null, TALVEZ_EMITIDO],
     ['through a gateway that stopped waiting', 504, null, TALVEZ_EMITIDO],
   ])('a failed issue %s shows the failure and keeps the form', async (_, status, body, message) => {
     const page = await open();
@@ -225,6 +229,39 @@ describe('ContribEsporadicaPage', () => {
     expect(overlays[0].closed).toBe(true);
     expect(awake).toEqual(['on', 'off']);
     expect(page.button('Gerar Boleto')).toBeDefined();
+  });
+
+  it.each([
+    ['issued', (p: Awaited<ReturnType<typeof open>>) => p.answer({ STATUS: 'OK', CA_SIS_ORIG: 'ESP', TITULO: '30250001' }), ['Informação', EMITIDO_FORA_DA_PAGINA], ['datas', 'gerar']],
+    ['not answered', (p: Awaited<ReturnType<typeof open>>) => p.fail(0, null), ['Erro', TALVEZ_EMITIDO], ['datas', 'gerar']],
+    ['refused', (p: Awaited<ReturnType<typeof open>>) => p.answer({ STATUS: 'DATA_INVALIDA', MENSAGEM: 'Data inválida.' }), ['Atenção', 'Data inválida.'], ['datas', 'gerar']],
+  ])('leaving during "Gerando...": the slip %s is still told, under the overlay until then', async (_, end, alert, asked) => {
+    const page = await open();
+    page.type('10,00');
+    await page.pickToday();
+    await page.gerar();
+    page.fixture.destroy();
+    await page.settle();
+    expect(overlays).toEqual([{ message: 'Gerando...', closed: false }]);
+    expect(pending.at(-1)?.answer.observed).toBe(true);
+    await end(page);
+    expect(alerts).toEqual([alert]);
+    expect(overlays[0].closed).toBe(true);
+    expect(awake).toEqual(['on', 'off']);
+    expect(pending.map((p) => p.name)).toEqual(asked);
+  });
+
+  it('leaving while the barcode of an issued slip is fetched still tells that it was issued', async () => {
+    const page = await open();
+    page.type('10,00');
+    await page.pickToday();
+    await page.gerar();
+    await page.answer({ STATUS: 'OK', CA_SIS_ORIG: 'ESP', TITULO: '30250001' });
+    expect(pending.at(-1)?.name).toBe('codigo');
+    page.fixture.destroy();
+    await page.settle();
+    expect(alerts).toEqual([['Informação', EMITIDO_FORA_DA_PAGINA]]);
+    expect(overlays[0].closed).toBe(true);
   });
 
   it('a time-out says that the slip may have been issued', async () => {

@@ -15,6 +15,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MaskitoDirective } from '@maskito/angular';
+import type { MaskitoOptions, MaskitoPreprocessor } from '@maskito/core';
 import { maskitoNumberOptionsGenerator } from '@maskito/kit';
 import { firstValueFrom, Observable, timeout } from 'rxjs';
 import { CalendarComponent } from '../../components/calendar/calendar.component';
@@ -26,9 +27,10 @@ import { geracaoBoletoTimeoutMs } from '../../services/settings';
 import { PlanProfile, UserProvider } from '../../services/user.provider';
 import { BoletoActions, codeText, readCodigoBarras } from '../../shared/boleto';
 import { dayText } from '../../shared/day-text';
-import { Dialogs } from '../../shared/dialogs.service';
+import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
 import { ionInputElement, serverMessage } from '../../shared/forms';
 import { isListAnswer, pageLoad } from '../../shared/page-load';
+import { sendOutlivingPage } from '../../shared/page-send';
 import { PageSession } from '../../shared/page-session';
 
 /** How long the page waits for the server to issue the slip; tests may shorten it. */
@@ -42,13 +44,14 @@ export const ERRO_CODIGO = 'Erro ao recuperar o código de barras.';
 /** A time-out (or an answer the page cannot read) leaves it unknown whether the slip was issued. */
 export const TALVEZ_EMITIDO =
   'O servidor não confirmou a emissão do boleto a tempo. O boleto pode ter sido emitido: antes de gerar outro, verifique se ele já existe em "Boleto de contribuições" ou fale com a Ondaro.';
+/** The slip was issued after the user had left the page that would show it. */
+export const EMITIDO_FORA_DA_PAGINA = 'O boleto foi emitido. Antes de gerar outro, veja-o em "Boleto de contribuições" ou fale com a Ondaro.';
 export const LIMITE_ULTRAPASSADO = [
   'Prezado participante, com base no que determina a Lei nº 9.613, de 03 de março de 1998, e a Instrução MPS/PREVIC/DC nº 18, de 24 de dezembro de 2014, quando as operações realizadas dentro de um mesmo mês, de forma isolada ou conjunta, atingirem o valor mínimo de R$ 50.000,00, é necessário informar a origem dos recursos.',
   'Para realizar esta operação acesse o Portal Ondaro.',
 ].join('\n\n');
 
-/** "." between thousands, "," before the two decimal places, no negative amounts. */
-export const MONEY_MASK = maskitoNumberOptionsGenerator({
+const NUMBER_MASK = maskitoNumberOptionsGenerator({
   thousandSeparator: '.',
   decimalSeparator: ',',
   decimalPseudoSeparators: [','],
@@ -56,6 +59,15 @@ export const MONEY_MASK = maskitoNumberOptionsGenerator({
   minimumFractionDigits: 2,
   min: 0,
 });
+
+/**
+ * A typed "." is the decimal comma: the mask writes the thousands separators itself, so a point the
+ * user types can only mean the cents ("10.50" is ten reais and fifty). Pasted text is left as it is.
+ */
+const typedPointIsComma: MaskitoPreprocessor = ({ elementState, data }, actionType) => ({ elementState, data: actionType === 'insert' && data === '.' ? ',' : data });
+
+/** "." between thousands, "," before the two decimal places, no negative amounts. */
+export const MONEY_MASK: MaskitoOptions = { ...NUMBER_MASK, preprocessors: [typedPointIsComma, ...(NUMBER_MASK.preprocessors ?? [])] };
 
 /** The amount field's text as reais: "1.234,56" is 1234.56; empty or unreadable is 0. */
 export function readAmount(text: string | null | undefined): number {
@@ -94,15 +106,13 @@ function readEmissao(answer: unknown): Emissao {
   return { kind: 'recusado', mensagem: typeof answer['MENSAGEM'] === 'string' && answer['MENSAGEM'] ? answer['MENSAGEM'] : ERRO_EMISSAO };
 }
 
-/** No answer at all, or a gateway that gave up waiting for the server. */
-const SEM_RESPOSTA = [0, 504];
-
 /**
- * An error answer from the server means it issued nothing. Without its answer (our time-out, a
- * gateway's, a connection that dropped) the slip may well exist there, and the user must hear that.
+ * Only the fund's own refusal (a 4xx) means it issued nothing. Without its answer (our time-out, a
+ * gateway's 502/503/504, a connection that dropped) or after a failure on its side the slip may
+ * well exist there, and the user must hear that.
  */
 export function emissaoFailureText(err: unknown): string {
-  if (err instanceof HttpErrorResponse && !SEM_RESPOSTA.includes(err.status)) return serverMessage(err) ?? ERRO_EMISSAO;
+  if (err instanceof HttpErrorResponse && err.status >= 400 && err.status < 500) return serverMessage(err) ?? ERRO_EMISSAO;
   return TALVEZ_EMITIDO;
 }
 
@@ -185,37 +195,42 @@ export class ContribEsporadicaPage implements OnInit {
     if (this.busy) return;
     // A slip already issued here is never issued again: only its barcode is asked for.
     if (this.titulo()) return this.retryCodigoBarras();
-    const profile = this.profile();
-    if (!profile) return;
+    if (!this.profile()) return;
     const texto = this.valorContribuicao.value;
     const valor = readAmount(texto);
     if (!(valor > 0)) return this.showMessage(ATENCAO, INFORME_VALOR);
     const data = this.dataVencimento();
     if (!data) return this.showMessage(ATENCAO, INFORME_DATA);
+    const ctx = this.session.require();
+    if (!ctx) return;
+    const { profile } = ctx;
 
     this.busy = true;
     const overlay = await this.dialogs.waiting('Gerando...');
     this.keepAwake();
     try {
-      const matricula = this.user.getUser()?.uid ?? this.user.usuario?.matricula ?? '';
+      const matricula = codeText(this.user.getUser()?.uid) || ctx.matricula;
       let emissao: Emissao;
       try {
-        const answer = await this.once(
+        // Once sent, the slip may be issued whatever the page does: leaving it still waits for the answer under "Gerando...".
+        const answer = await sendOutlivingPage(
           this.api.gerarBoletoContribEsporadica<unknown>(matricula, profile.codPatrocinadora, profile.codPlano, valor, data.toISOString()).pipe(timeout({ first: this.timeoutMs })),
         );
         emissao = readEmissao(answer);
       } catch (err) {
-        if (this.closed) return;
         await overlay.close();
         return this.showMessage('Erro', emissaoFailureText(err));
       }
-      if (this.closed) return;
       switch (emissao.kind) {
         case 'emitido':
           this.valorBoleto.set(texto);
           this.titulo.set({ caSisOrig: emissao.caSisOrig, idTitulo: emissao.idTitulo });
           this.view.set('result');
-          await this.fetchCodigoBarras(overlay.close);
+          if (!this.closed) await this.fetchCodigoBarras(overlay.close);
+          if (this.closed) {
+            await overlay.close();
+            return this.showMessage(INFO_HEADER, EMITIDO_FORA_DA_PAGINA);
+          }
           return;
         case 'limite':
           await overlay.close();

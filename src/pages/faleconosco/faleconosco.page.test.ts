@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
+import { NavigationService } from '../../app/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { MensagemFaleConosco, RespostaFaleConosco } from '../../services/api.models';
 import { ApiProvider } from '../../services/api.provider';
@@ -34,6 +35,7 @@ describe('FaleconoscoPage', () => {
   };
   const dialogs = { alert: vi.fn(async (_h: string, _m: string) => undefined), error: vi.fn(async (_m: string) => undefined) };
   const trackView = vi.fn();
+  const setRoot = vi.fn(async (_name: string) => true);
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -46,6 +48,7 @@ describe('FaleconoscoPage', () => {
         provideIonicAngular(),
         { provide: ApiProvider, useValue: api },
         { provide: Dialogs, useValue: dialogs },
+        { provide: NavigationService, useValue: { setRoot } },
         { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
         {
           provide: UserProvider,
@@ -198,6 +201,24 @@ describe('FaleconoscoPage', () => {
     expect(dialogs.error).toHaveBeenCalledExactlyOnceWith(shown);
   });
 
+  it.each([
+    ['sent', (a: Subject<RespostaFaleConosco>) => a.next({ envio: 'ok' }), ['alert', 'Informação', SENT_MESSAGE]],
+    ['refused', (a: Subject<RespostaFaleConosco>) => a.error(new HttpErrorResponse({ status: 0 })), ['error', UNEXPECTED_ERROR]],
+  ])('a message %s after the page has closed is still told', async (_case, end, told) => {
+    const answer = new Subject<RespostaFaleConosco>();
+    reply = () => answer;
+    const { fixture, choose, type, enviar } = await open();
+    await choose('email', 'maria@example.org');
+    await choose('assunto', 'Senha');
+    await type('Olá');
+    await enviar();
+    fixture.destroy();
+    end(answer);
+    await new Promise((r) => setTimeout(r));
+    const calls = [...dialogs.alert.mock.calls.map((c) => ['alert', ...c]), ...dialogs.error.mock.calls.map((c) => ['error', ...c])];
+    expect(calls).toEqual([told]);
+  });
+
   it('a failed lookup leaves the choice empty and shows nothing', async () => {
     emails = () => throwError(() => new HttpErrorResponse({ status: 500 }));
     const { el } = await open();
@@ -210,6 +231,7 @@ describe('FaleconoscoPage', () => {
     usuario = undefined;
     const { field } = await open();
     expect(api.getEmailsByMatricula).not.toHaveBeenCalled();
+    expect(setRoot).toHaveBeenCalledWith('TabsPage');
     expect(field('ion-input.matricula-patrocinadora').value).toBe('');
     expect(field('ion-input.nome').value).toBe('');
   });

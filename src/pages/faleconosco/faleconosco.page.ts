@@ -26,6 +26,8 @@ import { telefoneCentral } from '../../services/settings';
 import { PlanProfile, UserProvider } from '../../services/user.provider';
 import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
 import { emptyAndDirty, serverMessage, UNEXPECTED_ERROR } from '../../shared/forms';
+import { pageSends } from '../../shared/page-send';
+import { PageSession } from '../../shared/page-session';
 import { ASSUNTOS } from './assuntos';
 
 export const SENT_MESSAGE = 'Mensagem enviada com sucesso!';
@@ -80,6 +82,8 @@ export function matriculaNumber(matricula: string | undefined): number | undefin
 export class FaleconoscoPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly user = inject(UserProvider);
+  private readonly session = inject(PageSession);
+  private readonly sends = pageSends();
   private readonly analytics = inject(AnalyticsProvider);
   private readonly dialogs = inject(Dialogs);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -101,9 +105,10 @@ export class FaleconoscoPage implements OnInit {
   });
 
   ngOnInit(): void {
-    const usuario = this.user.usuario;
-    this.dados.nome = text(usuario?.nome);
-    this.dados.matriculaOndaro = text(usuario?.matricula);
+    const ctx = this.session.participant();
+    if (!ctx) return;
+    this.dados.nome = text(ctx.usuario.nome);
+    this.dados.matriculaOndaro = ctx.matricula;
     const profile = this.user.selectedProfile;
     this.dados.plano = planoText(profile);
     this.dados.matriculaPatrocinadora = text(profile?.numMatricPatrocFuncionario);
@@ -130,15 +135,13 @@ export class FaleconoscoPage implements OnInit {
       this.form.markAllAsDirty();
       return;
     }
+    if (!this.session.participant()) return;
     const mensagem: MensagemFaleConosco = { ...this.dados, email: email.value, assunto: assunto.value, msg: msg.value, fgCopiaEmail: fgCopiaEmail.value ? 'S' : 'N' };
     // No overlay and no lock: a second tap sends a second message.
-    this.api
-      .sendEmail(mensagem)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer: unknown) => this.answered(answer),
-        error: (err: unknown) => void this.dialogs.error(serverMessage(err) ?? UNEXPECTED_ERROR),
-      });
+    void this.sends.send(this.api.sendEmail(mensagem)).then(
+      (answer: unknown) => this.answered(answer),
+      (err: unknown) => this.dialogs.error(serverMessage(err) ?? UNEXPECTED_ERROR),
+    );
   }
 
   /** Sent only on `envio` exactly "ok"; anything else is the desk's refusal, and what was typed stays. */

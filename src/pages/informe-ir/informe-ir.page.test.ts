@@ -76,4 +76,11 @@ describe('InformeIRPage', () => {
     expect(page.el.textContent).toContain('Acesse o Portal Ondaro para visualizar os informes anteriores a 2017.');
     expect(h.trackView).toHaveBeenCalledTimes(1);
   });
+
+  it.each([[undefined], [''], [{ numero: 12345 }]])('with the registration number %j nothing is asked, and the tab bar becomes the root', async (matricula) => {
+    h.session.usuario = { nome: 'Maria', matricula };
+    await open();
+    expect(h.sent).toEqual([]);
+    expect(h.setRoot).toHaveBeenCalledWith('TabsPage');
+  });
 });

@@ -16,9 +16,9 @@ import { LoadingComponent } from '../../components/loading/loading.component';
 import { KeysPipe } from '../../formatters/keys.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { ApiProvider } from '../../services/api.provider';
-import { UserProvider } from '../../services/user.provider';
 import { DocumentOpener } from '../../shared/document-opener.service';
 import { isListAnswer, pageLoad } from '../../shared/page-load';
+import { PageSession } from '../../shared/page-session';
 import { agruparInformes, hasProduto, InformeRecord, informePdfAddress, NO_BENEFIT, planosPorCodigo } from './informes';
 
 /** The annual income-tax statements by year, each opened as a PDF. */
@@ -31,16 +31,18 @@ import { agruparInformes, hasProduto, InformeRecord, informePdfAddress, NO_BENEF
 })
 export class InformeIRPage implements OnInit {
   private readonly api = inject(ApiProvider);
-  private readonly user = inject(UserProvider);
+  private readonly session = inject(PageSession);
   private readonly documents = inject(DocumentOpener);
   private readonly analytics = inject(AnalyticsProvider);
 
   /** Plan code to abbreviation; the statements show at once and their plans fill in when it arrives. */
   protected readonly planos = signal(new Map<string, string>());
   private planList?: Subscription;
+  /** The participant whose statements these are, known once the page has a session. */
+  private matricula?: string;
 
   protected readonly informes = pageLoad({
-    request: () => this.api.getListInformes<unknown>(this.user.usuario?.matricula ?? ''),
+    request: () => (this.matricula ? this.api.getListInformes<unknown>(this.matricula) : undefined),
     accept: isListAnswer,
     map: agruparInformes,
   });
@@ -56,6 +58,8 @@ export class InformeIRPage implements OnInit {
 
   /** Both lists, side by side; the statements alone decide the page's state. */
   protected load(): void {
+    this.matricula = this.session.participant()?.matricula;
+    if (!this.matricula) return;
     this.planList?.unsubscribe();
     this.planos.set(new Map());
     // A failed plan list shows nothing: the statements just go without plan names.
@@ -70,6 +74,6 @@ export class InformeIRPage implements OnInit {
   }
 
   protected showPdf(item: InformeRecord): void {
-    void this.documents.open(informePdfAddress(this.user.usuario?.matricula ?? '', item), 'informe');
+    if (this.matricula) void this.documents.open(informePdfAddress(this.matricula, item), 'informe');
   }
 }

@@ -6,13 +6,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { apps, card, newspaper, notifications } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { TABS, TABS_ROOT } from '../../app/app.routes';
 import { NavigationService } from '../../app/navigation.service';
 import { NotificationProvider } from '../../services/notification.provider';
+import { IonTabs } from './ion-tabs';
 
 export interface TabsParams {
   /** "NotificacoesPage" opens the messages tab. */

@@ -40,4 +40,12 @@ describe('ValorLiquidoPage', () => {
     await fixture.whenStable();
     expect(fixture.nativeElement.textContent).toContain('Não foi encontrado informação de valor líquido.');
   });
+
+  it.each([[undefined], [''], [{ numero: 12345 }]])('with the registration number %j nothing is asked, and the tab bar becomes the root', async (matricula) => {
+    h.session.usuario = { nome: 'Maria', matricula };
+    const fixture = TestBed.createComponent(ValorLiquidoPage);
+    await fixture.whenStable();
+    expect(h.sent).toEqual([]);
+    expect(h.setRoot).toHaveBeenCalledWith('TabsPage');
+  });
 });

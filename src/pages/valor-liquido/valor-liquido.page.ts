@@ -13,8 +13,8 @@ import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { KeysPipe } from '../../formatters/keys.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { ApiProvider } from '../../services/api.provider';
-import { UserProvider } from '../../services/user.provider';
 import { isListAnswer, pageLoad } from '../../shared/page-load';
+import { PageSession } from '../../shared/page-session';
 import { agruparValores } from './valores';
 
 /** The net benefit amounts deposited, one card per benefit number. */
@@ -27,11 +27,14 @@ import { agruparValores } from './valores';
 })
 export class ValorLiquidoPage implements OnInit {
   private readonly api = inject(ApiProvider);
-  private readonly user = inject(UserProvider);
+  private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
 
   protected readonly valores = pageLoad({
-    request: () => this.api.getValorLiquido<unknown>(this.user.usuario?.matricula ?? ''),
+    request: () => {
+      const ctx = this.session.participant();
+      return ctx ? this.api.getValorLiquido<unknown>(ctx.matricula) : undefined;
+    },
     accept: isListAnswer,
     map: (answer) => ({ mapValores: agruparValores(answer), noData: answer.length }),
   });

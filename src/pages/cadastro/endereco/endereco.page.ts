@@ -27,7 +27,7 @@ import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { isRecord, JsonObject } from '../../../services/api.models';
 import { ApiProvider } from '../../../services/api.provider';
 import { Dialogs } from '../../../shared/dialogs.service';
-import { fixedMask, ionInputElement } from '../../../shared/forms';
+import { fixedMask, ionInputElement, remask } from '../../../shared/forms';
 import { PageSession } from '../../../shared/page-session';
 import { ADDRESS_PATTERN, COMPL_PATTERN, DIGITS_PATTERN, formatCep, isBrasil, isCaixaPostal, maxChars, wholePattern } from '../cadastro-rules';
 import { dominioOpcoes, Opcao } from '../dominio-opcoes';
@@ -41,6 +41,11 @@ const STREET: readonly Member[] = ['numLogradouro', 'txtCompl', 'nomeBairro', 'n
 const ABROAD_EMPTIED: readonly Member[] = ['codUf', 'nomeCidade', 'nomeAbrevTipoLograd', 'nomeBairro', 'numLogradouro', 'nomeLogr'];
 
 const address = wholePattern(ADDRESS_PATTERN, true);
+
+/** A code as it goes into an address: a text or a number; anything else, or an empty text, is none. */
+function codeText(code: unknown): string {
+  return typeof code === 'string' || (typeof code === 'number' && Number.isFinite(code)) ? String(code) : '';
+}
 
 /** How each part of the form looks and checks, from the address's type and country. */
 export interface EnderecoLayout {
@@ -242,9 +247,11 @@ export class EnderecoPage {
   private askCidades(dropMissingCity: boolean): void {
     this.cidades?.unsubscribe();
     this.localidade.set([]);
-    const codUf = this.dados?.['codUf'];
-    if (codUf === null || codUf === undefined || codUf === '') return;
-    this.cidades = this.api.getDominioByName<unknown>(`localidade/${String(codUf)}/${String(this.dados?.['codPais'])}`).subscribe({
+    // Both codes are part of the list's address: without either there is no list to ask.
+    const codUf = codeText(this.dados?.['codUf']);
+    const codPais = codeText(this.dados?.['codPais']);
+    if (!codUf || !codPais) return;
+    this.cidades = this.api.getDominioByName<unknown>(`localidade/${codUf}/${codPais}`).subscribe({
       next: (answer) => {
         const cidades = dominioOpcoes(answer, 'itemDominio');
         this.localidade.set(cidades);
@@ -253,6 +260,10 @@ export class EnderecoPage {
       },
       error: () => this.localidade.set([]),
     });
+  }
+
+  protected remaskCep(): void {
+    remask(this.form.controls.numCep, this.cepMask);
   }
 
   protected chkSemNumero(on: boolean): void {

@@ -9,7 +9,7 @@ import { UserProvider } from '../../../services/user.provider';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { ContatosReload } from '../contatos/contatos-reload';
 import { MeioComunicacao } from '../contatos/meio-comunicacao';
-import { FormContatoPage, formContatoTitle, novoContato } from './form-contato.page';
+import { CONTATO_GRAVADO, FormContatoPage, formContatoTitle, novoContato } from './form-contato.page';
 
 describe('contact form', () => {
   it.each([
@@ -34,6 +34,9 @@ describe('contact form', () => {
     let saves: { body: unknown; answer: Subject<unknown> }[];
     const pop = vi.fn(async () => true);
     const error = vi.fn(async () => undefined);
+    const alert = vi.fn(async () => undefined);
+    // The save's outcome lands a few promise turns after its answer.
+    const settle = () => new Promise((r) => setTimeout(r));
     const trackView = vi.fn();
 
     beforeEach(() => {
@@ -56,7 +59,7 @@ describe('contact form', () => {
           { provide: UserProvider, useValue: { usuario: { nome: 'Maria', matricula: '12345', numIdPf: 501234 } } },
           { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
           { provide: NavigationService, useValue: { params: () => params, pop, push: vi.fn() } },
-          { provide: Dialogs, useValue: { error } },
+          { provide: Dialogs, useValue: { error, alert } },
         ],
       });
     });
@@ -89,26 +92,41 @@ describe('contact form', () => {
       expect(saves.map((s) => s.body)).toEqual([{ ...original, txtEndEmail: 'novo@example.com' }]);
 
       saves[0].answer.error(new HttpErrorResponse({ status: 422, error: { businessError: true, message: 'E-mail já cadastrado.' } }));
-      await Promise.resolve();
+      await settle();
       expect(error).toHaveBeenCalledWith('E-mail já cadastrado.');
       expect(pop).not.toHaveBeenCalled();
       expect(reload.take()).toBe(false);
 
       await gravar();
       saves[1].answer.next({});
+      await settle();
       expect(pop).toHaveBeenCalledOnce();
       expect(reload.take()).toBe(true);
       expect(original?.txtEndEmail).toBe('maria@example.com');
     });
 
-    it('a save that answers after the form has closed leaves the list alone', async () => {
+    it('a save that answers after the form has closed leaves the list alone, and an alert says it went', async () => {
       const reload = TestBed.inject(ContatosReload);
       const { fixture, gravar } = await open();
       await gravar();
       fixture.destroy();
       saves[0].answer.next({});
+      await settle();
       expect(pop).not.toHaveBeenCalled();
       expect(reload.take()).toBe(false);
+      expect(alert).toHaveBeenCalledExactlyOnceWith('Informação', CONTATO_GRAVADO);
+    });
+
+    it('a second "Gravar" while the save is on its way, or once it has gone through, sends nothing', async () => {
+      const { gravar } = await open();
+      await gravar();
+      await gravar();
+      expect(saves).toHaveLength(1);
+      saves[0].answer.next({});
+      await settle();
+      await gravar();
+      expect(saves).toHaveLength(1);
+      expect(pop).toHaveBeenCalledOnce();
     });
 
     it('a phone: "Número" starts pristine again under the other pattern', async () => {

@@ -19,12 +19,16 @@ import { NavigationService } from '../../../app/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { ApiProvider } from '../../../services/api.provider';
 import { UserProvider } from '../../../services/user.provider';
-import { Dialogs } from '../../../shared/dialogs.service';
+import { Dialogs, INFO_HEADER } from '../../../shared/dialogs.service';
 import { businessErrorText, fixedMask, ionInputElement } from '../../../shared/forms';
+import { pageSends } from '../../../shared/page-send';
+import { PageSession } from '../../../shared/page-session';
 import { numeroPattern, ramalShown, SAVE_ERROR } from '../cadastro-rules';
 import { ContatosReload } from '../contatos/contatos-reload';
 import { ContatoKind, MeioComunicacao } from '../contatos/meio-comunicacao';
 import { fieldValue } from '../../../shared/answer-values';
+
+export const CONTATO_GRAVADO = 'Contato gravado com sucesso!';
 
 export const USO_OPCOES = [
   { value: 'A', text: 'Ambos' },
@@ -61,8 +65,11 @@ export class FormContatoPage {
   private readonly nav = inject(NavigationService);
   private readonly dialogs = inject(Dialogs);
   private readonly reloadFlag = inject(ContatosReload);
+  private readonly session = inject(PageSession);
   private readonly destroyRef = inject(DestroyRef);
-  private closed = false;
+  private readonly sends = pageSends();
+  /** The save has gone through and the form is closing: nothing more is sent from it. */
+  private saved = false;
 
   private readonly params = this.nav.params<{ type: ContatoKind; item: MeioComunicacao }>();
   protected readonly type: unknown = this.params.type;
@@ -106,7 +113,6 @@ export class FormContatoPage {
 
   constructor() {
     inject(AnalyticsProvider).ga.trackView(this.type === 'email' ? 'Cadastro - E-mails - Inclusão/Alteração' : 'Cadastro - Telefones - Inclusão/Alteração');
-    this.destroyRef.onDestroy(() => (this.closed = true));
     const tipo = this.form.get('codTpMeioCom');
     if (!tipo) return;
     let mobile = tipo.value === 'CE';
@@ -144,17 +150,20 @@ export class FormContatoPage {
       this.form.markAllAsDirty();
       return;
     }
-    const matricula = this.user.usuario?.matricula;
-    if (!matricula) return;
-    // Not tied to the page: a save that is on its way still ends, and still reports a failure.
-    this.api.gravarDadosContato(matricula, this.item).subscribe({
-      next: () => {
-        if (this.closed) return;
+    // One save at a time: a quick second tap must neither create a second contact nor pop a second page.
+    if (this.sends.busy() || this.saved) return;
+    const ctx = this.session.participant();
+    if (!ctx) return;
+    void this.sends.send(this.api.gravarDadosContato(ctx.matricula, this.item)).then(
+      () => {
+        this.saved = true;
+        // Closing the form says it went; once the user has left it, an alert says so instead.
+        if (!this.sends.isOpen()) return void this.dialogs.alert(INFO_HEADER, CONTATO_GRAVADO);
         this.reloadFlag.request();
         void this.nav.pop();
       },
-      error: (err: unknown) => void this.dialogs.error(businessErrorText(err, SAVE_ERROR)),
-    });
+      (err: unknown) => this.dialogs.error(businessErrorText(err, SAVE_ERROR)),
+    );
   }
 
   protected cancelar(): void {

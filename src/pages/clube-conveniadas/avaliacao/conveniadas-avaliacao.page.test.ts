@@ -1,14 +1,14 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { defer, Observable, of, throwError } from 'rxjs';
+import { defer, Observable, of, Subject, throwError } from 'rxjs';
 import { NavigationService } from '../../../app/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { AvaliacaoConveniada, Conveniada, ItemAvaliacao, NovaAvaliacao } from '../../../services/api.models';
 import { ApiProvider } from '../../../services/api.provider';
 import { UserProvider } from '../../../services/user.provider';
 import { Dialogs } from '../../../shared/dialogs.service';
-import { ConveniadasAvaliacaoPage, RATING_ERROR } from './conveniadas-avaliacao.page';
+import { ConveniadasAvaliacaoPage, ONCE_A_DAY, RATING_ERROR, RATING_OK } from './conveniadas-avaliacao.page';
 
 const item: Conveniada = { codConvenio: 900, numVerConvenio: 1, idConveniada: 9001, nomeConveniada: 'Farmácia' };
 const perguntas: ItemAvaliacao[] = [
@@ -23,6 +23,7 @@ describe('ConveniadasAvaliacaoPage', () => {
   let resposta: () => Observable<unknown>;
   const sent: NovaAvaliacao[] = [];
   const error = vi.fn(async (_message: string) => undefined);
+  const alert = vi.fn(async (_header: string, _message: string) => undefined);
   // The request goes out when subscribed, as HttpClient's does.
   let pastSent = 0;
   const getAvaliacoes = vi.fn(() =>
@@ -49,7 +50,7 @@ describe('ConveniadasAvaliacaoPage', () => {
         },
         { provide: NavigationService, useValue: { params: () => ({ item }) } },
         { provide: UserProvider, useValue: { usuario: { nome: 'Maria', matricula: '12345' } } },
-        { provide: Dialogs, useValue: { error } },
+        { provide: Dialogs, useValue: { error, alert } },
         { provide: AnalyticsProvider, useValue: { ga: { trackView: vi.fn() } } },
       ],
     });
@@ -59,6 +60,7 @@ describe('ConveniadasAvaliacaoPage', () => {
     const settle = () => fixture.whenStable();
     const button = (text: string) => [...el.querySelectorAll<HTMLElement>('ion-button, button')].find((b) => b.textContent?.trim() === text || b.getAttribute('aria-label') === text);
     return {
+      fixture,
       el,
       settle,
       star: async (question: number, k: number) => {
@@ -134,6 +136,25 @@ describe('ConveniadasAvaliacaoPage', () => {
     expect(p.el.textContent).toContain(shown);
     if (alert) expect(error).toHaveBeenCalledWith(alert);
     else expect(error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['accepted', (a: Subject<unknown>) => a.next({}), ['alert', 'Informação', RATING_OK]],
+    ['refused as a second one today', (a: Subject<unknown>) => a.error(new HttpErrorResponse({ status: 400, error: { number: 102 } })), ['alert', 'Informação', ONCE_A_DAY]],
+    ['refused otherwise', (a: Subject<unknown>) => a.error(new HttpErrorResponse({ status: 500 })), ['error', RATING_ERROR]],
+  ])('a rating %s after its page has closed is still told', async (_, end, told) => {
+    const answer = new Subject<unknown>();
+    resposta = () => answer;
+    const p = await open();
+    await p.comment('Bom');
+    await p.submit();
+    await p.submit();
+    expect(sent).toHaveLength(1);
+    p.fixture.destroy();
+    end(answer);
+    await new Promise((r) => setTimeout(r));
+    const calls = [...alert.mock.calls.map((c) => ['alert', ...c]), ...error.mock.calls.map((c) => ['error', ...c])];
+    expect(calls).toEqual([told]);
   });
 
   it('the questions failed: the retry asks again and fills the answers once', async () => {

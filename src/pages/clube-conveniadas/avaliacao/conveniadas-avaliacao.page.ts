@@ -24,12 +24,13 @@ import { NavigationService } from '../../../app/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { apiErrorBody } from '../../../services/api-error';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { AvaliacaoConveniada, Conveniada, isRecord, ItemAvaliacao, ItemAvaliado, NovaAvaliacao } from '../../../services/api.models';
+import { AvaliacaoConveniada, Conveniada, isItemAvaliacaoList, isRecord, ItemAvaliacao, ItemAvaliado, NovaAvaliacao } from '../../../services/api.models';
 import { ApiProvider } from '../../../services/api.provider';
-import { UserProvider } from '../../../services/user.provider';
-import { Dialogs } from '../../../shared/dialogs.service';
+import { Dialogs, INFO_HEADER } from '../../../shared/dialogs.service';
 import { dayText } from '../../../shared/day-text';
 import { emptyAndDirty } from '../../../shared/forms';
+import { pageSends } from '../../../shared/page-send';
+import { PageSession } from '../../../shared/page-session';
 import { getStars, isConveniada } from '../conveniadas';
 import { StarBarComponent } from '../star-bar.component';
 import { StarRatingComponent } from './star-rating.component';
@@ -37,10 +38,8 @@ import { TextPipe } from '../../../formatters/text.pipe';
 
 export type Segmento = 'avaliacao' | 'ultimas';
 export const RATING_ERROR = 'Ocorreu um erro.';
-
-function isQuestionList(answer: unknown): answer is ItemAvaliacao[] {
-  return Array.isArray(answer) && answer.every((q) => isRecord(q) && 'numIdItemavaliacp' in q);
-}
+export const RATING_OK = 'A sua avaliação foi enviada com sucesso!';
+export const ONCE_A_DAY = 'A conveniada só pode ser avaliada pelo mesmo usuário uma vez por dia.';
 
 function isRatingList(answer: unknown): answer is AvaliacaoConveniada[] {
   return Array.isArray(answer) && answer.every(isRecord);
@@ -83,9 +82,10 @@ function partnerOf(value: unknown): Conveniada | undefined {
 export class ConveniadasAvaliacaoPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly user = inject(UserProvider);
+  private readonly session = inject(PageSession);
   private readonly dialogs = inject(Dialogs);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly sends = pageSends();
 
   protected readonly item = partnerOf(inject(NavigationService).params<{ item: unknown }>().item);
   protected readonly segmento = signal<Segmento>('avaliacao');
@@ -102,12 +102,13 @@ export class ConveniadasAvaliacaoPage implements OnInit {
   protected readonly getStars = getStars;
   protected readonly dayText = dayText;
   protected readonly emptyAndDirty = emptyAndDirty;
+  protected readonly onceADay = ONCE_A_DAY;
+  protected readonly ratingOk = RATING_OK;
 
   /** The past-ratings request, sent each time its segment is shown. */
   private avaliacoes?: Observable<AvaliacaoConveniada[]>;
   private questionsRequest?: Subscription;
   private ratingsRequest?: Subscription;
-  private sending = false;
 
   constructor() {
     addIcons({ removeCircleOutline });
@@ -129,7 +130,7 @@ export class ConveniadasAvaliacaoPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer: unknown) => {
-          if (!isQuestionList(answer)) return this.error.set(true);
+          if (!isItemAvaliacaoList(answer)) return this.error.set(true);
           this.respostas.set(answer.map((q) => ({ numIdItemPergunta: q.numIdItemavaliacp, numIdItemResposta: 0 })));
           this.itensAvaliacao.set(answer);
           this.loaded.set(true);
@@ -177,36 +178,30 @@ export class ConveniadasAvaliacaoPage implements OnInit {
       return;
     }
     // A second tap while the rating is on its way sends nothing.
-    if (this.sending) return;
-    this.sending = true;
+    if (this.sends.busy()) return;
+    const ctx = this.session.participant();
+    if (!ctx) return;
     const avaliacao: NovaAvaliacao = {
       numIdConveniada: item.idConveniada,
-      numMatriculaOndaro: this.user.usuario?.matricula ?? '',
+      numMatriculaOndaro: ctx.matricula,
       comentario: this.form.controls.msg.value,
       codConvenio: item.codConvenio,
       numVerConvenio: item.numVerConvenio,
       listItemAvaliadoVO: this.respostas().map((r) => ({ ...r })),
     };
-    this.api
-      .avaliarConveniada(avaliacao)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.sending = false;
-          this.confirm.set(true);
-        },
-        error: (err: unknown) => {
-          this.sending = false;
-          this.refused(err);
-        },
-      });
+    void this.sends.send(this.api.avaliarConveniada(avaliacao)).then(
+      () => (this.sends.isOpen() ? this.confirm.set(true) : void this.dialogs.alert(INFO_HEADER, RATING_OK)),
+      (err: unknown) => this.refused(err),
+    );
   }
 
   private refused(err: unknown): void {
     const body = apiErrorBody(err);
     const code = Number(body?.number);
     if (code === 102) {
-      this.jaAvaliado.set(true);
+      // Once the page has closed, an alert says what its once-a-day card would have.
+      if (this.sends.isOpen()) this.jaAvaliado.set(true);
+      else void this.dialogs.alert(INFO_HEADER, ONCE_A_DAY);
     } else if (code === 101) {
       void this.dialogs.error(typeof body?.desc === 'string' ? body.desc : RATING_ERROR);
     } else {

@@ -192,6 +192,89 @@ describe('ConveniadasClubePage', () => {
     expect(sent.map((s) => s.page)).toEqual([1, 1]);
   });
 
+  it.each([
+    ['the first search', async () => undefined],
+    [
+      'a name search',
+      async (p: Awaited<ReturnType<typeof open>>) => {
+        sent[0].answer.next(partners(1, 20));
+        await p.settle();
+        await p.typeName('abc');
+      },
+    ],
+  ])('a category search that fails while %s is still loading shows the failure with its retry', async (_, before) => {
+    const p = await open(place);
+    await before(p);
+    await p.chooseCategory(1);
+    sent.at(-1)?.answer.error(new Error('offline'));
+    await p.settle();
+    expect(p.el.textContent).toContain('Não foi possível recuperar as informações.');
+    expect(p.el.textContent).toContain('Tentar novamente');
+    expect(p.el.querySelector('loading ion-spinner')).toBeNull();
+  });
+
+  it('a category chosen while a page loads ends that scroll, and the new list pages on', async () => {
+    const p = await open(place);
+    sent[0].answer.next(partners(1, 20));
+    await p.settle();
+    const scroll = p.el.querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll');
+    if (!scroll) throw new Error('no infinite scroll');
+    const complete = vi.fn(async () => undefined);
+    scroll.complete = complete;
+    await p.scrollEnd();
+    await p.chooseCategory(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+    sent[2].answer.next(partners(100, 20));
+    await p.settle();
+    await p.scrollEnd();
+    expect(sent.map((s) => [s.page, s.filter.idCategoria])).toEqual([
+      [1, 0],
+      [2, 0],
+      [1, 1],
+      [2, 1],
+    ]);
+  });
+
+  it('two categories in a row, the second failing: the list keeps the search it belongs to', async () => {
+    const p = await open(place);
+    sent[0].answer.next(partners(1, 20));
+    await p.settle();
+    await p.scrollEnd();
+    sent[1].answer.next(partners(21, 20));
+    await p.settle();
+    await p.chooseCategory(1);
+    await p.chooseCategory(2);
+    sent[3].answer.error(new Error('offline'));
+    await p.settle();
+    expect(p.names()).toHaveLength(40);
+    await p.scrollEnd();
+    expect(sent[4]).toMatchObject({ page: 3, filter: { idCategoria: 0 } });
+  });
+
+  it('an empty page ends the paging at once, even if the scroll asks again before it is switched off', async () => {
+    const p = await open(place);
+    sent[0].answer.next(partners(1, 20));
+    await p.settle();
+    await p.scrollEnd();
+    sent[1].answer.next([]);
+    p.el.querySelector('ion-infinite-scroll')?.dispatchEvent(new CustomEvent('ionInfinite'));
+    await p.settle();
+    expect(sent.map((s) => s.page)).toEqual([1, 2]);
+  });
+
+  it('the name field is the filter as the user types: a page asked before the field reports carries it', async () => {
+    const p = await open(place);
+    sent[0].answer.next(partners(1, 20));
+    await p.settle();
+    const bar = p.el.querySelector('ion-searchbar');
+    const field = bar?.querySelector('input') ?? bar?.appendChild(document.createElement('input'));
+    if (!field) throw new Error('no name field');
+    field.value = 'fa';
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    await p.scrollEnd();
+    expect(sent[1]).toMatchObject({ page: 2, filter: { nome: 'fa' } });
+  });
+
   describe('by position', () => {
     it('asks the position with its 15 s time-out, then searches there without the name field', async () => {
       const p = await open({ type: 'geo' });
@@ -203,6 +286,19 @@ describe('ConveniadasClubePage', () => {
       await p.settle();
       expect(p.el.querySelector('ion-searchbar')).toBeNull();
       expect(trackView).toHaveBeenCalledWith('Pesquisa de conveniadas por geolocalização');
+    });
+
+    it('a category chosen before the position came sends nothing; the position then searches with it', async () => {
+      let arrive: (position: { latitude: number; longitude: number }) => void = () => undefined;
+      geolocation.currentPosition.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
+      const p = await open({ type: 'geo' });
+      await p.settle();
+      await p.chooseCategory(1);
+      expect(sent).toHaveLength(0);
+      arrive({ latitude: -22.9, longitude: -43.2 });
+      await p.settle();
+      expect(sent).toHaveLength(1);
+      expect(sent[0].filter).toMatchObject({ idCategoria: 1, position: { latitude: -22.9, longitude: -43.2 } });
     });
 
     it.each([

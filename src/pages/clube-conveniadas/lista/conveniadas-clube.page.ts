@@ -20,7 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowUp, funnel } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { finalize, Subscription } from 'rxjs';
 import { alertController } from '../../../app/lazy-overlays';
 import { NavigationService } from '../../../app/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
@@ -46,8 +46,17 @@ export const SEARCH_ERROR = 'Não foi possível recuperar as informações.';
 export const POSITION_ERROR = 'Não foi possível determinar a sua localização. Por favor, verifique se o GPS do seu dispositivo está ligado.';
 const CATEGORIAS_PATH = 'clube-ondaro/conveniadas/categorias';
 
-function isDominioList(answer: unknown): answer is DominioClubeItem[] {
-  return Array.isArray(answer) && answer.every((d) => isRecord(d) && 'codDominio' in d);
+/**
+ * The categories of a list answer, each with its name as text: a name that is a number reads as
+ * its digits. An entry without a code to send is left out.
+ */
+function categoriasOf(answer: unknown): DominioClubeItem[] | undefined {
+  if (!Array.isArray(answer)) return undefined;
+  return answer.filter(isRecord).flatMap((d) => {
+    const { codDominio, descDominio } = d;
+    if (typeof codDominio !== 'string' && typeof codDominio !== 'number') return [];
+    return [{ codDominio, descDominio: typeof descDominio === 'string' ? descDominio : typeof descDominio === 'number' && Number.isFinite(descDominio) ? String(descDominio) : '' }];
+  });
 }
 
 function messageOf(err: unknown): string {
@@ -122,6 +131,8 @@ export class ConveniadasClubePage implements OnInit {
   /** The request of the current search's first page, and that of a later page. */
   private searchRequest?: Subscription;
   private pageRequest?: Subscription;
+  /** While a category search is on its way over the list: puts back the search that list belongs to. */
+  private restoreShown?: () => void;
 
   protected readonly formatarDistancia = formatarDistancia;
   protected readonly logoUrl = logoUrl;
@@ -158,7 +169,8 @@ export class ConveniadasClubePage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer: unknown) => {
-          if (isDominioList(answer)) this.categorias.set(answer);
+          const categorias = categoriasOf(answer);
+          if (categorias) this.categorias.set(categorias);
         },
         // Without categories the filter offers "Todas" alone.
         error: (err: unknown) => console.error('categorias', err),
@@ -206,30 +218,44 @@ export class ConveniadasClubePage implements OnInit {
   /**
    * A search from the first page. Whatever an older search still has on its way (its first
    * page or a later one) is dropped, so it can never land in this list. "loading" passes
-   * through the loading state and shows a failure; "quiet" keeps the list and shows nothing,
-   * and on failure `undo` puts back the search that list belongs to.
+   * through the loading state and shows a failure; "quiet" keeps the list on screen and shows
+   * nothing, and on failure puts back the search that list belongs to (the category `before`).
+   * With no list on screen there is nothing to keep, so a quiet search fails as a loading one.
    */
-  private novaPesquisa(mode: 'loading' | 'quiet', undo?: () => void): void {
-    // A page dropped on its way was counted but never shown.
-    const pageShown = this.pageRequest ? this.page - 1 : this.page;
-    const infiniteOn = this.infiniteOn();
+  private novaPesquisa(mode: 'loading' | 'quiet', before: Code = 0): void {
+    // A position search waits for its position, which then searches with the filter as it is.
+    if (!this.searchable()) return;
+    const quiet = mode === 'quiet' && this.loaded() && !this.error();
+    // A category search still on its way has not replaced the list: its restore point stays.
+    if (!quiet) {
+      this.restoreShown = undefined;
+    } else if (!this.searchRequest || !this.restoreShown) {
+      // A page dropped on its way was counted but never shown.
+      const pageShown = this.pageRequest ? this.page - 1 : this.page;
+      const infiniteOn = this.infiniteOn();
+      this.restoreShown = () => {
+        this.chooseCategoria(before);
+        this.page = pageShown;
+        this.infiniteOn.set(infiniteOn);
+      };
+    }
     this.searchRequest?.unsubscribe();
     this.pageRequest?.unsubscribe();
     this.pageRequest = undefined;
     this.page = 1;
     this.infiniteOn.set(true);
-    if (mode === 'loading') {
+    if (!quiet) {
       this.loaded.set(false);
       this.error.set(false);
     }
     const failed = (err: unknown) => {
       this.searchRequest = undefined;
       console.error('conveniadas', err);
-      if (mode === 'loading') return this.fail(SEARCH_ERROR);
+      const restore = this.restoreShown;
+      this.restoreShown = undefined;
+      if (!restore) return this.fail(SEARCH_ERROR);
       // The list on screen stays, so later pages must continue its own search.
-      undo?.();
-      this.page = pageShown;
-      this.infiniteOn.set(infiniteOn);
+      restore();
     };
     this.searchRequest = this.api
       .getConveniadasByFilter(this.filterOptions, this.page)
@@ -238,12 +264,19 @@ export class ConveniadasClubePage implements OnInit {
         next: (answer: unknown) => {
           this.searchRequest = undefined;
           if (!isConveniadaList(answer)) return failed(new TypeError('unexpected answer'));
+          this.restoreShown = undefined;
           this.items.set(answer);
           this.loaded.set(true);
           this.error.set(false);
         },
         error: (err: unknown) => failed(err),
       });
+  }
+
+  /** A kind of search with all it needs: a search by position only once its position came. */
+  private searchable(): boolean {
+    const { type, position } = this.filterOptions;
+    return type === SearchType.LOCATION || (type === SearchType.GEOLOCATION && position !== undefined);
   }
 
   private fail(message: string): void {
@@ -256,12 +289,17 @@ export class ConveniadasClubePage implements OnInit {
   protected doInfinite(event: Event): void {
     const done = () => completeInfinite(event);
     // A search from the first page is on its way: its answer replaces the list, so no page now.
-    if (this.searchRequest || this.pageRequest) return done();
+    // An empty page ended this search's paging, even if the scroll fires before it is switched off.
+    if (this.searchRequest || this.pageRequest || !this.infiniteOn()) return done();
     this.page += 1;
     const page = this.page;
     this.pageRequest = this.api
       .getConveniadasByFilter(this.filterOptions, page)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        // Answered, failed or dropped by a new search: the scroll leaves its loading state, so the next list pages on.
+        finalize(done),
+      )
       .subscribe({
         next: (answer: unknown) => {
           this.pageRequest = undefined;
@@ -272,12 +310,8 @@ export class ConveniadasClubePage implements OnInit {
           } else {
             this.pageFailed(page, new TypeError('unexpected answer'));
           }
-          done();
         },
-        error: (err: unknown) => {
-          this.pageFailed(page, err);
-          done();
-        },
+        error: (err: unknown) => this.pageFailed(page, err),
       });
   }
 
@@ -304,17 +338,24 @@ export class ConveniadasClubePage implements OnInit {
           text: 'OK',
           handler: (value: Code | undefined) => {
             const before = this.filterOptions.idCategoria ?? 0;
-            const choose = (code: Code) => {
-              this.filterOptions.idCategoria = code;
-              this.categoria.set(code);
-            };
-            choose(value ?? 0);
-            this.novaPesquisa('quiet', () => choose(before));
+            this.chooseCategoria(value ?? 0);
+            this.novaPesquisa('quiet', before);
           },
         },
       ],
     });
     await alert.present();
+  }
+
+  private chooseCategoria(code: Code): void {
+    this.filterOptions.idCategoria = code;
+    this.categoria.set(code);
+  }
+
+  /** The filter follows the name field keystroke by keystroke, so a page asked meanwhile carries it. */
+  protected followName(event: Event): void {
+    const field = event.target;
+    if (field instanceof HTMLInputElement) this.filterOptions.nome = field.value;
   }
 
   /** The name field's text, 600 ms after the last keystroke. */

@@ -1,22 +1,27 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { NavigationService } from '../../../app/navigation.service';
 import { Conveniada, ReclamacaoConveniada } from '../../../services/api.models';
 import { ApiProvider } from '../../../services/api.provider';
 import { UserProvider } from '../../../services/user.provider';
 import { Dialogs } from '../../../shared/dialogs.service';
+import { UNEXPECTED_ERROR } from '../../../shared/forms';
 import { ConveniadasReclamacaoPage, RECLAMACAO_OK } from './conveniadas-reclamacao.page';
 
 const item: Conveniada = { codConvenio: 900, numVerConvenio: 1, idConveniada: 9001, nomeConveniada: 'Farmácia', numCgc: '12.345.678/0001-95' };
 
 describe('ConveniadasReclamacaoPage', () => {
   let resposta: () => Observable<unknown>;
+  let usuario: Record<string, unknown> | undefined;
+  const setRoot = vi.fn(async () => true);
   const sent: ReclamacaoConveniada[] = [];
   const pop = vi.fn(async () => true);
   const show = vi.fn(async (_h: string, _m: string, _b: unknown) => 'confirm');
   const error = vi.fn(async (_m: string) => undefined);
+  // The outcome lands a few promise turns after the answer.
+  const settle = () => new Promise((r) => setTimeout(r));
 
   async function open() {
     sent.length = 0;
@@ -25,8 +30,15 @@ describe('ConveniadasReclamacaoPage', () => {
       providers: [
         provideIonicAngular(),
         { provide: ApiProvider, useValue: { registrarReclamacao: (r: ReclamacaoConveniada) => (sent.push(structuredClone(r)), resposta()) } },
-        { provide: NavigationService, useValue: { params: () => ({ item }), pop } },
-        { provide: UserProvider, useValue: { usuario: { nome: 'Maria Aparecida da Silva', matricula: '12345' } } },
+        { provide: NavigationService, useValue: { params: () => ({ item }), pop, setRoot } },
+        {
+          provide: UserProvider,
+          useValue: {
+            get usuario() {
+              return usuario;
+            },
+          },
+        },
         { provide: Dialogs, useValue: { show, error } },
       ],
     });
@@ -34,6 +46,7 @@ describe('ConveniadasReclamacaoPage', () => {
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
     return {
+      fixture,
       el,
       fill: async (motivo: string | null, msg: string) => {
         const select = el.querySelector('ion-select');
@@ -52,7 +65,10 @@ describe('ConveniadasReclamacaoPage', () => {
     };
   }
 
-  beforeEach(() => (resposta = () => of({})));
+  beforeEach(() => {
+    resposta = () => of({});
+    usuario = { nome: 'Maria Aparecida da Silva', matricula: '12345' };
+  });
 
   it('an empty form shows both messages and sends nothing', async () => {
     const p = await open();
@@ -68,21 +84,48 @@ describe('ConveniadasReclamacaoPage', () => {
     expect(sent).toEqual([
       { nomeConveniada: 'Farmácia', cnpj: '12.345.678/0001-95', cpf: undefined, motivo: 'Mudança de endereço', message: 'Mudou de rua.', nomeParticipante: 'Maria Aparecida da Silva', numMatriculaOndaro: '12345' },
     ]);
+    await settle();
     expect(show).toHaveBeenCalledWith('Informação', RECLAMACAO_OK, [{ text: 'OK', role: 'confirm' }]);
-    await Promise.resolve();
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    [{ message: 'Conveniada não encontrada.' }, 'Conveniada não encontrada.'],
-    [null, ''],
-  ])('a failure with body %j shows "%s" and keeps the page', async (body, message) => {
-    resposta = () => throwError(() => new HttpErrorResponse({ status: 400, error: body }));
+    [400, { message: 'Conveniada não encontrada.' }, 'Conveniada não encontrada.'],
+    [400, null, UNEXPECTED_ERROR],
+    [500, '<html><body>Internal Server Error</body></html>', UNEXPECTED_ERROR],
+    [0, null, UNEXPECTED_ERROR],
+  ])('a failure %d with body %j shows "%s" and keeps the page', async (status, body, message) => {
+    resposta = () => throwError(() => new HttpErrorResponse({ status, error: body }));
     const p = await open();
     await p.fill('Estabelecimento inexistente', 'Fechou.');
     await p.press('Enviar');
-    expect(error).toHaveBeenCalledWith(message);
+    await settle();
+    expect(error).toHaveBeenCalledExactlyOnceWith(message);
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('a complaint answered after the page has closed is still told, and its "OK" leaves the page below alone', async () => {
+    const answer = new Subject<unknown>();
+    resposta = () => answer;
+    const p = await open();
+    await p.fill('Desconto não concedido', 'Não deu.');
+    await p.press('Enviar');
+    await p.press('Enviar');
+    expect(sent).toHaveLength(1);
+    p.fixture.destroy();
+    answer.next({});
+    await settle();
+    expect(show).toHaveBeenCalledWith('Informação', RECLAMACAO_OK, [{ text: 'OK', role: 'confirm' }]);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it.each([[undefined], [{ nome: 'Maria', matricula: '' }], [{ nome: 'Maria', matricula: { numero: 1 } }]])('without a usable participant (%j) nothing is sent', async (who) => {
+    usuario = who;
+    const p = await open();
+    await p.fill('Desconto não concedido', 'Não deu.');
+    await p.press('Enviar');
+    expect(sent).toHaveLength(0);
+    expect(setRoot).toHaveBeenCalledWith('TabsPage');
   });
 
   it('"Cancelar" closes without sending', async () => {

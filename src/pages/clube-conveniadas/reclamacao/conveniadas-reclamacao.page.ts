@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,9 +15,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../../app/navigation.service';
 import { Conveniada, ReclamacaoConveniada } from '../../../services/api.models';
 import { ApiProvider } from '../../../services/api.provider';
-import { UserProvider } from '../../../services/user.provider';
 import { Dialogs, INFO_HEADER } from '../../../shared/dialogs.service';
-import { emptyAndDirty, serverMessage } from '../../../shared/forms';
+import { emptyAndDirty, serverMessage, UNEXPECTED_ERROR } from '../../../shared/forms';
+import { pageSends } from '../../../shared/page-send';
+import { PageSession } from '../../../shared/page-session';
 import { isConveniada } from '../conveniadas';
 import { TextPipe } from '../../../formatters/text.pipe';
 
@@ -40,9 +40,9 @@ function partnerOf(value: unknown): Conveniada | undefined {
 export class ConveniadasReclamacaoPage {
   private readonly nav = inject(NavigationService);
   private readonly api = inject(ApiProvider);
-  private readonly user = inject(UserProvider);
+  private readonly session = inject(PageSession);
   private readonly dialogs = inject(Dialogs);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly sends = pageSends();
 
   protected readonly item = partnerOf(this.nav.params<{ item: unknown }>().item);
   protected readonly motivos = MOTIVOS;
@@ -51,7 +51,6 @@ export class ConveniadasReclamacaoPage {
     msg: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
   protected readonly emptyAndDirty = emptyAndDirty;
-  private sending = false;
 
   protected close(): void {
     void this.nav.pop();
@@ -66,32 +65,25 @@ export class ConveniadasReclamacaoPage {
       return;
     }
     // A second tap while the complaint is on its way sends nothing.
-    if (this.sending) return;
-    this.sending = true;
-    const usuario = this.user.usuario;
+    if (this.sends.busy()) return;
+    const ctx = this.session.participant();
+    if (!ctx) return;
     const reclamacao: ReclamacaoConveniada = {
       nomeConveniada: item.nomeConveniada,
       cnpj: item.numCgc,
       cpf: item.numCpf,
       motivo: this.form.controls.motivo.value ?? '',
       message: this.form.controls.msg.value,
-      nomeParticipante: usuario?.nome ?? '',
-      numMatriculaOndaro: usuario?.matricula ?? '',
+      nomeParticipante: ctx.usuario.nome ?? '',
+      numMatriculaOndaro: ctx.matricula,
     };
-    this.api
-      .registrarReclamacao(reclamacao)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.sending = false;
-          void this.dialogs.show(INFO_HEADER, RECLAMACAO_OK, [{ text: 'OK', role: 'confirm' }]).then((role) => {
-            if (role === 'confirm') this.close();
-          });
-        },
-        error: (err: unknown) => {
-          this.sending = false;
-          void this.dialogs.error(serverMessage(err) ?? '');
-        },
-      });
+    void this.sends.send(this.api.registrarReclamacao(reclamacao)).then(
+      async () => {
+        const role = await this.dialogs.show(INFO_HEADER, RECLAMACAO_OK, [{ text: 'OK', role: 'confirm' }]);
+        // After the user has left already, "OK" must not close the page below.
+        if (role === 'confirm' && this.sends.isOpen()) this.close();
+      },
+      (err: unknown) => this.dialogs.error(serverMessage(err) ?? UNEXPECTED_ERROR),
+    );
   }
 }

@@ -1,0 +1,42 @@
+import { HttpClient, HttpContext, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { HTTP_INTERCEPTORS_CHAIN } from '../app/interceptors';
+import { percentEncode } from './form-encoding';
+import { GIVEN_ADDRESS, isSendableAddress, UNSENDABLE_REQUEST } from './request-guard';
+import { apiUrl } from './settings';
+import { UserProvider } from './user.provider';
+
+describe('RequestGuard', () => {
+  it.each([
+    [`${apiUrl}/cadastro/enderecos/12345`, true],
+    [`${apiUrl}/contribuicao/saldos/12345/conta?codPlano=1&codPatroc=0`, true],
+    [`${apiUrl}/clube-ondaro/conveniadas/search?type=loc&page=1&codUf=&nacional=N`, true],
+    [`${apiUrl}/mobile-utils/cms/noticias?search=${percentEncode('null')}`, true],
+    [`${apiUrl}/mobile-utils/cms/noticias?search=${percentEncode('nullo')}`, true],
+    [`${apiUrl}/cadastro/enderecos/undefined`, false],
+    [`${apiUrl}/recadastramento/rest/dominio/localidade/MG/undefined`, false],
+    [`${apiUrl}/recadastramento/rest/dominio/localidade//BRA`, false],
+    [`${apiUrl}/cadastro/cep/`, false],
+    [`${apiUrl}/cadastro/contatos/null/3`, false],
+    [`${apiUrl}/clube-ondaro/conveniadas/search?type=geo&lat=NaN&lng=NaN`, false],
+    [`${apiUrl}/mobile-utils/cms/noticias?mes=undefined&ano=2026`, false],
+  ])('%s can be sent: %s', (address, sendable) => {
+    expect(isSendableAddress(address)).toBe(sendable);
+  });
+
+  it('fails such a request of the fund at once, sending nothing; other hosts and addresses the server gave are not judged', () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)), provideHttpClientTesting(), { provide: UserProvider, useValue: {} }] });
+    const http = TestBed.inject(HttpClient);
+    const backend = TestBed.inject(HttpTestingController);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failures: string[] = [];
+    http.get(`${apiUrl}/cadastro/enderecos/undefined`).subscribe({ error: (e: Error) => failures.push(e.message) });
+    expect(failures).toEqual([UNSENDABLE_REQUEST]);
+    http.get('https://banner.example.com/a//b').subscribe();
+    backend.expectOne('https://banner.example.com/a//b').flush({});
+    http.get(`${apiUrl}/banners/seguro/`, { context: new HttpContext().set(GIVEN_ADDRESS, true) }).subscribe();
+    backend.expectOne(`${apiUrl}/banners/seguro/`).flush({});
+    backend.verify();
+  });
+});
