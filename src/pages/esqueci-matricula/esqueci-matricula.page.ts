@@ -20,6 +20,7 @@ import { cpfNascimentoControls } from '../../shared/credentials/credential-form'
 import { RecoveryPage } from '../../shared/credentials/recovery-page';
 import { FORM_MESSAGES } from '../../shared/field-messages';
 import { COPY_MATRICULA_EVENT } from '../login/login.page';
+import { TextPipe } from '../../formatters/text.pipe';
 
 @Component({
   selector: 'page-esqueci-matricula',
@@ -42,6 +43,7 @@ import { COPY_MATRICULA_EVENT } from '../login/login.page';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    TextPipe,
   ],
 })
 export class EsqueciMatriculaPage extends RecoveryPage<RecuperaMatriculaAnswer> {

@@ -22,6 +22,7 @@ import { FORM_MESSAGES } from '../../shared/field-messages';
 import { emptyAndDirty } from '../../shared/forms';
 import { cpfNascimentoControls } from '../../shared/credentials/credential-form';
 import { RecoveryPage } from '../../shared/credentials/recovery-page';
+import { TextPipe } from '../../formatters/text.pipe';
 
 @Component({
   selector: 'page-esqueci-senha',
@@ -47,6 +48,7 @@ import { RecoveryPage } from '../../shared/credentials/recovery-page';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    TextPipe,
   ],
 })
 export class EsqueciSenhaPage extends RecoveryPage<RecuperaSenhaAnswer> {

@@ -32,6 +32,7 @@ import { fixedMask, ionInputElement, remask } from '../../../shared/forms';
 import { PageSession } from '../../../shared/page-session';
 import { ADDRESS_PATTERN, COMPL_PATTERN, DIGITS_PATTERN, formatCep, isBrasil, isCaixaPostal, maxChars, wholePattern } from '../cadastro-rules';
 import { dominioOpcoes, Opcao } from '../dominio-opcoes';
+import { fieldValue } from '../../../shared/answer-values';
 
 type Member = 'codTpEnd' | 'numCep' | 'codPais' | 'codUf' | 'nomeCidade' | 'nomeAbrevTipoLograd' | 'nomeLogr' | 'numLogradouro' | 'txtCompl' | 'nomeBairro' | 'numCaixaPostal';
 
@@ -183,7 +184,7 @@ export class EnderecoPage {
     dados['nomeAbrevTipoLograd'] = typeof tipo === 'string' ? tipo.trim() : tipo === null || tipo === undefined ? '' : tipo;
     this.dados = dados;
     const values: Partial<Record<Member, unknown>> = {};
-    for (const m of MEMBERS) values[m] = dados[m] ?? null;
+    for (const m of MEMBERS) values[m] = fieldValue(dados[m]);
     this.form.reset(values, { emitEvent: false });
     this.codTpEnd.set(dados['codTpEnd']);
     this.codPais.set(dados['codPais']);

@@ -27,6 +27,7 @@ import { PageSession } from '../../../shared/page-session';
 import { numeroPattern, ramalShown, SAVE_ERROR } from '../cadastro-rules';
 import { ContatosReload } from '../contatos/contatos-reload';
 import { ContatoKind, MeioComunicacao } from '../contatos/meio-comunicacao';
+import { fieldValue } from '../../../shared/answer-values';
 
 export const CONTATO_GRAVADO = 'Contato gravado com sucesso!';
 
@@ -87,7 +88,7 @@ export class FormContatoPage {
 
   private control(field: Field, required = true): FormControl<unknown> {
     const record: Record<string, unknown> = this.item;
-    const c = new FormControl<unknown>(record[field] ?? null, required ? Validators.required : []);
+    const c = new FormControl<unknown>(fieldValue(record[field]), required ? Validators.required : []);
     // Every change goes straight into the record that the save sends.
     c.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => (record[field] = v));
     return c;

@@ -34,6 +34,7 @@ import { PageSession } from '../../../shared/page-session';
 import { getStars, isConveniada } from '../conveniadas';
 import { StarBarComponent } from '../star-bar.component';
 import { StarRatingComponent } from './star-rating.component';
+import { TextPipe } from '../../../formatters/text.pipe';
 
 export type Segmento = 'avaliacao' | 'ultimas';
 export const RATING_ERROR = 'Ocorreu um erro.';
@@ -75,6 +76,7 @@ function partnerOf(value: unknown): Conveniada | undefined {
     LoadingComponent,
     StarBarComponent,
     StarRatingComponent,
+    TextPipe,
   ],
 })
 export class ConveniadasAvaliacaoPage implements OnInit {
