@@ -22,7 +22,7 @@ import { removeCircleOutline } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
 import { NavigationService } from '../../../app/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
-import { apiErrorBody } from '../../../services/api-error';
+import { apiErrorBody } from '../../../services/api/api-error';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { AvaliacaoConveniada, Conveniada, isItemAvaliacaoList, isRecord, ItemAvaliacao, ItemAvaliado, NovaAvaliacao } from '../../../services/api.models';
 import { ApiProvider } from '../../../services/api.provider';
