@@ -44,22 +44,6 @@ export interface ExtratoContribuicoesFiltro {
   dtFim: string;
 }
 
-// Benefit payments and loans.
-
-export type ContrachequeItem = JsonObject;
-export type ValorLiquidoItem = JsonObject;
-export type ConsultaEmprestimo = JsonObject;
-export type DemonstrativoEmprestimo = JsonObject;
-
-export interface ContrachequesFiltro {
-  matricula: Code;
-  codProduto: Code;
-  dtIni: string;
-  dtFim: string;
-  /** "T" asks for every kind of payroll. */
-  tipoPagto: string;
-}
-
 // Registration data.
 
 export type DadosPessoais = JsonObject;

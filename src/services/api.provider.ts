@@ -8,16 +8,12 @@ import {
   AvaliacaoConveniada,
   Code,
   CodigoBarrasBoleto,
-  ConsultaEmprestimo,
-  ContrachequeItem,
-  ContrachequesFiltro,
   ConteudoCms,
   Conveniada,
   ConveniadaFilter,
   DadosEndereco,
   DadosPessoais,
   DataPagamento,
-  DemonstrativoEmprestimo,
   DominioClubeItem,
   DominioItem,
   EnderecoCep,
@@ -43,7 +39,6 @@ import {
   SaldoResgate,
   TituloBoleto,
   Tvp,
-  ValorLiquidoItem,
   ValPerContrib,
 } from './api.models';
 import { formBody, formOptions, percentEncode, query } from './api/http';
@@ -148,31 +143,6 @@ export class ApiProvider {
       valorBoleto,
       dataVencimento,
     });
-  }
-
-  // Benefit payments and loans.
-
-  getListContracheques<T = ContrachequeItem>(filtro: ContrachequesFiltro): Observable<T[]> {
-    const pairs: [string, unknown][] = [
-      ['codProduto', filtro.codProduto],
-      ['dtIni', filtro.dtIni],
-      ['dtFim', filtro.dtFim],
-    ];
-    // "T" means every kind of payroll: the server expects no filter then.
-    if (filtro.tipoPagto !== 'T') pairs.push(['tipoFolha', filtro.tipoPagto]);
-    return this.http.get<T[]>(`${apiUrl}/pagamento/contracheque/list/${filtro.matricula}` + query(pairs));
-  }
-
-  getValorLiquido<T = ValorLiquidoItem>(matricula: Code): Observable<T[]> {
-    return this.http.get<T[]>(`${apiUrl}/pagamento/contracheque/valorLiquido/${matricula}`);
-  }
-
-  getDemonstrativoEmprestimo<T = DemonstrativoEmprestimo>(matricula: Code): Observable<T> {
-    return this.http.get<T>(`${apiUrl}/gem-web/demonstrativos/${matricula}`);
-  }
-
-  getConsultaEmprestimo<T = ConsultaEmprestimo>(matricula: Code, codPatroc: Code): Observable<T> {
-    return this.http.get<T>(`${apiUrl}/gem-web/emprestimos/${matricula}` + query([['codPatroc', codPatroc]]));
   }
 
   // Registration data.
