@@ -46,20 +46,9 @@ export interface ExtratoContribuicoesFiltro {
 
 // Registration data.
 
-export type DadosPessoais = JsonObject;
-export type DadosEndereco = JsonObject;
-export type EnderecoCep = JsonObject;
-export type OrgaoEmissorItem = JsonObject;
-
 export interface DominioItem {
   codDominio: Code;
   itemDominio: string;
-}
-
-/** The two fields that address a phone or e-mail on the server. */
-export interface MeioComunicacaoRef {
-  numIdEntida: Code;
-  numSeqMeioCom?: Code;
 }
 
 // Benefits club.

@@ -11,12 +11,8 @@ import {
   ConteudoCms,
   Conveniada,
   ConveniadaFilter,
-  DadosEndereco,
-  DadosPessoais,
   DataPagamento,
   DominioClubeItem,
-  DominioItem,
-  EnderecoCep,
   ExtratoContribuicoes,
   ExtratoContribuicoesFiltro,
   GeracaoBoleto,
@@ -24,11 +20,9 @@ import {
   InformeItem,
   isItemAvaliacaoList,
   ItemAvaliacao,
-  MeioComunicacaoRef,
   MensagemFaleConosco,
   Noticia,
   NovaAvaliacao,
-  OrgaoEmissorItem,
   PeriodoRevisao,
   PlanoItem,
   ReclamacaoConveniada,
@@ -143,54 +137,6 @@ export class ApiProvider {
       valorBoleto,
       dataVencimento,
     });
-  }
-
-  // Registration data.
-
-  getDadosPessoais<T = DadosPessoais>(matricula: Code): Observable<T> {
-    return this.http.get<T>(`${apiUrl}/cadastro/dadosPessoais/${matricula}`);
-  }
-
-  gravarDadosPessoais(matricula: Code, dados: object): Observable<unknown> {
-    return this.http.post(`${apiUrl}/cadastro/dadosPessoais/${matricula}`, dados);
-  }
-
-  getOrgaoEmissor<T = OrgaoEmissorItem>(): Observable<T[]> {
-    return this.http.get<T[]>(`${apiUrl}/cadastro/dadosPessoais/orgaoEmissor`);
-  }
-
-  /** The name may hold "/" to reach a deeper list, such as "localidade/RJ/BR". */
-  getDominioByName<T = DominioItem>(nome: string): Observable<T[]> {
-    return this.http.get<T[]>(`${apiUrl}/recadastramento/rest/dominio/${nome}`);
-  }
-
-  getDadosEndereco<T = DadosEndereco>(matricula: Code): Observable<T> {
-    return this.http.get<T>(`${apiUrl}/cadastro/enderecos/${matricula}`);
-  }
-
-  gravarDadosEndereco(matricula: Code, dados: object): Observable<unknown> {
-    return this.http.post(`${apiUrl}/cadastro/enderecos/${matricula}`, dados);
-  }
-
-  /** The postal code as its eight digits. */
-  getEnderecoByCep<T = EnderecoCep>(cep: string): Observable<T | null> {
-    return this.http.get<T | null>(`${apiUrl}/cadastro/cep/${cep}`);
-  }
-
-  getEnderecoByCepCaixaPostal<T = EnderecoCep>(cep: string): Observable<T | null> {
-    return this.http.get<T | null>(`${apiUrl}/cadastro/cep/postal/${cep}`);
-  }
-
-  getDadosContatos<T = MeioComunicacaoRef>(matricula: Code): Observable<T[]> {
-    return this.http.get<T[]>(`${apiUrl}/cadastro/contatos/${matricula}`);
-  }
-
-  gravarDadosContato(matricula: Code, contato: object): Observable<unknown> {
-    return this.http.post(`${apiUrl}/cadastro/contatos/${matricula}`, contato);
-  }
-
-  removerContato(contato: MeioComunicacaoRef): Observable<unknown> {
-    return this.http.delete(`${apiUrl}/cadastro/contatos/${contato.numIdEntida}/${contato.numSeqMeioCom}`);
   }
 
   // Benefits club.

@@ -1,14 +1,13 @@
 import { Observable, Subscription } from 'rxjs';
-import { isRecord, JsonObject } from '../../services/api.models';
 import { Dialogs, ERROR_HEADER, INFO_HEADER } from '../../shared/dialogs.service';
 import { businessErrorText } from '../../shared/forms';
 import { sendOutlivingPage } from '../../shared/page-send';
 import { SAVE_ERROR } from './cadastro-rules';
 
 /** Asks for a registration record; an answer that is no record fails like an error does. */
-export function askRecord(request: Observable<unknown>, show: (record: JsonObject) => void, fail: () => void): Subscription {
+export function askRecord<T>(request: Observable<T>, show: (record: T) => void, fail: () => void): Subscription {
   return request.subscribe({
-    next: (answer) => (isRecord(answer) ? show(answer) : fail()),
+    next: (record) => show(record),
     error: () => fail(),
   });
 }

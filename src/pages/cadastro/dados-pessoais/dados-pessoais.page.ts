@@ -21,8 +21,9 @@ import { MaskitoDirective } from '@maskito/angular';
 import { Observable, Subscription } from 'rxjs';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { isRecord, JsonObject } from '../../../services/api.models';
-import { ApiProvider } from '../../../services/api.provider';
+import { isRecord } from '../../../services/api.models';
+import { CadastroClient } from '../../../services/api/cadastro.client';
+import { DadosPessoais } from '../../../services/api/cadastro.readers';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { FORM_MESSAGES } from '../../../shared/field-messages';
 import { fixedMask, ionInputElement } from '../../../shared/forms';
@@ -80,7 +81,7 @@ export function dadosPessoaisForm(): FormGroup<Record<string, FormControl<unknow
   imports: [ReactiveFormsModule, FORM_MESSAGES, CadastroSelectComponent, CampoMsgComponent, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonItemDivider, IonInput, IonSelect, IonSelectOption, IonText, IonButton],
 })
 export class DadosPessoaisPage {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(CadastroClient);
   private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly dialogs = inject(Dialogs);
@@ -90,7 +91,7 @@ export class DadosPessoaisPage {
   protected readonly loaded = signal(false);
   protected readonly error = signal(false);
   /** The record as loaded; the form's edits land in it and it is what the save sends. */
-  private dados: JsonObject | undefined;
+  private dados: DadosPessoais | undefined;
   private matricula = '';
   /** The issue date as the user sees and types it. */
   private dtEmissaoRg = '';
@@ -131,11 +132,11 @@ export class DadosPessoaisPage {
     this.error.set(false);
     this.loading?.unsubscribe();
     this.listas?.unsubscribe();
-    this.loading = askRecord(this.api.getDadosPessoais<unknown>(ctx.matricula), (dados) => this.show(dados), () => this.error.set(true));
+    this.loading = askRecord(this.api.getDadosPessoais(ctx.matricula), (dados) => this.show(dados), () => this.error.set(true));
     this.analytics.ga.trackView('Cadastro - Dados pessoais');
   }
 
-  private show(dados: JsonObject): void {
+  private show(dados: DadosPessoais): void {
     this.dados = dados;
     const entida = dados['entida'];
     // The date keeps its calendar day wherever the phone is: the day in Brasília, where it was set.
@@ -157,17 +158,17 @@ export class DadosPessoaisPage {
   /** Asked each time the form is shown; a list that fails leaves its select empty. */
   private loadListas(): void {
     const listas = new Subscription();
-    const fill = (request: Observable<unknown>, apply: (answer: unknown) => void) =>
+    const fill = <T>(request: Observable<T[]>, apply: (itens: T[]) => void) =>
       listas.add(request.subscribe({ next: apply, error: () => apply([]) }));
-    fill(this.api.getDominioByName<unknown>('nacionalidade'), (a) => this.pais.set(dominioOpcoes(a)));
-    fill(this.api.getDominioByName<unknown>('estado'), (a) => {
+    fill(this.api.getDominioByName('nacionalidade'), (a) => this.pais.set(dominioOpcoes(a)));
+    fill(this.api.getDominioByName('estado'), (a) => {
       this.estado.set(dominioOpcoes(a));
       this.naturalidades.set(dominioOpcoes(a, 'itemDominio'));
     });
-    fill(this.api.getOrgaoEmissor<unknown>(), (a) => this.orgaoEmissor.set(orgaoOpcoes(a)));
-    fill(this.api.getDominioByName<unknown>('estadoCivil'), (a) => this.estadoCivil.set(dominioOpcoes(a)));
-    fill(this.api.getDominioByName<unknown>('escolaridade'), (a) => this.escolaridades.set(dominioOpcoes(a)));
-    fill(this.api.getDominioByName<unknown>('ocupacaoProfissional'), (a) => this.profissoes.set(dominioOpcoes(a)));
+    fill(this.api.getOrgaoEmissor(), (a) => this.orgaoEmissor.set(orgaoOpcoes(a)));
+    fill(this.api.getDominioByName('estadoCivil'), (a) => this.estadoCivil.set(dominioOpcoes(a)));
+    fill(this.api.getDominioByName('escolaridade'), (a) => this.escolaridades.set(dominioOpcoes(a)));
+    fill(this.api.getDominioByName('ocupacaoProfissional'), (a) => this.profissoes.set(dominioOpcoes(a)));
     this.listas = listas;
   }
 
