@@ -27,9 +27,10 @@ import { DadosPessoais } from '../../../services/api/cadastro.readers';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { FORM_MESSAGES } from '../../../shared/field-messages';
 import { fixedMask, ionInputElement } from '../../../shared/forms';
+import { pageLoad } from '../../../shared/page-load';
 import { PageSession } from '../../../shared/page-session';
 import { CadastroSelectComponent, CampoMsgComponent } from '../cadastro-fields';
-import { askRecord, saveAndTell } from '../cadastro-record';
+import { saveAndTell } from '../cadastro-record';
 import { NavigationService } from '../../../app/navigation.service';
 import { dominioOpcoes, Opcao, orgaoOpcoes } from '../dominio-opcoes';
 import { convertToDate, DateValidators, maxChars, NAME_PATTERN, RG_PATTERN, sexoText, wholePattern } from '../cadastro-rules';
@@ -88,14 +89,25 @@ export class DadosPessoaisPage {
   private readonly nav = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly loaded = signal(false);
-  protected readonly error = signal(false);
+  private readonly registro = pageLoad({
+    request: () => {
+      const ctx = this.session.require();
+      if (!ctx) return undefined;
+      this.matricula = ctx.matricula;
+      this.listas?.unsubscribe();
+      const request = this.api.getDadosPessoais(ctx.matricula);
+      this.analytics.ga.trackView('Cadastro - Dados pessoais');
+      return request;
+    },
+    map: (dados) => this.show(dados),
+  });
+  protected readonly loaded = this.registro.loaded;
+  protected readonly error = this.registro.error;
   /** The record as loaded; the form's edits land in it and it is what the save sends. */
   private dados: DadosPessoais | undefined;
   private matricula = '';
   /** The issue date as the user sees and types it. */
   private dtEmissaoRg = '';
-  private loading?: Subscription;
   private listas?: Subscription;
 
   protected readonly pais = signal<Opcao[]>([]);
@@ -117,26 +129,16 @@ export class DadosPessoaisPage {
       });
     }
     this.form.controls['emissaoRg'].valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => (this.dtEmissaoRg = typeof v === 'string' ? v : ''));
-    this.destroyRef.onDestroy(() => {
-      this.loading?.unsubscribe();
-      this.listas?.unsubscribe();
-    });
+    this.destroyRef.onDestroy(() => this.listas?.unsubscribe());
     this.load();
   }
 
   protected load(): void {
-    const ctx = this.session.require();
-    if (!ctx) return;
-    this.matricula = ctx.matricula;
-    this.loaded.set(false);
-    this.error.set(false);
-    this.loading?.unsubscribe();
-    this.listas?.unsubscribe();
-    this.loading = askRecord(this.api.getDadosPessoais(ctx.matricula), (dados) => this.show(dados), () => this.error.set(true));
-    this.analytics.ga.trackView('Cadastro - Dados pessoais');
+    this.registro.reload();
   }
 
-  private show(dados: DadosPessoais): void {
+  /** Puts the loaded record in the form and asks for the lists; the record is what the page keeps. */
+  private show(dados: DadosPessoais): DadosPessoais {
     this.dados = dados;
     const entida = dados['entida'];
     // The date keeps its calendar day wherever the phone is: the day in Brasília, where it was set.
@@ -151,8 +153,8 @@ export class DadosPessoaisPage {
     for (const [name, member] of Object.entries(BOUND)) values[name] = fieldValue(dados[member]);
     // Quietly: the loaded values are no edits, and write nothing back.
     this.form.reset(values, { emitEvent: false });
-    this.loaded.set(true);
     this.loadListas();
+    return dados;
   }
 
   /** Asked each time the form is shown; a list that fails leaves its select empty. */

@@ -21,15 +21,16 @@ import { search } from 'ionicons/icons';
 import { finalize, Observable, Subscription } from 'rxjs';
 import { FORM_MESSAGES } from '../../../shared/field-messages';
 import { CadastroSelectComponent, CampoMsgComponent } from '../cadastro-fields';
-import { askRecord, saveAndTell } from '../cadastro-record';
+import { saveAndTell } from '../cadastro-record';
 import { NavigationService } from '../../../app/navigation.service';
-import { DEFAULT_LOADING_ERROR, LoadingComponent } from '../../../components/loading/loading.component';
+import { LoadingComponent } from '../../../components/loading/loading.component';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { DominioItem, JsonObject } from '../../../services/api.models';
 import { CadastroClient } from '../../../services/api/cadastro.client';
 import { DadosEndereco } from '../../../services/api/cadastro.readers';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { fixedMask, ionInputElement, remask } from '../../../shared/forms';
+import { pageLoad } from '../../../shared/page-load';
 import { PageSession } from '../../../shared/page-session';
 import { ADDRESS_PATTERN, COMPL_PATTERN, DIGITS_PATTERN, formatCep, isBrasil, isCaixaPostal, maxChars, wholePattern } from '../cadastro-rules';
 import { dominioOpcoes, Opcao } from '../dominio-opcoes';
@@ -112,14 +113,25 @@ export class EnderecoPage {
   private readonly nav = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly loaded = signal(false);
-  protected readonly error = signal(false);
-  protected readonly errMessage = signal('');
+  private readonly registro = pageLoad({
+    request: () => {
+      const ctx = this.session.require();
+      if (!ctx) return undefined;
+      this.matricula = ctx.matricula;
+      this.listas.unsubscribe();
+      this.listas = new Subscription();
+      const request = this.api.getDadosEndereco(ctx.matricula);
+      this.analytics.ga.trackView('Cadastro - Endereço');
+      return request;
+    },
+    map: (dados) => this.show(dados),
+  });
+  protected readonly loaded = this.registro.loaded;
+  protected readonly error = this.registro.error;
   /** On: the address has a number. On whenever the page opens, whatever was loaded. */
   protected readonly semNum = signal(true);
   private dados: DadosEndereco | undefined;
   private matricula = '';
-  private loading?: Subscription;
   private listas = new Subscription();
   private cidades?: Subscription;
 
@@ -152,7 +164,6 @@ export class EnderecoPage {
       });
     }
     this.destroyRef.onDestroy(() => {
-      this.loading?.unsubscribe();
       this.listas.unsubscribe();
       this.cidades?.unsubscribe();
     });
@@ -160,24 +171,11 @@ export class EnderecoPage {
   }
 
   protected load(): void {
-    const ctx = this.session.require();
-    if (!ctx) return;
-    this.matricula = ctx.matricula;
-    this.loaded.set(false);
-    this.error.set(false);
-    this.loading?.unsubscribe();
-    this.listas.unsubscribe();
-    this.listas = new Subscription();
-    this.loading = askRecord(this.api.getDadosEndereco(ctx.matricula), (dados) => this.show(dados), () => this.fail());
-    this.analytics.ga.trackView('Cadastro - Endereço');
+    this.registro.reload();
   }
 
-  private fail(): void {
-    this.errMessage.set(DEFAULT_LOADING_ERROR);
-    this.error.set(true);
-  }
-
-  private show(dados: DadosEndereco): void {
+  /** Puts the loaded record in the form and asks for the lists; the record is what the page keeps. */
+  private show(dados: DadosEndereco): DadosEndereco {
     const layout = enderecoLayout(dados['codTpEnd'], dados['codPais']);
     // An address abroad keeps its code as loaded: its field takes digits only.
     if (layout.brasil && !layout.caixaPostal) dados['numCep'] = formatCep(dados['numCep']);
@@ -190,12 +188,11 @@ export class EnderecoPage {
     this.codTpEnd.set(dados['codTpEnd']);
     this.codPais.set(dados['codPais']);
     this.applyLayout();
-    this.error.set(false);
-    this.loaded.set(true);
     this.fill(this.api.getDominioByName('tipoEndereco'), this.tipoEndereco);
     this.fill(this.api.getDominioByName('pais'), this.pais);
     this.fill(this.api.getDominioByName('estado'), this.estado);
     if (!layout.caixaPostal) this.streetLists();
+    return dados;
   }
 
   private fill(request: Observable<DominioItem[]>, into: { set(v: Opcao[]): void }, value: 'codDominio' | 'itemDominio' = 'codDominio'): void {
