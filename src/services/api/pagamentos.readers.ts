@@ -88,54 +88,30 @@ export function readValoresLiquidos(answer: unknown): ValoresPorBeneficio | unde
 /** What the server sends in a field the loan pages show: shown as sent, or through a formatter. */
 export type Shown = string | number | null | undefined;
 
-/** One loan contract as the server sends it; the app only reads it. */
-export interface ContratoEmprestimo {
-  numIdBeneficio?: Shown;
-  codTipoBemprest?: Shown;
-  dtConcessaoBeneficio?: Shown;
-  qtdParcelasBemprest?: Shown;
-  numParcelaRefBemprest?: Shown;
-  numParcelasPagas?: Shown;
-  prestacaoInicial?: Shown;
-  valPrestIniConc?: Shown;
-  valBrutoBemprest?: Shown;
-  valLiquidoBemprest?: Shown;
-  saldoDevedor?: Shown;
-  valIofBemprest?: Shown;
-  valMargemBemprest?: Shown;
-  valTaxaManutencao?: Shown;
-  txtModalidade?: Shown;
-  txtSituacaoEmprestimo?: Shown;
-  numIdBeneficioPrincipal?: Shown;
-  codIndiceCorrecaoBemprest?: Shown;
-  perTaxaAdmAnual?: Shown;
-  codRecalcPerTaxaAdm?: Shown;
-  perTxJuros?: Shown;
-  perFundoGarantidor?: Shown;
-  codRecalcPerFundoGarantido?: Shown;
-  perSeguroMorteAnual?: Shown;
-  codRecalcPerSeguroMorte?: Shown;
-  nomeUsuario?: Shown;
-  tsFimAutorizaSetorAc?: Shown;
-  tsFimRealizadoEtapproc?: Shown;
+function isShown(value: unknown): value is Shown {
+  return value === null || value === undefined || typeof value === 'string' || typeof value === 'number';
 }
 
-const CONTRATO_FIELDS: readonly (keyof ContratoEmprestimo)[] = [
+/** A record of the given members, each absent or a plain value. */
+type ShownRecord<K extends string> = { [member in K]?: Shown };
+
+/** The check of a record whose given members are all plain values, so no screen trips over an odd one. */
+function shownRecord<K extends string>(members: readonly K[]): (value: unknown) => value is ShownRecord<K> {
+  return (value): value is ShownRecord<K> => isRecord(value) && members.every((member) => isShown(value[member]));
+}
+
+const CONTRATO_FIELDS = [
   'numIdBeneficio', 'codTipoBemprest', 'dtConcessaoBeneficio', 'qtdParcelasBemprest', 'numParcelaRefBemprest', 'numParcelasPagas',
   'prestacaoInicial', 'valPrestIniConc', 'valBrutoBemprest', 'valLiquidoBemprest', 'saldoDevedor', 'valIofBemprest', 'valMargemBemprest',
   'valTaxaManutencao', 'txtModalidade', 'txtSituacaoEmprestimo', 'numIdBeneficioPrincipal', 'codIndiceCorrecaoBemprest', 'perTaxaAdmAnual',
   'codRecalcPerTaxaAdm', 'perTxJuros', 'perFundoGarantidor', 'codRecalcPerFundoGarantido', 'perSeguroMorteAnual', 'codRecalcPerSeguroMorte',
   'nomeUsuario', 'tsFimAutorizaSetorAc', 'tsFimRealizadoEtapproc',
-];
+] as const;
 
-export function isShown(value: unknown): value is Shown {
-  return value === null || value === undefined || typeof value === 'string' || typeof value === 'number';
-}
+/** One loan contract as the server sends it; the app only reads it. */
+export type ContratoEmprestimo = ShownRecord<(typeof CONTRATO_FIELDS)[number]>;
 
-/** A record whose shown fields are all plain values, so no screen trips over an odd one. */
-export function isContrato(value: unknown): value is ContratoEmprestimo {
-  return isRecord(value) && CONTRATO_FIELDS.every((field) => isShown(value[field]));
-}
+export const isContrato = shownRecord(CONTRATO_FIELDS);
 
 export interface ContratosEmprestimo {
   contratosAtivos: ContratoEmprestimo[];
@@ -160,29 +136,15 @@ export function readConsultaEmprestimo(answer: unknown): ContratosEmprestimo | u
 
 export const DEMONSTRATIVO_ERROR = 'Não possível carregar as informações neste momento.';
 
-/** One loan contract of the statement, as the server computed it. */
-export interface DemonstrativoItem {
-  numContrato?: Shown;
-  valContratado?: Shown;
-  valSaldoDevedor?: Shown;
-  numParcelaContratada?: Shown;
-  numParcelaPaga?: Shown;
-  numParcelasAPagar?: Shown;
-  valPrestacaoTotal?: Shown;
-  valDescontoBenfOndaro?: Shown;
-  valDescontoBenfInss?: Shown;
-  valBoleto?: Shown;
-  dtAtual?: Shown;
-}
-
-const ITEM_FIELDS: readonly (keyof DemonstrativoItem)[] = [
+const ITEM_FIELDS = [
   'numContrato', 'valContratado', 'valSaldoDevedor', 'numParcelaContratada', 'numParcelaPaga', 'numParcelasAPagar',
   'valPrestacaoTotal', 'valDescontoBenfOndaro', 'valDescontoBenfInss', 'valBoleto', 'dtAtual',
-];
+] as const;
 
-function isItem(value: unknown): value is DemonstrativoItem {
-  return isRecord(value) && ITEM_FIELDS.every((field) => isShown(value[field]));
-}
+/** One loan contract of the statement, as the server computed it. */
+export type DemonstrativoItem = ShownRecord<(typeof ITEM_FIELDS)[number]>;
+
+const isItem = shownRecord(ITEM_FIELDS);
 
 export interface Demonstrativo {
   /** The friendly text of an answer that marks an error; undefined when it marks none. */
