@@ -24,14 +24,14 @@ import { NavigationService } from '../../../app/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { apiErrorBody } from '../../../services/api/api-error';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { AvaliacaoConveniada, Conveniada, isItemAvaliacaoList, isRecord, ItemAvaliacao, ItemAvaliado, NovaAvaliacao } from '../../../services/api.models';
-import { ApiProvider } from '../../../services/api.provider';
+import { AvaliacaoConveniada, Conveniada, ItemAvaliacao, ItemAvaliado, NovaAvaliacao } from '../../../services/api.models';
+import { ClubeClient, isConveniada } from '../../../services/api/clube.client';
 import { Dialogs, INFO_HEADER } from '../../../shared/dialogs.service';
 import { dayText } from '../../../shared/day-text';
 import { emptyAndDirty } from '../../../shared/forms';
 import { pageSends } from '../../../shared/page-send';
 import { PageSession } from '../../../shared/page-session';
-import { getStars, isConveniada } from '../conveniadas';
+import { getStars } from '../conveniadas';
 import { StarBarComponent } from '../star-bar.component';
 import { StarRatingComponent } from './star-rating.component';
 import { TextPipe } from '../../../formatters/text.pipe';
@@ -40,10 +40,6 @@ export type Segmento = 'avaliacao' | 'ultimas';
 export const RATING_ERROR = 'Ocorreu um erro.';
 export const RATING_OK = 'A sua avaliação foi enviada com sucesso!';
 export const ONCE_A_DAY = 'A conveniada só pode ser avaliada pelo mesmo usuário uma vez por dia.';
-
-function isRatingList(answer: unknown): answer is AvaliacaoConveniada[] {
-  return Array.isArray(answer) && answer.every(isRecord);
-}
 
 function partnerOf(value: unknown): Conveniada | undefined {
   return isConveniada(value) ? value : undefined;
@@ -80,7 +76,7 @@ function partnerOf(value: unknown): Conveniada | undefined {
   ],
 })
 export class ConveniadasAvaliacaoPage implements OnInit {
-  private readonly api = inject(ApiProvider);
+  private readonly clube = inject(ClubeClient);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly session = inject(PageSession);
   private readonly dialogs = inject(Dialogs);
@@ -125,14 +121,13 @@ export class ConveniadasAvaliacaoPage implements OnInit {
     this.loaded.set(false);
     this.error.set(false);
     this.questionsRequest?.unsubscribe();
-    this.questionsRequest = this.api
+    this.questionsRequest = this.clube
       .getItensAvaliacao()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer: unknown) => {
-          if (!isItemAvaliacaoList(answer)) return this.error.set(true);
-          this.respostas.set(answer.map((q) => ({ numIdItemPergunta: q.numIdItemavaliacp, numIdItemResposta: 0 })));
-          this.itensAvaliacao.set(answer);
+        next: (perguntas) => {
+          this.respostas.set(perguntas.map((q) => ({ numIdItemPergunta: q.numIdItemavaliacp, numIdItemResposta: 0 })));
+          this.itensAvaliacao.set(perguntas);
           this.loaded.set(true);
           this.error.set(false);
         },
@@ -141,7 +136,7 @@ export class ConveniadasAvaliacaoPage implements OnInit {
           this.error.set(true);
         },
       });
-    this.avaliacoes = this.api.getAvaliacoes(item.codConvenio, item.numVerConvenio, item.idConveniada);
+    this.avaliacoes = this.clube.getAvaliacoes(item.codConvenio, item.numVerConvenio, item.idConveniada);
     if (this.segmento() === 'ultimas') this.loadUltimas();
   }
 
@@ -157,10 +152,9 @@ export class ConveniadasAvaliacaoPage implements OnInit {
     this.avaliacoesList.set([]);
     this.ratingsRequest?.unsubscribe();
     this.ratingsRequest = this.avaliacoes?.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer: unknown) => {
-        if (!isRatingList(answer)) return console.error('avaliacoes', answer);
-        this.noResult.set(answer.length === 0);
-        this.avaliacoesList.set(answer);
+      next: (avaliacoes) => {
+        this.noResult.set(avaliacoes.length === 0);
+        this.avaliacoesList.set(avaliacoes);
       },
       error: (err: unknown) => console.error('avaliacoes', err),
     });
@@ -189,7 +183,7 @@ export class ConveniadasAvaliacaoPage implements OnInit {
       numVerConvenio: item.numVerConvenio,
       listItemAvaliadoVO: this.respostas().map((r) => ({ ...r })),
     };
-    void this.sends.send(this.api.avaliarConveniada(avaliacao)).then(
+    void this.sends.send(this.clube.avaliarConveniada(avaliacao)).then(
       () => (this.sends.isOpen() ? this.confirm.set(true) : void this.dialogs.alert(INFO_HEADER, RATING_OK)),
       (err: unknown) => this.refused(err),
     );
