@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, linkedSignal, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -24,11 +24,12 @@ import { NavigationService } from '../../../app/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { apiErrorBody } from '../../../services/api/api-error';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { AvaliacaoConveniada, Conveniada, ItemAvaliacao, ItemAvaliado, NovaAvaliacao } from '../../../services/api.models';
+import { AvaliacaoConveniada, Conveniada, ItemAvaliado, NovaAvaliacao } from '../../../services/api.models';
 import { ClubeClient, isConveniada } from '../../../services/api/clube.client';
 import { Dialogs, INFO_HEADER } from '../../../shared/dialogs.service';
 import { dayText } from '../../../shared/day-text';
 import { emptyAndDirty } from '../../../shared/forms';
+import { pageLoad } from '../../../shared/page-load';
 import { pageSends } from '../../../shared/page-send';
 import { PageSession } from '../../../shared/page-session';
 import { getStars } from '../conveniadas';
@@ -85,10 +86,15 @@ export class ConveniadasAvaliacaoPage implements OnInit {
 
   protected readonly item = partnerOf(inject(NavigationService).params<{ item: unknown }>().item);
   protected readonly segmento = signal<Segmento>('avaliacao');
-  protected readonly itensAvaliacao = signal<ItemAvaliacao[] | undefined>(undefined);
-  protected readonly respostas = signal<ItemAvaliado[]>([]);
-  protected readonly loaded = signal(false);
-  protected readonly error = signal(false);
+  private readonly perguntas = pageLoad({
+    request: () => this.clube.getItensAvaliacao(),
+    onError: (err) => console.error('itens-avaliacao', err),
+  });
+  protected readonly itensAvaliacao = this.perguntas.data;
+  protected readonly loaded = this.perguntas.loaded;
+  protected readonly error = this.perguntas.error;
+  /** One answer per question, 0 until a star is given; filled again when the questions come. */
+  protected readonly respostas = linkedSignal<ItemAvaliado[]>(() => (this.perguntas.data() ?? []).map((q) => ({ numIdItemPergunta: q.numIdItemavaliacp, numIdItemResposta: 0 })));
   protected readonly confirm = signal(false);
   protected readonly jaAvaliado = signal(false);
   protected readonly avaliacoesList = signal<AvaliacaoConveniada[]>([]);
@@ -103,7 +109,6 @@ export class ConveniadasAvaliacaoPage implements OnInit {
 
   /** The past-ratings request, sent each time its segment is shown. */
   private avaliacoes?: Observable<AvaliacaoConveniada[]>;
-  private questionsRequest?: Subscription;
   private ratingsRequest?: Subscription;
 
   constructor() {
@@ -118,24 +123,7 @@ export class ConveniadasAvaliacaoPage implements OnInit {
     const item = this.item;
     if (!item) return;
     this.analytics.ga.trackView('Pesquisa de conveniadas - Avaliação');
-    this.loaded.set(false);
-    this.error.set(false);
-    this.questionsRequest?.unsubscribe();
-    this.questionsRequest = this.clube
-      .getItensAvaliacao()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (perguntas) => {
-          this.respostas.set(perguntas.map((q) => ({ numIdItemPergunta: q.numIdItemavaliacp, numIdItemResposta: 0 })));
-          this.itensAvaliacao.set(perguntas);
-          this.loaded.set(true);
-          this.error.set(false);
-        },
-        error: (err: unknown) => {
-          console.error('itens-avaliacao', err);
-          this.error.set(true);
-        },
-      });
+    this.perguntas.reload();
     this.avaliacoes = this.clube.getAvaliacoes(item.codConvenio, item.numVerConvenio, item.idConveniada);
     if (this.segmento() === 'ultimas') this.loadUltimas();
   }
