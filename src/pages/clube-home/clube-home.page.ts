@@ -17,6 +17,7 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AutorizacaoCashback } from '../../services/api.models';
 import { ApiProvider } from '../../services/api.provider';
+import { ConteudoClient } from '../../services/api/conteudo.client';
 import { cofryLandingUrl } from '../../shared/cofry-links';
 import { Dialogs } from '../../shared/dialogs.service';
 
@@ -38,6 +39,7 @@ export const OPEN_ERROR = 'Erro ao abrir a plataforma. Por favor, tente novament
 export class ClubeHomePage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly api = inject(ApiProvider);
+  private readonly conteudo = inject(ConteudoClient);
   private readonly dialogs = inject(Dialogs);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly browser = inject(SystemBrowser);
@@ -58,13 +60,12 @@ export class ClubeHomePage implements OnInit {
 
   private load(): void {
     this.analytics.ga.trackView('Ondaromais');
-    this.api
+    this.conteudo
       .getContent('CLUBE_ONDARO_APP')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          const html: unknown = answer?.html;
-          if (typeof html !== 'string' || !html) return;
+        next: ({ html }) => {
+          if (!html) return;
           this.content.set(html);
           const timer = setTimeout(() => this.visibilityState.set('shown'), FADE_DELAY_MS);
           this.destroyRef.onDestroy(() => clearTimeout(timer));
