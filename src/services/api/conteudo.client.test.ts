@@ -7,7 +7,7 @@ import { apiUrl, atendimentoUrl, canalDenunciaUrl as canalDenunciaSetting, porta
 import { UserProvider } from '../user.provider';
 import { AnswerShapeError } from './api-error';
 import { ConteudoClient, readBannerUrl, readConteudo, readEmails, readNoticias, readRespostaFaleConosco } from './conteudo.client';
-import { agendamentoUrl, canalDenunciaUrl, chatUrl, noticiaShareUrl, ouvidoriaUrl, telefoneUrl } from './conteudo.links';
+import { agendamentoUrl, canalDenunciaUrl, chatUrl, framePagesOrigin, noticiaShareUrl, ouvidoriaUrl, telefoneUrl } from './conteudo.links';
 import { FORM_CONTENT_TYPE } from './http';
 
 describe('ConteudoClient', () => {
@@ -166,6 +166,7 @@ describe('content and contact links', () => {
   it.each([
     ['the service-desk form, its token one query value', chatUrl('a+b/c=d&e#f'), `${atendimentoUrl}/form_ondaro_pt.html?token=a%2Bb%2Fc%3Dd%26e%23f`],
     ['the scheduling page, with the bearer', agendamentoUrl('tok en'), `${apiUrl}/mobile-utils/agendamento?token=tok%20en`],
+    ['the frame pages\' origin, the scheduling page\'s', framePagesOrigin, new URL(agendamentoUrl('t')).origin],
     ['the ombudsman', ouvidoriaUrl, `${portalUrl}/PortalOndaro/faces/Ondaro/contato/ouvcon`],
     ['the report channel', canalDenunciaUrl, canalDenunciaSetting],
     ['the central\'s phone', telefoneUrl, 'tel:08001234567'],

@@ -14,6 +14,9 @@ export function agendamentoUrl(bearer: string): string {
   return `${apiUrl}/mobile-utils/agendamento?token=${encodeURIComponent(bearer)}`;
 }
 
+/** The origin of the pages the frame viewer shows (the scheduling page): only these may say they are ready. */
+export const framePagesOrigin = new URL(apiUrl).origin;
+
 export const ouvidoriaUrl = `${portalUrl}/PortalOndaro/faces/Ondaro/contato/ouvcon`;
 export const canalDenunciaUrl = canalDenuncia;
 export const telefoneUrl = `tel:${telefoneCentral.replace(/\s/g, '')}`;
