@@ -18,7 +18,9 @@ describe('ContrachequePage', () => {
     vi.useFakeTimers({ now, toFake: ['Date'] });
     opened = [];
     h = pageHarness({
-      clients: [[PagamentosClient, ['getListContracheques'], { contrachequePdfAddress: (href: string) => `documento de ${href}` }]],
+      client: PagamentosClient,
+      api: ['getListContracheques'],
+      members: { contrachequePdfAddress: (href: string) => `documento de ${href}` },
       profile,
       providers: [
         { provide: Dialogs, useValue: { waiting: async () => ({ close: async () => undefined }) } },

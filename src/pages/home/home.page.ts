@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -35,6 +34,7 @@ import {
 import { NavigationService, PageName } from '../../app/navigation.service';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
+import { ConteudoClient } from '../../services/api/conteudo.client';
 import { Banner, PermissionMap, PlanProfile, SessionUser, UserProvider } from '../../services/user.provider';
 
 export interface ServiceGridEntry {
@@ -73,10 +73,6 @@ export function firstNameOf(fullName: string): string {
   return word.charAt(0) + word.slice(1).toLowerCase();
 }
 
-interface SecureBannerAnswer {
-  url?: unknown;
-}
-
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
@@ -89,7 +85,7 @@ export class HomePage implements OnInit {
   private readonly userProvider = inject(UserProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly http = inject(HttpClient);
+  private readonly conteudo = inject(ConteudoClient);
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -146,14 +142,12 @@ export class HomePage implements OnInit {
       return;
     }
     // The token goes with it only to the fund's own hosts (the interceptor sees to that).
-    this.http
-      .get<SecureBannerAnswer>(link)
+    this.conteudo
+      .getUrl(link)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          const url = answer && typeof answer === 'object' ? answer.url : undefined;
-          if (typeof url === 'string' && url) this.open(url);
-        },
+        next: (url) => this.open(url),
+        // A failure, or an answer without an address, opens nothing.
         error: () => undefined,
       });
   }

@@ -9,7 +9,7 @@ describe('ValorLiquidoPage', () => {
   const answers = () => h.sent.map((s) => s.answer);
 
   beforeEach(() => {
-    h = pageHarness({ clients: [[PagamentosClient, ['getValorLiquido']]], profile: null });
+    h = pageHarness({ client: PagamentosClient, api: ['getValorLiquido'], profile: null });
   });
 
   it('reports the screen while asking; a failure offers a retry, then the cards show', async () => {

@@ -28,13 +28,12 @@ export interface TestSession {
 }
 
 export interface PageHarnessOptions {
-  /** The ApiProvider operations the page uses: every call is recorded and waits for the test's answer. */
+  /** The API operations the page uses: every call is recorded and waits for the test's answer. */
   api?: readonly string[];
-  /**
-   * Clients of the fund's API the page uses, each with its requests faked as `api`'s are (answered
-   * with records) and, if given, members of the test's own (such as a document's address).
-   */
-  clients?: readonly (readonly [client: Type<unknown>, ops: readonly string[], members?: object])[];
+  /** The client class whose operations `api` names; ApiProvider unless given. */
+  client?: Type<unknown>;
+  /** Members of the client that are no request, as the test gives them (such as a document's address). */
+  members?: object;
   /** The selected profile (copied); `null` for a session without one. Defaults to PROFILE. */
   profile?: Record<string, unknown> | null;
   /** What `NavigationService.params()` gives; may be replaced through `harness.params` before opening. */
@@ -44,7 +43,7 @@ export interface PageHarnessOptions {
 }
 
 /**
- * The TestBed of a data page: Ionic, a fake ApiProvider, the session, analytics and navigation fakes.
+ * The TestBed of a data page: Ionic, a fake API client, the session, analytics and navigation fakes.
  * Call it in `beforeEach`; `open(Page)` renders the page and gives the drivers most tests need.
  */
 export function pageHarness(options: PageHarnessOptions = {}) {
@@ -55,18 +54,16 @@ export function pageHarness(options: PageHarnessOptions = {}) {
   const pop = vi.fn();
   const profile = options.profile === undefined ? PROFILE : options.profile;
   const session: TestSession = { usuario: { ...USUARIO }, selectedProfile: profile ? { ...profile } : undefined };
-  const fake = (ops: readonly string[]) =>
-    Object.fromEntries(
-      ops.map((op) => [
-        op,
-        (...args: unknown[]): Observable<unknown> => {
-          const answer = new Subject<unknown>();
-          sent.push({ op, args, answer });
-          return answer;
-        },
-      ]),
-    );
-  const api = fake(options.api ?? []);
+  const api = Object.fromEntries(
+    (options.api ?? []).map((op) => [
+      op,
+      (...args: unknown[]): Observable<unknown> => {
+        const answer = new Subject<unknown>();
+        sent.push({ op, args, answer });
+        return answer;
+      },
+    ]),
+  );
   const harness = {
     sent,
     trackView,
@@ -86,8 +83,7 @@ export function pageHarness(options: PageHarnessOptions = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
-      { provide: ApiProvider, useValue: api },
-      ...(options.clients ?? []).map(([client, ops, members]) => ({ provide: client, useValue: { ...members, ...fake(ops) } })),
+      { provide: options.client ?? ApiProvider, useValue: { ...options.members, ...api } },
       { provide: UserProvider, useValue: session },
       { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
       { provide: NavigationService, useValue: { setRoot, push, pop, params: () => harness.params } },

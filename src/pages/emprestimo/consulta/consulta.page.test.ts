@@ -22,7 +22,7 @@ describe('ConsultaPage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    h = pageHarness({ clients: [[PagamentosClient, ['getConsultaEmprestimo']]] });
+    h = pageHarness({ client: PagamentosClient, api: ['getConsultaEmprestimo'] });
   });
   afterEach(() => vi.useRealTimers());
 

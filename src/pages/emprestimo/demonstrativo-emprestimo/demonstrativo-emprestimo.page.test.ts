@@ -25,7 +25,7 @@ describe('DemonstrativoEmprestimoPage', () => {
   let h: PageHarness;
 
   beforeEach(() => {
-    h = pageHarness({ clients: [[PagamentosClient, ['getDemonstrativoEmprestimo']]], profile });
+    h = pageHarness({ client: PagamentosClient, api: ['getDemonstrativoEmprestimo'], profile });
   });
 
   async function open() {
