@@ -14,6 +14,7 @@ import { appStoreUrl, playStoreUrl } from '../services/settings';
 import { AppRelease, isExpired, SistProvider } from '../services/sist.provider';
 import { SessionUser } from '../services/user.provider';
 import { Dialogs } from '../shared/dialogs.service';
+import { nextTask } from '../shared/in-steps';
 import { MenuContentComponent } from './menu-content.component';
 import { NavigationService, PageName } from './navigation.service';
 import { whenIdle } from './prefetch';
@@ -85,6 +86,8 @@ export class AppComponent {
     let device: Promise<void> = Promise.resolve();
     try {
       await this.platform.ready();
+      // The shell is built in the bootstrap's task; the start-up's work comes in a task of its own.
+      await nextTask();
       this.systemUi.setStatusBarLight().catch((err: unknown) => console.error('status bar', err));
       device = this.sistProvider.loadDevice();
       if (this.device.isNative()) void device.then(() => this.checkVersionAndPush());

@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, IonicConfig } from '@ionic/core/components';
+import { nextTask } from '../shared/in-steps';
 
 /**
  * Ionic's set-up as `provideIonicAngular` does it, less the modal and popover controllers: no
@@ -14,6 +15,8 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       // The custom-elements build never hydrates, so nothing should wait hidden for it.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
+      // The root view is built in a task of its own, apart from the set-up's.
+      return nextTask();
     }),
     provideComponentInputBinding(),
     AngularDelegate,
