@@ -192,6 +192,8 @@ test.describe('contact e-mail form', () => {
 
   test('sends the message with its eight keys in order, subject 16 with its accent, and empties the three fields', async ({ page, api }) => {
     await openForm(page);
+    // The address lookup goes out once the page is open, not before its title shows.
+    await expect.poll(() => requests(api, FALE).length).toBe(1);
     const [lookup] = requests(api, FALE);
     expect(lookup.method).toBe('GET');
     expect(lookup.query).toBe('action=recuperarEmails&matriculaOndaro=12345');
@@ -256,6 +258,7 @@ test.describe('contact e-mail form', () => {
     });
     await openForm(page, '0012345');
     await expect(form(page).locator('ion-input.matricula-ondaro input')).toHaveValue('0012345');
+    await expect.poll(() => requests(api, FALE).length).toBe(1);
     const lookup = requests(api, FALE).find((r) => r.method === 'GET')!;
     expect(lookup.query).toBe('action=recuperarEmails&matriculaOndaro=12345');
     await fill(page);

@@ -46,7 +46,7 @@ test.describe('documents', () => {
       expect(requests(api, doc.pdf)).toHaveLength(1);
       await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
       // What a screen reader finds: the page's controls, and once back, the tab bar.
-      await page.getByRole('button', { name: 'back' }).click();
+      await page.getByRole('button', { name: 'Voltar' }).click();
       await expect(page.getByRole('tab', { name: 'Serviços' })).toBeVisible();
     });
   }

@@ -1,13 +1,9 @@
 // `npm start`: installs when needed, starts the stand-in API and the app, prints the demo logins.
-import { existsSync } from 'node:fs';
 import { createDevApi } from '../dev-api/server.mjs';
 import { DEMO_LOGINS } from '../dev-api/data.mjs';
-import { npx, run } from './run.mjs';
+import { ensureInstalled, npx, run } from './run.mjs';
 
-if (!existsSync('node_modules/@angular/cli')) {
-  const install = await run('npm', ['ci', '--no-audit', '--no-fund'], { env: { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
-  if (install.code !== 0) process.exit(install.code);
-}
+await ensureInstalled();
 const port = Number(process.env.PORT ?? 8100);
 // The app finds its stand-in API on the port after its own.
 await createDevApi({ port: port + 1, quiet: false });

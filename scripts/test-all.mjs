@@ -2,12 +2,9 @@
 // Debian's Chromium against the production build and dev-api). Ends with "N passed, N failed".
 import { existsSync, readFileSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
-import { npx, run } from './run.mjs';
+import { ensureInstalled, npx, run } from './run.mjs';
 
-if (!existsSync('node_modules')) {
-  const install = await run('npm', ['ci', '--no-audit', '--no-fund'], { env: { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
-  if (install.code !== 0) process.exit(install.code);
-}
+await ensureInstalled();
 const chromium = ensureChromium();
 
 const strip = (s) => s.replace(/\x1b\[[0-9;]*m/g, '');

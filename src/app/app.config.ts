@@ -3,7 +3,6 @@ import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@ang
 import localePt from '@angular/common/locales/pt';
 import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
-import { isPlatform } from '@ionic/core/components';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { providePlatform } from '../platform/platform.providers';
 import { routes } from './app.routes';
@@ -19,8 +18,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // The back button reads "Voltar" on iOS; Android's shows the arrow alone.
-    provideIonic(isPlatform('ios') ? { backButtonText: UI_TEXTS.backButtonText } : {}),
+    // The back button is named "Voltar" everywhere; Android's shows the arrow alone (global.scss).
+    provideIonic({ backButtonText: UI_TEXTS.backButtonText }),
     // No navigation before start-up has picked the root: the first one is to the root itself.
     provideRouter(routes, withDisabledInitialNavigation()),
     // The anti-forgery step comes first in the chain; the app's own interceptors follow it.

@@ -3,6 +3,7 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, IonicConfig } from '@ionic/core/components';
 import { nextTask } from '../shared/in-steps';
+import { titlesAsHeadings } from './page-titles';
 
 /**
  * Ionic's set-up as `provideIonicAngular` does it, less the modal and popover controllers: no
@@ -13,8 +14,10 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       // The custom-elements build never hydrates, so nothing should wait hidden for it.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      const doc = inject(DOCUMENT);
+      doc.documentElement.classList.add('ion-ce');
       initialize(config);
+      titlesAsHeadings(doc);
       // The root view is built in a task of its own, apart from the set-up's.
       return nextTask();
     }),

@@ -17,10 +17,12 @@ describe('BrlCurrencyPipe', () => {
     ['', 'R$ 0,00'],
     [null, 'R$ 0,00'],
     [undefined, 'R$ 0,00'],
-    // An odd answer shows nothing instead of breaking the page.
-    ['abc', ''],
-    [true, ''],
-    [{ valor: 1 }, ''],
+    // An odd answer reads as no amount instead of breaking the page.
+    ['abc', 'R$ 0,00'],
+    ['12,50', 'R$ 0,00'],
+    [Infinity, 'R$ 0,00'],
+    [true, 'R$ 0,00'],
+    [{ valor: 1 }, 'R$ 0,00'],
   ])('%j reads %j', (value: unknown, shown) => {
     // Templates hand over whatever the server sent.
     expect(pipe.transform(value as BrlAmount, 'R$ ', 'symbol')).toBe(shown);

@@ -10,7 +10,8 @@ const currencyPipe = new CurrencyPipe('pt', 'BRL');
 export type BrlAmount = number | string | null | undefined;
 
 /**
- * An amount in reais, formatted by the "pt" locale. Absent or zero amounts read "R$ 0,00".
+ * An amount in reais, formatted by the "pt" locale. Absent or zero amounts, and what is no
+ * amount at all (an odd answer: "abc", a record), read "R$ 0,00".
  * The locale puts a no-break space after the symbol; the app shows one plain space, the same
  * as in the zero text, so every amount reads alike.
  */
@@ -18,9 +19,7 @@ export function formatBrl(value: BrlAmount, currency = 'BRL', display = 'symbol'
   if (value === null || value === undefined) return ZERO;
   // Templates pass what the server sent, which is not always a number or its text.
   const amount = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
-  if (amount === 0 || (typeof value === 'string' && !value.trim())) return ZERO;
-  // An odd answer (not a number) shows nothing rather than breaking the page.
-  if (!Number.isFinite(amount)) return '';
+  if (amount === 0 || !Number.isFinite(amount)) return ZERO;
   const text = currencyPipe.transform(amount, currency, display, digits, 'pt') ?? '';
   return text.replace(/\s+/g, ' ');
 }

@@ -4,8 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { HTTP_INTERCEPTORS_CHAIN } from '../app/interceptors';
 import { ConveniadaFilter } from './api.models';
-import { ApiProvider, query } from './api.provider';
-import { FORM_CONTENT_TYPE, formBody } from './form-encoding';
+import { ApiProvider } from './api.provider';
+import { FORM_CONTENT_TYPE, formBody, query } from './api/http';
 import { apiCloudUrl, apiUrl, servicesUrl } from './settings';
 import { UserProvider } from './user.provider';
 

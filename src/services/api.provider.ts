@@ -46,23 +46,13 @@ import {
   ValorLiquidoItem,
   ValPerContrib,
 } from './api.models';
-import { formBody, formOptions, percentEncode } from './form-encoding';
+import { formBody, formOptions, percentEncode, query } from './api/http';
 import { GIVEN_ADDRESS } from './request-guard';
 import { apiCloudUrl, apiUrl, servicesUrl } from './settings';
 
 export const INVALID_SEARCH_TYPE = 'tipo de pesquisa inválido.';
 export const INVALID_POSITION = 'posição inválida.';
 const PARTNERS_PER_PAGE = 20;
-
-/**
- * Query text from pairs in the given order; values go in as they are (codes, dates, numbers). A
- * key whose value is absent is left out, never sent as the text "undefined" or "null"; a key that
- * must always go is given an empty text by its caller.
- */
-export function query(pairs: readonly (readonly [string, unknown])[]): string {
-  const sent = pairs.filter(([, value]) => value !== undefined && value !== null);
-  return sent.length ? '?' + sent.map(([key, value]) => `${key}=${String(value)}`).join('&') : '';
-}
 
 /** Present for the place search: the text "0" counts, a numeric zero or an empty value does not. */
 function present(value: Code | null | undefined): value is Code {

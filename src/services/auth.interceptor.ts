@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { inject, InjectionToken } from '@angular/core';
 import { tap } from 'rxjs';
-import { apiErrorBody } from './api-error';
+import { apiErrorBody } from './api/api-error';
 import { APP_EVENTS } from './app-events';
 import { EventBus } from './event-bus';
 import { trustedOrigins } from './settings';

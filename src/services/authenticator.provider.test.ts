@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { HTTP_INTERCEPTORS_CHAIN } from '../app/interceptors';
-import { FORM_CONTENT_TYPE } from './form-encoding';
+import { FORM_CONTENT_TYPE } from './api/http';
 import { AuthenticatorProvider } from './authenticator.provider';
 import { apiUrl, authUrl } from './settings';
 import { DeviceRecord } from './sist.provider';

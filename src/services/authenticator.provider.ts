@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Code } from './api.models';
-import { formBody, formOptions } from './form-encoding';
+import { formBody, formOptions } from './api/http';
 import { DeviceRecord } from './sist.provider';
 import { apiUrl, authUrl } from './settings';
 

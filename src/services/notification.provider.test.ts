@@ -8,7 +8,7 @@ import { PushMessaging, Unlisten } from '../platform/push-messaging';
 import { SystemUi } from '../platform/system-ui';
 import { MemoryKeyValueStorage } from '../platform/testing/memory-storage';
 import { AppNotification, sortNewestFirst, toAppNotification } from './app-notification';
-import { FORM_CONTENT_TYPE } from './form-encoding';
+import { FORM_CONTENT_TYPE } from './api/http';
 import { NotificationProvider } from './notification.provider';
 import { SessionScope } from './session-scope';
 import { apiUrl } from './settings';

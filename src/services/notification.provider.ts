@@ -5,7 +5,7 @@ import { Device } from '../platform/device';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { PushMessaging } from '../platform/push-messaging';
 import { SystemUi } from '../platform/system-ui';
-import { formBody, formOptions } from './form-encoding';
+import { formBody, formOptions } from './api/http';
 import { isRecord } from './api.models';
 import { AppNotification, sameId, sortNewestFirst, toAppNotification } from './app-notification';
 import { AuthenticatorProvider } from './authenticator.provider';

@@ -2,7 +2,7 @@ import { HttpClient, HttpContext, provideHttpClient, withInterceptors } from '@a
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { HTTP_INTERCEPTORS_CHAIN } from '../app/interceptors';
-import { percentEncode } from './form-encoding';
+import { percentEncode } from './api/http';
 import { GIVEN_ADDRESS, isSendableAddress, UNSENDABLE_REQUEST } from './request-guard';
 import { apiUrl } from './settings';
 import { UserProvider } from './user.provider';

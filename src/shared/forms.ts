@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { MASKITO_DEFAULT_ELEMENT_PREDICATE, MaskitoElementPredicate, MaskitoOptions, maskitoTransform } from '@maskito/core';
 import { maskitoDateOptionsGenerator } from '@maskito/kit';
-import { apiErrorBody } from '../services/api-error';
+import { apiErrorBody } from '../services/api/api-error';
 
 /** Form pieces every form of the app uses: masks on Ionic inputs, messages, failure texts. */
 

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject, throwError } from 'rxjs';
+import { readAnswer } from '../services/api/api-error';
 import { isListAnswer, pageLoad } from './page-load';
 
 function host(request: () => Observable<unknown> | undefined, map?: (a: unknown[]) => unknown) {
@@ -52,6 +53,21 @@ describe('pageLoad', () => {
     expect(answers[2].observed).toBe(false);
     load.reload();
     expect(answers).toHaveLength(3);
+  });
+
+  it('takes a checked record from a client as it comes, and its wrong-shape error as a failure', () => {
+    @Component({ template: '' })
+    class Checked {
+      answer: Observable<number> = of(1);
+      readonly load = pageLoad({ request: () => this.answer, map: (n: number) => n * 2 });
+    }
+    const fixture = TestBed.createComponent(Checked);
+    const { load } = fixture.componentInstance;
+    load.reload();
+    expect([load.loaded(), load.error(), load.data()]).toEqual([true, false, 2]);
+    fixture.componentInstance.answer = of({}).pipe(readAnswer<number>('número', () => undefined));
+    load.reload();
+    expect([load.loaded(), load.error(), load.data()]).toEqual([true, true, 2]);
   });
 
   it('sends nothing and keeps its flags when there is nothing to ask', () => {

@@ -11,22 +11,36 @@ export interface PageLoad<T> {
   reload(): void;
 }
 
-export interface PageLoadOptions<A, T> {
-  /** The request; undefined when there is nothing to ask (the page has already left, say). */
-  request: () => Observable<unknown> | undefined;
-  /** The answer's expected shape: anything else is a failure, never a crash further on. */
-  accept: (answer: unknown) => answer is A;
+interface PageLoadCommon<A, T> {
   /** Turns the accepted answer into what the page shows; a throw counts as a failure. */
   map?: (answer: A) => T;
   /** Runs on each failure, after the flags are set (the failure itself is handed on). */
   onError?: (failure: unknown) => void;
 }
 
+/** A request whose client already gives the checked record (see `readAnswer`). */
+export interface CheckedPageLoadOptions<A, T> extends PageLoadCommon<A, T> {
+  /** The request; undefined when there is nothing to ask (the page has already left, say). */
+  request: () => Observable<A> | undefined;
+  accept?: undefined;
+}
+
+/** A request whose answer the page checks itself. */
+export interface PageLoadOptions<A, T> extends PageLoadCommon<A, T> {
+  /** The request; undefined when there is nothing to ask (the page has already left, say). */
+  request: () => Observable<unknown> | undefined;
+  /** The answer's expected shape: anything else is a failure, never a crash further on. */
+  accept: (answer: unknown) => answer is A;
+}
+
 /**
  * Call while the page is created (a field initializer): the load ends with the page, so a late
  * answer never lands on a closed page.
  */
-export function pageLoad<A, T = A>(options: PageLoadOptions<A, T>): PageLoad<T> {
+export function pageLoad<A, T = A>(options: CheckedPageLoadOptions<A, T>): PageLoad<T>;
+export function pageLoad<A, T = A>(options: PageLoadOptions<A, T>): PageLoad<T>;
+export function pageLoad<A, T = A>(options: CheckedPageLoadOptions<A, T> | PageLoadOptions<A, T>): PageLoad<T> {
+  const accept = options.accept ?? ((_answer: unknown): _answer is A => true);
   const loaded = signal(false);
   const error = signal(false);
   const data = signal<T | undefined>(undefined);
@@ -57,7 +71,7 @@ export function pageLoad<A, T = A>(options: PageLoadOptions<A, T>): PageLoad<T> 
       next: (answer) => {
         if (answered) return;
         answered = true;
-        if (!options.accept(answer)) return fail(new TypeError('unexpected answer'));
+        if (!accept(answer)) return fail(new TypeError('unexpected answer'));
         let value: T;
         try {
           value = options.map ? options.map(answer) : (answer as unknown as T);

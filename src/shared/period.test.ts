@@ -73,6 +73,8 @@ describe('zeroFill', () => {
     [null, '00000000'],
     ['', '00000000'],
     [0, '00000000'],
+    [{ numero: 12345 }, '00000000'],
+    [[12345], '00000000'],
   ])('%j gives %s', (value, text) => {
     expect(zeroFill(value, 8)).toBe(text);
   });

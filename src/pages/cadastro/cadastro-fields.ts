@@ -4,6 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
+import { FieldMessageDirective } from '../../shared/field-messages';
 import { Opcao } from './dominio-opcoes';
 
 /** Whether two codes are one: "2" from a record and 2 in a list are the same code. */
@@ -46,17 +47,17 @@ export class CadastroSelectComponent {
   protected readonly sameCode = sameCode;
 }
 
-/** A field's message under it, while `show` is true; "Campo obrigatório" unless told otherwise. */
+/** A field's message under it (and its accessible description), while `show` is true; "Campo obrigatório" unless told otherwise. */
 @Component({
   selector: 'campo-msg',
   template: `
     @if (show()) {
-      <ion-text color="danger"><p class="msg">{{ text() }}</p></ion-text>
+      <ion-text color="danger"><p class="msg" fieldMessage>{{ text() }}</p></ion-text>
     }
   `,
   styleUrl: './cadastro-fields.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonText],
+  imports: [IonText, FieldMessageDirective],
 })
 export class CampoMsgComponent {
   readonly show = input<boolean | null | undefined>(false);

@@ -1,7 +1,6 @@
 import { FormControl } from '@angular/forms';
 import {
   ADDRESS_PATTERN,
-  brasiliaDayText,
   codeLabel,
   COMPL_PATTERN,
   convertToDate,
@@ -68,27 +67,6 @@ describe('dates on Brasília time', () => {
 
   it('gives no instant for a text that is no date', () => {
     expect(convertToDate('31/02/2010')).toBeUndefined();
-  });
-
-  it.each([
-    ['2010-03-05T03:00:00.000Z', '05/03/2010'],
-    // 00:30 in Brasília, still the evening before in Manaus and Rio Branco.
-    ['2026-10-05T03:30:00.000Z', '05/10/2026'],
-    // 23:30 in Brasília; already the next day in UTC.
-    ['2026-10-06T02:30:00.000Z', '05/10/2026'],
-    [Date.UTC(2010, 2, 5, 3), '05/03/2010'],
-    // Midnight of a summer-time day (UTC-2) and of a day before the zone's standard time.
-    ['2015-01-10T02:00:00.000Z', '10/01/2015'],
-    ['1899-12-31T03:00:00.000Z', '31/12/1899'],
-    [String(Date.UTC(2010, 2, 5, 3)), '05/03/2010'],
-    ['2010-03-05', '05/03/2010'],
-    ['', ''],
-    ['not a date', ''],
-    [null, ''],
-    [undefined, ''],
-    [{}, ''],
-  ])('%s shows as %s', (value, text) => {
-    expect(brasiliaDayText(value)).toBe(text);
   });
 });
 

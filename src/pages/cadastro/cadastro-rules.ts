@@ -1,45 +1,7 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { textOf } from '../../shared/answer-values';
 
 /** Rules and texts that the registration pages share: dates, patterns, codes and their labels. */
-
-// The fund works on Brasília time: a calendar day is that day in Brasília, wherever the phone is.
-const BRASILIA = 'America/Sao_Paulo';
-const BRASILIA_OFFSET = -3 * 3600_000;
-const brasiliaParts = new Intl.DateTimeFormat('en-CA', { timeZone: BRASILIA, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' });
-
-/** Day, month and year of an instant in Brasília (its summer time included). */
-function brasiliaDay(ms: number): [number, number, number] {
-  const p = Object.fromEntries(brasiliaParts.formatToParts(new Date(ms)).map((x) => [x.type, Number(x.value)]));
-  const asUtc = new Date(Date.UTC(2000, p['month'] - 1, p['day'], p['hour'], p['minute'], p['second']));
-  asUtc.setUTCFullYear(p['year']);
-  // Before 1914 the zone keeps the city's mean solar time (-3:06:28), which would put 03:00 UTC
-  // on the day before: there, standard time counts.
-  if ((asUtc.getTime() - Math.floor(ms / 1000) * 1000) % 3600_000 !== 0) {
-    const d = new Date(ms + BRASILIA_OFFSET);
-    return [d.getUTCDate(), d.getUTCMonth() + 1, d.getUTCFullYear()];
-  }
-  return [p['day'], p['month'], p['year']];
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/**
- * A server date (milliseconds, their text, an instant text or a bare "yyyy-MM-dd") as the
- * "dd/MM/yyyy" of its day in Brasília, so a phone in Manaus or Rio Branco shows the same day;
- * "" for anything that is no date.
- */
-export function brasiliaDayText(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : '';
-  const bare = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (bare) return `${bare[3]}/${bare[2]}/${bare[1]}`;
-  let ms = NaN;
-  if (typeof value === 'number') ms = value;
-  else if (value instanceof Date) ms = value.getTime();
-  else if (text) ms = /^-?\d+$/.test(text) ? Number(text) : Date.parse(text);
-  if (!Number.isFinite(ms)) return '';
-  const [day, month, year] = brasiliaDay(ms);
-  return `${two(day)}/${two(month)}/${String(year).padStart(4, '0')}`;
-}
 
 /**
  * A "dd/MM/yyyy" text as the instant the server expects for that day: 03:00 UTC, midnight at
@@ -107,7 +69,7 @@ export function sexoText(codSexo: unknown): string {
 
 /** Display form of a postal code: "00000-000" for eight digits; five characters or fewer unchanged. */
 export function formatCep(code: unknown): string {
-  const text = code === null || code === undefined ? '' : String(code);
+  const text = textOf(code);
   return text.length > 5 ? `${text.slice(0, 5)}-${text.slice(5)}` : text;
 }
 

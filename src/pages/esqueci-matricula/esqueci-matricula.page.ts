@@ -18,7 +18,9 @@ import { EventBus } from '../../services/event-bus';
 import { CpfNascimentoFieldsComponent } from '../../shared/credentials/cpf-nascimento-fields.component';
 import { cpfNascimentoControls } from '../../shared/credentials/credential-form';
 import { RecoveryPage } from '../../shared/credentials/recovery-page';
-import { COPY_MATRICULA_EVENT } from '../login/login.page';
+import { FORM_MESSAGES } from '../../shared/field-messages';
+import { APP_EVENTS } from '../../services/app-events';
+import { TextPipe } from '../../formatters/text.pipe';
 
 @Component({
   selector: 'page-esqueci-matricula',
@@ -27,6 +29,7 @@ import { COPY_MATRICULA_EVENT } from '../login/login.page';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
+    FORM_MESSAGES,
     CpfNascimentoFieldsComponent,
     IonHeader,
     IonToolbar,
@@ -40,6 +43,7 @@ import { COPY_MATRICULA_EVENT } from '../login/login.page';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    TextPipe,
   ],
 })
 export class EsqueciMatriculaPage extends RecoveryPage<RecuperaMatriculaAnswer> {
@@ -59,7 +63,7 @@ export class EsqueciMatriculaPage extends RecoveryPage<RecuperaMatriculaAnswer> 
 
   /** Hands the number to the login page beneath, exactly as the server wrote it, then closes. */
   protected copyAndClose(): void {
-    this.events.publish(COPY_MATRICULA_EVENT, this.result()?.numMatriculaOndaro);
+    this.events.publish(APP_EVENTS.copyMatricula, this.result()?.numMatriculaOndaro);
     this.close();
   }
 }

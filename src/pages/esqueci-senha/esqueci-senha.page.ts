@@ -18,9 +18,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { AuthenticatorProvider, RecuperaSenhaAnswer } from '../../services/authenticator.provider';
 import { CpfNascimentoFieldsComponent } from '../../shared/credentials/cpf-nascimento-fields.component';
+import { FORM_MESSAGES } from '../../shared/field-messages';
 import { emptyAndDirty } from '../../shared/forms';
 import { cpfNascimentoControls } from '../../shared/credentials/credential-form';
 import { RecoveryPage } from '../../shared/credentials/recovery-page';
+import { TextPipe } from '../../formatters/text.pipe';
 
 @Component({
   selector: 'page-esqueci-senha',
@@ -29,6 +31,7 @@ import { RecoveryPage } from '../../shared/credentials/recovery-page';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
+    FORM_MESSAGES,
     CpfNascimentoFieldsComponent,
     IonHeader,
     IonToolbar,
@@ -45,6 +48,7 @@ import { RecoveryPage } from '../../shared/credentials/recovery-page';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    TextPipe,
   ],
 })
 export class EsqueciSenhaPage extends RecoveryPage<RecuperaSenhaAnswer> {

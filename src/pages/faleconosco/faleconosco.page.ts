@@ -25,6 +25,7 @@ import { ApiProvider } from '../../services/api.provider';
 import { telefoneCentral } from '../../services/settings';
 import { PlanProfile, UserProvider } from '../../services/user.provider';
 import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
+import { FORM_MESSAGES } from '../../shared/field-messages';
 import { emptyAndDirty, serverMessage, UNEXPECTED_ERROR } from '../../shared/forms';
 import { pageSends } from '../../shared/page-send';
 import { PageSession } from '../../shared/page-session';
@@ -59,6 +60,7 @@ export function matriculaNumber(matricula: string | undefined): number | undefin
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
+    FORM_MESSAGES,
     IonHeader,
     IonToolbar,
     IonButtons,

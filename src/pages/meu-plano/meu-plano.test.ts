@@ -1,4 +1,4 @@
-import { commaText, enrolmentDay, isRespostas, pedidosDaSituacao, toMeuPlano, tvpText } from './meu-plano';
+import { commaText, isRespostas, pedidosDaSituacao, toMeuPlano, tvpText } from './meu-plano';
 
 const ALL = ['valPerContrib', 'tvp', 'periodoRevisao', 'regimeTributario', 'dataInscPlano'];
 
@@ -37,33 +37,6 @@ describe('my plan rules', () => {
     [0.25, '0,25'],
   ])('the percentage %s reads %s', (value, text) => {
     expect(commaText(value)).toBe(text);
-  });
-
-  it.each([
-    ['midnight in Brasília, as milliseconds', Date.UTC(1998, 2, 2, 3), '02/03/1998'],
-    ['midnight UTC, as milliseconds', Date.UTC(2014, 1, 1), '01/02/2014'],
-    ['midnight in Acre, as milliseconds', Date.UTC(2020, 11, 31, 5), '31/12/2020'],
-    ['milliseconds as text', String(Date.UTC(2014, 1, 1)), '01/02/2014'],
-    ['a date text', '2011-08-01', '01/08/2011'],
-    ['a date-time text in UTC', '2019-10-15T00:00:00.000Z', '15/10/2019'],
-    ['a date-time text with its offset', '2019-10-15T00:00:00-03:00', '15/10/2019'],
-    ['an impossible day', '2019-02-30', ''],
-    ['another text', 'ontem', ''],
-    ['an empty body', null, ''],
-    ['an object', { data: 1 }, ''],
-  ])('the enrolment day of %s', (_name, value, text) => {
-    expect(enrolmentDay(value)).toBe(text);
-  });
-
-  it.each(['America/Noronha', 'America/Sao_Paulo', 'America/Manaus', 'America/Rio_Branco'])('keeps the day in %s', (zone) => {
-    vi.stubEnv('TZ', zone);
-    try {
-      // The phone's own reading of midnight UTC is the day before in every one of these zones.
-      expect(new Date(Date.UTC(2014, 1, 1)).getDate()).toBe(31);
-      expect([Date.UTC(2014, 1, 1), Date.UTC(2014, 1, 1, 3), '2014-02-01', '2014-02-01T00:00:00Z'].map(enrolmentDay)).toEqual(Array(4).fill('01/02/2014'));
-    } finally {
-      vi.unstubAllEnvs();
-    }
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { BrlAmount } from '../../formatters/brl-currency.pipe';
 import { Code, isRecord, JsonObject } from '../../services/api.models';
 import { amountOf, numberOf, textOf } from '../../shared/answer-values';
-import { twoDigits } from '../../shared/period';
+import { dayText } from '../../shared/day-text';
 
 /** The requests of the page, in the order they are sent. */
 export type Pedido = 'valPerContrib' | 'tvp' | 'periodoRevisao' | 'regimeTributario' | 'dataInscPlano';
@@ -55,34 +55,6 @@ export function commaText(value: number): string {
   return String(value).replace('.', ',');
 }
 
-function dayText(year: number, month: number, day: number): string {
-  return `${twoDigits(day)}/${twoDigits(month)}/${year}`;
-}
-
-function epochDay(ms: number): string {
-  const d = new Date(ms);
-  if (!Number.isFinite(d.getTime())) return '';
-  return dayText(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
-}
-
-/**
- * The enrolment day the server means, as "dd/MM/yyyy", whatever its wire form. Milliseconds are
- * read on the UTC calendar: the server sends midnight, UTC or Brazil's, and midnight in every
- * Brazilian zone (UTC-2 to UTC-5) falls on the same UTC day, where the phone's own zone would
- * show the day before. An ISO text keeps the day it is written with. Anything else gives "".
- */
-export function enrolmentDay(value: unknown): string {
-  if (typeof value === 'number') return epochDay(value);
-  if (typeof value !== 'string') return '';
-  const text = value.trim();
-  if (/^-?\d+$/.test(text)) return epochDay(Number(text));
-  const iso = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(text);
-  if (!iso) return '';
-  const [year, month, day] = [Number(iso[1]), Number(iso[2]), Number(iso[3])];
-  const check = new Date(Date.UTC(year, month - 1, day));
-  return check.getUTCFullYear() === year && check.getUTCMonth() === month - 1 && check.getUTCDate() === day ? dayText(year, month, day) : '';
-}
-
 export function toMeuPlano(respostas: Respostas): MeuPlano {
   const contrib = isRecord(respostas.valPerContrib) ? respostas.valPerContrib : undefined;
   const perContribuicao = contrib ? numberOf(contrib['perContribuicao']) : undefined;
@@ -95,6 +67,6 @@ export function toMeuPlano(respostas: Respostas): MeuPlano {
     tvp: isRecord(respostas.tvp) ? tvpText(respostas.tvp) : undefined,
     periodo: textOf(periodo),
     regimeTributario: textOf(regime),
-    dtInscPlano: enrolmentDay(respostas.dataInscPlano),
+    dtInscPlano: dayText(respostas.dataInscPlano),
   };
 }

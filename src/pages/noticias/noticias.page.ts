@@ -24,6 +24,7 @@ import { ApiProvider } from '../../services/api.provider';
 import { dayText } from '../../shared/day-text';
 import { yearsDownTo } from '../../shared/period';
 import { GenericPageParams } from '../generic/generic.page';
+import { TextPipe } from '../../formatters/text.pipe';
 
 const FIRST_YEAR = 2015;
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -38,7 +39,7 @@ function isNoticia(value: unknown): value is Noticia {
   templateUrl: './noticias.page.html',
   styleUrl: './noticias.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, PeriodPickerComponent, IonSearchbar, IonContent, IonSpinner, IonList, IonItem, IonLabel, IonNote],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, PeriodPickerComponent, IonSearchbar, IonContent, IonSpinner, IonList, IonItem, IonLabel, IonNote, TextPipe],
 })
 export class NoticiasPage implements OnInit {
   private readonly nav = inject(NavigationService);

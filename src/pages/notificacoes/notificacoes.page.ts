@@ -20,7 +20,8 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { NavigationService } from '../../app/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AppNotification, NotificationProvider } from '../../services/notification.provider';
-import { dayText } from '../../shared/day-text';
+import { stampDayText } from '../../shared/day-text';
+import { TextPipe } from '../../formatters/text.pipe';
 
 /** The push inbox: the provider's own list, which it keeps in step with the server. */
 @Component({
@@ -45,6 +46,7 @@ import { dayText } from '../../shared/day-text';
     IonCard,
     IonCardHeader,
     IonCardTitle,
+    TextPipe,
   ],
 })
 export class NotificacoesPage implements OnInit {
@@ -60,7 +62,8 @@ export class NotificacoesPage implements OnInit {
     this.notificationProvider.revision();
     return this.notifications().slice();
   });
-  protected readonly dayText = dayText;
+  // The sending time: a moment, whose day is the phone's.
+  protected readonly dayText = stampDayText;
 
   ngOnInit(): void {
     this.notifications.set(this.notificationProvider.getNotifications());

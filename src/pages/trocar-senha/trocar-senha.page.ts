@@ -18,6 +18,7 @@ import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider } from '../../services/authenticator.provider';
 import { UserProvider } from '../../services/user.provider';
 import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
+import { FORM_MESSAGES } from '../../shared/field-messages';
 import { emptyAndDirty, failureText, markInvalidDirty } from '../../shared/forms';
 
 const SIX_DIGITS = '[0-9]{6}';
@@ -27,7 +28,7 @@ const SIX_DIGITS = '[0-9]{6}';
   templateUrl: './trocar-senha.page.html',
   styleUrl: './trocar-senha.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, MaskPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonText, IonButton],
+  imports: [ReactiveFormsModule, FORM_MESSAGES, MaskPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonText, IonButton],
 })
 export class TrocarSenhaPage {
   private readonly auth = inject(AuthenticatorProvider);

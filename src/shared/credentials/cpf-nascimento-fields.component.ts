@@ -4,6 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonText } from '@ionic/angular/ion-text';
 import { MaskitoDirective } from '@maskito/angular';
+import { FieldMessageDirective } from '../field-messages';
 import { emptyAndDirty, ionInputElement } from '../forms';
 import { cpfMask, fixedDateMask } from './credential-form';
 
@@ -14,7 +15,7 @@ import { cpfMask, fixedDateMask } from './credential-form';
 @Component({
   selector: 'cpf-nascimento-fields',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, MaskitoDirective, IonItem, IonInput, IonText],
+  imports: [ReactiveFormsModule, MaskitoDirective, IonItem, IonInput, IonText, FieldMessageDirective],
   viewProviders: [{ provide: ControlContainer, useExisting: FormGroupDirective }],
   styles: [':host { display: contents; } .msg { margin: 4px 16px 8px; font-size: 0.85em; }'],
   template: `
@@ -22,16 +23,16 @@ import { cpfMask, fixedDateMask } from './credential-form';
       <ion-input label="CPF" labelPlacement="stacked" type="tel" placeholder="000.000.000-00" formControlName="cpf" [maskito]="cpfMask" [maskitoElement]="maskElement"></ion-input>
     </ion-item>
     @if (emptyAndDirty(form.control.controls['cpf'])) {
-      <ion-text color="danger"><p class="msg">Informe o CPF</p></ion-text>
+      <ion-text color="danger"><p class="msg" fieldMessage>Informe o CPF</p></ion-text>
     }
     <ion-item>
-      <ion-input label="Nascimento" labelPlacement="stacked" type="tel" placeholder="dd/mm/aaaa" formControlName="dtNasc" [maskito]="dateMask" [maskitoElement]="maskElement"></ion-input>
+      <ion-input label="Nascimento" labelPlacement="stacked" type="tel" placeholder="dd/mm/aaaa" enterkeyhint="go" formControlName="dtNasc" [maskito]="dateMask" [maskitoElement]="maskElement"></ion-input>
     </ion-item>
     @if (emptyAndDirty(form.control.controls['dtNasc'])) {
-      <ion-text color="danger"><p class="msg">Informe a data de nascimento</p></ion-text>
+      <ion-text color="danger"><p class="msg" fieldMessage>Informe a data de nascimento</p></ion-text>
     }
     @if (submitted() && form.control.controls['dtNasc'].hasError('pattern')) {
-      <ion-text color="danger"><p class="msg">Data de nascimento incorreta</p></ion-text>
+      <ion-text color="danger"><p class="msg" fieldMessage>Data de nascimento incorreta</p></ion-text>
     }
   `,
 })

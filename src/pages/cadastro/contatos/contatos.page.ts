@@ -24,9 +24,11 @@ import { ApiProvider } from '../../../services/api.provider';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { pageLoad } from '../../../shared/page-load';
 import { PageSession } from '../../../shared/page-session';
-import { brasiliaDayText, codeLabel, filled, isEmailRecord, tipoTelefone, usoMeioCom } from '../cadastro-rules';
+import { codeLabel, filled, isEmailRecord, tipoTelefone, usoMeioCom } from '../cadastro-rules';
 import { ContatosReload } from './contatos-reload';
+import { dayText } from '../../../shared/day-text';
 import { ContatoKind, MeioComunicacao } from './meio-comunicacao';
+import { TextPipe } from '../../../formatters/text.pipe';
 
 interface Contatos {
   telefones: MeioComunicacao[];
@@ -54,7 +56,7 @@ function isContatosAnswer(answer: unknown): answer is unknown[] | null {
   templateUrl: './contatos.page.html',
   styleUrl: './contatos.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItemDivider, IonButton, IonCard, IonCardContent, IonGrid, IonRow, IonCol, IonIcon, LoadingComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItemDivider, IonButton, IonCard, IonCardContent, IonGrid, IonRow, IonCol, IonIcon, LoadingComponent, TextPipe],
 })
 export class ContatosPage {
   private readonly api = inject(ApiProvider);
@@ -69,7 +71,7 @@ export class ContatosPage {
   protected readonly title = this.view === 'email' ? 'E-mails' : 'Telefones';
   protected readonly tipoLabel = (code: unknown) => codeLabel(tipoTelefone, code);
   protected readonly usoLabel = (code: unknown) => codeLabel(usoMeioCom, code);
-  protected readonly dayText = brasiliaDayText;
+  protected readonly dayText = dayText;
   protected readonly filled = filled;
 
   protected readonly load = pageLoad({

@@ -24,13 +24,16 @@ import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { isRecord, JsonObject } from '../../../services/api.models';
 import { ApiProvider } from '../../../services/api.provider';
 import { Dialogs } from '../../../shared/dialogs.service';
+import { FORM_MESSAGES } from '../../../shared/field-messages';
 import { fixedMask, ionInputElement } from '../../../shared/forms';
 import { PageSession } from '../../../shared/page-session';
 import { CadastroSelectComponent, CampoMsgComponent } from '../cadastro-fields';
 import { askRecord, saveAndTell } from '../cadastro-record';
 import { NavigationService } from '../../../app/navigation.service';
 import { dominioOpcoes, Opcao, orgaoOpcoes } from '../dominio-opcoes';
-import { brasiliaDayText, convertToDate, DateValidators, maxChars, NAME_PATTERN, RG_PATTERN, sexoText, wholePattern } from '../cadastro-rules';
+import { convertToDate, DateValidators, maxChars, NAME_PATTERN, RG_PATTERN, sexoText, wholePattern } from '../cadastro-rules';
+import { fieldValue } from '../../../shared/answer-values';
+import { dayText } from '../../../shared/day-text';
 
 /** The editable controls and the record member each one writes. */
 const BOUND = {
@@ -74,7 +77,7 @@ export function dadosPessoaisForm(): FormGroup<Record<string, FormControl<unknow
   templateUrl: './dados-pessoais.page.html',
   styleUrl: './dados-pessoais.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, CadastroSelectComponent, CampoMsgComponent, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonItemDivider, IonInput, IonSelect, IonSelectOption, IonText, IonButton],
+  imports: [ReactiveFormsModule, FORM_MESSAGES, CadastroSelectComponent, CampoMsgComponent, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonItemDivider, IonInput, IonSelect, IonSelectOption, IonText, IonButton],
 })
 export class DadosPessoaisPage {
   private readonly api = inject(ApiProvider);
@@ -136,15 +139,15 @@ export class DadosPessoaisPage {
     this.dados = dados;
     const entida = dados['entida'];
     // The date keeps its calendar day wherever the phone is: the day in Brasília, where it was set.
-    if (dados['dtEmissaoRg'] !== null && dados['dtEmissaoRg'] !== undefined && dados['dtEmissaoRg'] !== '') this.dtEmissaoRg = brasiliaDayText(dados['dtEmissaoRg']);
+    if (dados['dtEmissaoRg'] !== null && dados['dtEmissaoRg'] !== undefined && dados['dtEmissaoRg'] !== '') this.dtEmissaoRg = dayText(dados['dtEmissaoRg']);
     const values: Record<string, unknown> = {
-      nome: isRecord(entida) ? (entida['txRso'] ?? null) : null,
-      cpf: dados['numCpf'] ?? null,
-      nascimento: brasiliaDayText(dados['dtNasc']),
+      nome: isRecord(entida) ? fieldValue(entida['txRso']) : null,
+      cpf: fieldValue(dados['numCpf']),
+      nascimento: dayText(dados['dtNasc']),
       sexo: sexoText(dados['codSexo']),
       emissaoRg: this.dtEmissaoRg,
     };
-    for (const [name, member] of Object.entries(BOUND)) values[name] = dados[member] ?? null;
+    for (const [name, member] of Object.entries(BOUND)) values[name] = fieldValue(dados[member]);
     // Quietly: the loaded values are no edits, and write nothing back.
     this.form.reset(values, { emitEvent: false });
     this.loaded.set(true);

@@ -19,6 +19,7 @@ import { MaskitoDirective } from '@maskito/angular';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { finalize, Observable, Subscription } from 'rxjs';
+import { FORM_MESSAGES } from '../../../shared/field-messages';
 import { CadastroSelectComponent, CampoMsgComponent } from '../cadastro-fields';
 import { askRecord, saveAndTell } from '../cadastro-record';
 import { NavigationService } from '../../../app/navigation.service';
@@ -31,6 +32,7 @@ import { fixedMask, ionInputElement, remask } from '../../../shared/forms';
 import { PageSession } from '../../../shared/page-session';
 import { ADDRESS_PATTERN, COMPL_PATTERN, DIGITS_PATTERN, formatCep, isBrasil, isCaixaPostal, maxChars, wholePattern } from '../cadastro-rules';
 import { dominioOpcoes, Opcao } from '../dominio-opcoes';
+import { fieldValue } from '../../../shared/answer-values';
 
 type Member = 'codTpEnd' | 'numCep' | 'codPais' | 'codUf' | 'nomeCidade' | 'nomeAbrevTipoLograd' | 'nomeLogr' | 'numLogradouro' | 'txtCompl' | 'nomeBairro' | 'numCaixaPostal';
 
@@ -99,7 +101,7 @@ export function membersToEmpty(dados: JsonObject, caixaPostal: boolean): Member[
   templateUrl: './endereco.page.html',
   styleUrl: './endereco.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, CadastroSelectComponent, CampoMsgComponent, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonToggle, IonIcon, IonButton],
+  imports: [ReactiveFormsModule, FORM_MESSAGES, CadastroSelectComponent, CampoMsgComponent, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonToggle, IonIcon, IonButton],
 })
 export class EnderecoPage {
   private readonly api = inject(ApiProvider);
@@ -182,7 +184,7 @@ export class EnderecoPage {
     dados['nomeAbrevTipoLograd'] = typeof tipo === 'string' ? tipo.trim() : tipo === null || tipo === undefined ? '' : tipo;
     this.dados = dados;
     const values: Partial<Record<Member, unknown>> = {};
-    for (const m of MEMBERS) values[m] = dados[m] ?? null;
+    for (const m of MEMBERS) values[m] = fieldValue(dados[m]);
     this.form.reset(values, { emitEvent: false });
     this.codTpEnd.set(dados['codTpEnd']);
     this.codPais.set(dados['codPais']);

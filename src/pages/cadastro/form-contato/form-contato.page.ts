@@ -14,6 +14,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MaskitoDirective } from '@maskito/angular';
+import { FORM_MESSAGES } from '../../../shared/field-messages';
 import { CadastroSelectComponent, CampoMsgComponent } from '../cadastro-fields';
 import { NavigationService } from '../../../app/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
@@ -26,6 +27,7 @@ import { PageSession } from '../../../shared/page-session';
 import { numeroPattern, ramalShown, SAVE_ERROR } from '../cadastro-rules';
 import { ContatosReload } from '../contatos/contatos-reload';
 import { ContatoKind, MeioComunicacao } from '../contatos/meio-comunicacao';
+import { fieldValue } from '../../../shared/answer-values';
 
 export const CONTATO_GRAVADO = 'Contato gravado com sucesso!';
 
@@ -56,7 +58,7 @@ type Field = 'codTpMeioCom' | 'codUsoMeioComun' | 'numDdi' | 'numDdd' | 'numTele
   templateUrl: './form-contato.page.html',
   styleUrl: './form-contato.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, CadastroSelectComponent, CampoMsgComponent, MaskitoDirective, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonButton],
+  imports: [ReactiveFormsModule, FORM_MESSAGES, CadastroSelectComponent, CampoMsgComponent, MaskitoDirective, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonButton],
 })
 export class FormContatoPage {
   private readonly api = inject(ApiProvider);
@@ -86,7 +88,7 @@ export class FormContatoPage {
 
   private control(field: Field, required = true): FormControl<unknown> {
     const record: Record<string, unknown> = this.item;
-    const c = new FormControl<unknown>(record[field] ?? null, required ? Validators.required : []);
+    const c = new FormControl<unknown>(fieldValue(record[field]), required ? Validators.required : []);
     // Every change goes straight into the record that the save sends.
     c.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => (record[field] = v));
     return c;

@@ -22,7 +22,7 @@ import { removeCircleOutline } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
 import { NavigationService } from '../../../app/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
-import { apiErrorBody } from '../../../services/api-error';
+import { apiErrorBody } from '../../../services/api/api-error';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { AvaliacaoConveniada, Conveniada, isItemAvaliacaoList, isRecord, ItemAvaliacao, ItemAvaliado, NovaAvaliacao } from '../../../services/api.models';
 import { ApiProvider } from '../../../services/api.provider';
@@ -34,6 +34,7 @@ import { PageSession } from '../../../shared/page-session';
 import { getStars, isConveniada } from '../conveniadas';
 import { StarBarComponent } from '../star-bar.component';
 import { StarRatingComponent } from './star-rating.component';
+import { TextPipe } from '../../../formatters/text.pipe';
 
 export type Segmento = 'avaliacao' | 'ultimas';
 export const RATING_ERROR = 'Ocorreu um erro.';
@@ -75,6 +76,7 @@ function partnerOf(value: unknown): Conveniada | undefined {
     LoadingComponent,
     StarBarComponent,
     StarRatingComponent,
+    TextPipe,
   ],
 })
 export class ConveniadasAvaliacaoPage implements OnInit {

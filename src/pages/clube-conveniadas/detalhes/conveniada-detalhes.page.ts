@@ -22,6 +22,7 @@ import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { Conveniada } from '../../../services/api.models';
 import { isConveniada, logoUrl, onImageError } from '../conveniadas';
 import { StarBarComponent } from '../star-bar.component';
+import { TextPipe } from '../../../formatters/text.pipe';
 
 /** "http://" in front of a site that names no scheme; a text holding "http" anywhere is kept as it is. */
 export function formatarUrl(site: string): string {
@@ -50,7 +51,7 @@ function partnerOf(value: unknown): Conveniada | undefined {
   templateUrl: './conveniada-detalhes.page.html',
   styleUrl: './conveniada-detalhes.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonBadge, IonButton, IonIcon, StarBarComponent, KeysPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonBadge, IonButton, IonIcon, StarBarComponent, KeysPipe, TextPipe],
 })
 export class ConveniadaDetalhesPage implements OnInit {
   private readonly nav = inject(NavigationService);

@@ -32,6 +32,7 @@ import { Code, Conveniada, ConveniadaFilter, ConveniadaLocation, DominioClubeIte
 import { ApiProvider } from '../../../services/api.provider';
 import { formatarDistancia, isConveniadaList, logoUrl, onImageError } from '../conveniadas';
 import { StarBarComponent } from '../star-bar.component';
+import { TextPipe } from '../../../formatters/text.pipe';
 
 export interface ConveniadasClubeParams {
   type: string;
@@ -95,6 +96,7 @@ function completeInfinite(event: Event): void {
     IonCheckbox,
     LoadingComponent,
     StarBarComponent,
+    TextPipe,
   ],
 })
 export class ConveniadasClubePage implements OnInit {

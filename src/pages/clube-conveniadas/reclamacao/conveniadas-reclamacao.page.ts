@@ -20,6 +20,7 @@ import { emptyAndDirty, serverMessage, UNEXPECTED_ERROR } from '../../../shared/
 import { pageSends } from '../../../shared/page-send';
 import { PageSession } from '../../../shared/page-session';
 import { isConveniada } from '../conveniadas';
+import { TextPipe } from '../../../formatters/text.pipe';
 
 export const MOTIVOS: readonly string[] = ['Desconto não concedido', 'Desconto diferente do informado', 'Estabelecimento inexistente', 'Mudança de endereço'];
 export const RECLAMACAO_OK = 'Reclamação registrada com sucesso!';
@@ -34,7 +35,7 @@ function partnerOf(value: unknown): Conveniada | undefined {
   templateUrl: './conveniadas-reclamacao.page.html',
   styleUrl: './conveniadas-reclamacao.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSelect, IonSelectOption, IonTextarea, IonButton, IonCard, IonCardContent],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSelect, IonSelectOption, IonTextarea, IonButton, IonCard, IonCardContent, TextPipe],
 })
 export class ConveniadasReclamacaoPage {
   private readonly nav = inject(NavigationService);

@@ -104,6 +104,13 @@ describe('ConsultaDetalhadaPage', () => {
     expect(labels.slice(-2)).toEqual(['# Atendimento', 'Atendente']);
   });
 
+  it.each([1e17, 'abc', -Infinity])('shows a date and times that are no date (%j) as empty, never NaN', async (value) => {
+    const page = await open({ contrato: { ...full, dtConcessaoBeneficio: value, tsFimAutorizaSetorAc: value, tsFimRealizadoEtapproc: value } });
+    const lines = page.lines();
+    expect(lines.filter((l) => /Data da solicitação|Outorga/.test(l))).toEqual(['Data da solicitação = ', 'Outorga Ondaro = ', 'Outorga Patrocinadora = ']);
+    expect(lines.join('\n')).not.toMatch(/NaN|undefined/);
+  });
+
   it.each([{}, { contrato: undefined }, { contrato: 'x' }, { contrato: { numIdBeneficio: { a: 1 } } }])('without a contract to show (%o) goes to the tabs, shows nothing and reports nothing', async (params) => {
     const page = await open(params);
     expect(setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');

@@ -1,5 +1,17 @@
 import { HttpHeaders } from '@angular/common/http';
 
+// The plumbing every client of the fund's API shares: query texts and form bodies.
+
+/**
+ * Query text from pairs in the given order; values go in as they are (codes, dates, numbers). A
+ * key whose value is absent is left out, never sent as the text "undefined" or "null"; a key that
+ * must always go is given an empty text by its caller.
+ */
+export function query(pairs: readonly (readonly [string, unknown])[]): string {
+  const sent = pairs.filter(([, value]) => value !== undefined && value !== null);
+  return sent.length ? '?' + sent.map(([key, value]) => `${key}=${String(value)}`).join('&') : '';
+}
+
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
 /** Request options of every form-encoded body the app sends. */
