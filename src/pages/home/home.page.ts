@@ -36,6 +36,7 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { ConteudoClient } from '../../services/api/conteudo.client';
 import { Banner, PermissionMap, PlanProfile, SessionUser, UserProvider } from '../../services/user.provider';
+import { afterThisTask, inSteps } from '../../shared/in-steps';
 
 export interface ServiceGridEntry {
   title: string;
@@ -73,6 +74,9 @@ export function firstNameOf(fullName: string): string {
   return word.charAt(0) + word.slice(1).toLowerCase();
 }
 
+/** Cards built per task: the whole grid in one would hold the main thread for too long on a phone. */
+const CARDS_PER_STEP = 4;
+
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
@@ -89,7 +93,8 @@ export class HomePage implements OnInit {
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly pages = SERVICE_GRID;
+  /** The page's content comes a task after the tab bar that holds it, not in the same one. */
+  protected readonly built = afterThisTask();
   protected readonly banners = signal<Banner[] | undefined>(undefined);
   protected readonly profile = signal('');
   protected readonly manyProfiles = signal(false);
@@ -97,6 +102,10 @@ export class HomePage implements OnInit {
   protected readonly firstName = computed(() => firstNameOf(this.nomeParticipante() ?? ''));
   protected readonly loaded = signal(false);
   protected readonly acesso = signal<PermissionMap>({});
+  /** The cards the selected profile's permissions allow, in the grid's order. */
+  private readonly cards = computed(() => SERVICE_GRID.filter((entry) => this.acesso()[entry.id] === true));
+  protected readonly grid = inSteps(CARDS_PER_STEP);
+  protected readonly shownCards = computed(() => this.cards().slice(0, this.grid.shown()));
 
   constructor() {
     addIcons({ caretDown, calculatorOutline, cashOutline, list, documentTextOutline, barcodeOutline, logoUsd, statsChartOutline, calendarOutline, compassOutline, person, mailOutline });
@@ -106,10 +115,6 @@ export class HomePage implements OnInit {
     this.userProvider.userSubject.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => this.onUser(user));
     this.userProvider.permissionsSubject.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((acesso) => this.onPermissions(acesso));
     this.analytics.ga.trackView('home');
-  }
-
-  protected visible(entry: ServiceGridEntry): boolean {
-    return this.acesso()[entry.id] === true;
   }
 
   protected async showRadio(): Promise<void> {
@@ -171,6 +176,7 @@ export class HomePage implements OnInit {
     this.profile.set(this.userProvider.getSelectedProfileString());
     this.manyProfiles.set((this.userProvider.getProfiles()?.length ?? 0) > 1);
     this.loaded.set(true);
+    this.grid.reveal(this.cards().length);
   }
 
   private open(url: string): void {
