@@ -194,6 +194,26 @@ test.describe('address', () => {
     return form;
   }
 
+  test('a failed load, or an answer that is no address, offers a retry; the lists are asked only with the address', async ({ page, api }) => {
+    await login(page);
+    api.setScenario({ failures: [{ path: `^${PATH}$`, status: 500, body: {} }] });
+    await page.getByText('Dados cadastrais', { exact: true }).click();
+    await openEntry(page, 'Endereço');
+    const pg = page.locator('page-endereco');
+    const retry = pg.getByRole('button', { name: 'Tentar novamente' });
+    await expect(pg.getByText('Não foi possível carregar as informações.')).toBeVisible();
+    api.setScenario({ failures: [{ path: `^${PATH}$`, status: 200, body: [{ numCep: '30140071' }] }] });
+    await retry.click();
+    await expect.poll(() => requests(api, PATH).length).toBe(2);
+    await expect(pg.getByText('Não foi possível carregar as informações.')).toBeVisible();
+    await expect(pg.locator('form')).toHaveCount(0);
+    expect(requests(api, /^\/recadastramento\/rest\/dominio\//)).toHaveLength(0);
+    api.setScenario({});
+    await retry.click();
+    await expect(input(pg.locator('form'), 'CEP')).toHaveValue('30140-071');
+    await expect.poll(() => requests(api, '/recadastramento/rest/dominio/tipoEndereco').length).toBe(1);
+  });
+
   test('shows the address, looks a postal code up and saves the record whole', async ({ page, api }) => {
     const form = await openEndereco(page);
     await expect(input(form, 'CEP')).toHaveValue('30140-071');

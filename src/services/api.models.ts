@@ -44,38 +44,11 @@ export interface ExtratoContribuicoesFiltro {
   dtFim: string;
 }
 
-// Benefit payments and loans.
-
-export type ContrachequeItem = JsonObject;
-export type ValorLiquidoItem = JsonObject;
-export type ConsultaEmprestimo = JsonObject;
-export type DemonstrativoEmprestimo = JsonObject;
-
-export interface ContrachequesFiltro {
-  matricula: Code;
-  codProduto: Code;
-  dtIni: string;
-  dtFim: string;
-  /** "T" asks for every kind of payroll. */
-  tipoPagto: string;
-}
-
 // Registration data.
-
-export type DadosPessoais = JsonObject;
-export type DadosEndereco = JsonObject;
-export type EnderecoCep = JsonObject;
-export type OrgaoEmissorItem = JsonObject;
 
 export interface DominioItem {
   codDominio: Code;
   itemDominio: string;
-}
-
-/** The two fields that address a phone or e-mail on the server. */
-export interface MeioComunicacaoRef {
-  numIdEntida: Code;
-  numSeqMeioCom?: Code;
 }
 
 // Benefits club.

@@ -73,38 +73,6 @@ describe('ApiProvider', () => {
       `${servicesUrl}/contribuicao-web/rest/api/contribuicao/esporadica/geracao`,
       { numMatriculaOndaro: '12345', codPatrocinadora: 2, codPlano: 1, valorBoleto: 150.5, dataVencimento: '10/03/2025' },
     ],
-    [
-      'getListContracheques (a payroll kind)',
-      (a) => a.getListContracheques({ matricula: '12345', codProduto: 1, dtIni: '01/2024', dtFim: '06/2024', tipoPagto: 'N' }),
-      'GET',
-      `${apiUrl}/pagamento/contracheque/list/12345?codProduto=1&dtIni=01/2024&dtFim=06/2024&tipoFolha=N`,
-    ],
-    [
-      'getListContracheques ("T": no kind)',
-      (a) => a.getListContracheques({ matricula: '12345', codProduto: 1, dtIni: '01/2024', dtFim: '06/2024', tipoPagto: 'T' }),
-      'GET',
-      `${apiUrl}/pagamento/contracheque/list/12345?codProduto=1&dtIni=01/2024&dtFim=06/2024`,
-    ],
-    [
-      'getListContracheques (empty kind is still sent)',
-      (a) => a.getListContracheques({ matricula: '12345', codProduto: 1, dtIni: '01/2024', dtFim: '06/2024', tipoPagto: '' }),
-      'GET',
-      `${apiUrl}/pagamento/contracheque/list/12345?codProduto=1&dtIni=01/2024&dtFim=06/2024&tipoFolha=`,
-    ],
-    ['getValorLiquido', (a) => a.getValorLiquido('12345'), 'GET', `${apiUrl}/pagamento/contracheque/valorLiquido/12345`],
-    ['getDemonstrativoEmprestimo', (a) => a.getDemonstrativoEmprestimo('12345'), 'GET', `${apiUrl}/gem-web/demonstrativos/12345`],
-    ['getConsultaEmprestimo', (a) => a.getConsultaEmprestimo('12345', 2), 'GET', `${apiUrl}/gem-web/emprestimos/12345?codPatroc=2`],
-    ['getDadosPessoais', (a) => a.getDadosPessoais('12345'), 'GET', `${apiUrl}/cadastro/dadosPessoais/12345`],
-    ['gravarDadosPessoais', (a) => a.gravarDadosPessoais('12345', { nome: 'Ana', apelido: null }), 'POST', `${apiUrl}/cadastro/dadosPessoais/12345`, { nome: 'Ana', apelido: null }],
-    ['getOrgaoEmissor', (a) => a.getOrgaoEmissor(), 'GET', `${apiUrl}/cadastro/dadosPessoais/orgaoEmissor`],
-    ['getDominioByName (a deeper list)', (a) => a.getDominioByName('localidade/RJ/BR'), 'GET', `${apiUrl}/recadastramento/rest/dominio/localidade/RJ/BR`],
-    ['getDadosEndereco', (a) => a.getDadosEndereco('12345'), 'GET', `${apiUrl}/cadastro/enderecos/12345`],
-    ['gravarDadosEndereco', (a) => a.gravarDadosEndereco('12345', { numCep: '20000000' }), 'POST', `${apiUrl}/cadastro/enderecos/12345`, { numCep: '20000000' }],
-    ['getEnderecoByCep', (a) => a.getEnderecoByCep('20040020'), 'GET', `${apiUrl}/cadastro/cep/20040020`],
-    ['getEnderecoByCepCaixaPostal', (a) => a.getEnderecoByCepCaixaPostal('20040020'), 'GET', `${apiUrl}/cadastro/cep/postal/20040020`],
-    ['getDadosContatos', (a) => a.getDadosContatos('12345'), 'GET', `${apiUrl}/cadastro/contatos/12345`],
-    ['gravarDadosContato', (a) => a.gravarDadosContato('12345', { tipo: 'EM', txt: 'a@b.br' }), 'POST', `${apiUrl}/cadastro/contatos/12345`, { tipo: 'EM', txt: 'a@b.br' }],
-    ['removerContato (entity and sequence, no body)', (a) => a.removerContato({ numIdEntida: 4411, numSeqMeioCom: 3 }), 'DELETE', `${apiUrl}/cadastro/contatos/4411/3`, null],
   ];
 
   it.each(rows)('%s', (_name, call, method, url, body) => {

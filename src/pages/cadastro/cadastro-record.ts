@@ -1,17 +1,8 @@
-import { Observable, Subscription } from 'rxjs';
-import { isRecord, JsonObject } from '../../services/api.models';
+import { Observable } from 'rxjs';
 import { Dialogs, ERROR_HEADER, INFO_HEADER } from '../../shared/dialogs.service';
 import { businessErrorText } from '../../shared/forms';
 import { sendOutlivingPage } from '../../shared/page-send';
 import { SAVE_ERROR } from './cadastro-rules';
-
-/** Asks for a registration record; an answer that is no record fails like an error does. */
-export function askRecord(request: Observable<unknown>, show: (record: JsonObject) => void, fail: () => void): Subscription {
-  return request.subscribe({
-    next: (answer) => (isRecord(answer) ? show(answer) : fail()),
-    error: () => fail(),
-  });
-}
 
 /**
  * Sends a record and tells how it went: `successText`, the server's own refusal, or the fixed text.

@@ -1,4 +1,5 @@
-import { Code, DominioItem, isRecord, JsonObject } from '../../services/api.models';
+import { Code, DominioItem } from '../../services/api.models';
+import { OrgaoEmissorItem } from '../../services/api/cadastro.readers';
 
 /** Lookup lists as the options of a select. */
 
@@ -7,13 +8,10 @@ export interface Opcao {
   text: string;
 }
 
-/** Lookup entries as options; entries of another shape are left out. */
-export function dominioOpcoes(answer: unknown, value: 'codDominio' | 'itemDominio' = 'codDominio'): Opcao[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((e): e is DominioItem => isRecord(e) && typeof e['itemDominio'] === 'string' && e['codDominio'] !== undefined).map((e) => ({ value: e[value], text: e.itemDominio }));
+export function dominioOpcoes(itens: readonly DominioItem[], value: 'codDominio' | 'itemDominio' = 'codDominio'): Opcao[] {
+  return itens.map((e) => ({ value: e[value], text: e.itemDominio }));
 }
 
-export function orgaoOpcoes(answer: unknown): Opcao[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((e) => isRecord(e) && typeof e['nomeSiglaEmiterg'] === 'string').map((e: JsonObject) => ({ value: String(e['nomeSiglaEmiterg']), text: String(e['nomeSiglaEmiterg']) }));
+export function orgaoOpcoes(itens: readonly OrgaoEmissorItem[]): Opcao[] {
+  return itens.map((e) => ({ value: e.nomeSiglaEmiterg, text: e.nomeSiglaEmiterg }));
 }

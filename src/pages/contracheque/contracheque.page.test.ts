@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { PagamentosClient } from '../../services/api/pagamentos.client';
 import { Dialogs } from '../../shared/dialogs.service';
 import { DocumentOpener } from '../../shared/document-opener.service';
 import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
@@ -17,7 +18,9 @@ describe('ContrachequePage', () => {
     vi.useFakeTimers({ now, toFake: ['Date'] });
     opened = [];
     h = pageHarness({
+      client: PagamentosClient,
       api: ['getListContracheques'],
+      members: { contrachequePdfAddress: (href: string) => `documento de ${href}` },
       profile,
       providers: [
         { provide: Dialogs, useValue: { waiting: async () => ({ close: async () => undefined }) } },
@@ -68,15 +71,15 @@ describe('ContrachequePage', () => {
     await page.tap('Pesquisar');
     expect(filters()).toEqual([{ matricula: '12345', dtIni: '01/11/2026', dtFim: '31/01/2027', codProduto: 35, tipoPagto: 'T' }]);
     await page.answer([
-      { tipoFolha: 'INSS', numCB: 1234567, dtCredito: Date.UTC(2027, 0, 25, 15), href: 'https://x/rh/GeraPdf?a=1' },
-      { tipoFolha: 'F', dtCredito: Date.UTC(2027, 0, 29, 15), href: 'y' },
+      { titulo: 'Convênio INSS', numCB: '01234567', dtCredito: '25/01/2027', href: 'https://x/rh/GeraPdf?a=1' },
+      { titulo: 'Benefício Ondaro', numCB: '00000000', dtCredito: '29/01/2027', href: 'y' },
     ]);
     expect(page.rows()).toEqual([
       ['Convênio INSS', 'Nº 01234567', '25/01/2027'],
       ['Benefício Ondaro', 'Nº 00000000', '29/01/2027'],
     ]);
     (page.el.querySelector('ion-item.contracheque') as HTMLElement).click();
-    expect(opened).toEqual([[expect.stringMatching(/\/contracheque\/\/GeraPdf\?a=1$/), 'contracheque']]);
+    expect(opened).toEqual([['documento de https://x/rh/GeraPdf?a=1', 'contracheque']]);
   });
 
   it('the choices go out as picked; a failure says so and offers the search again', async () => {

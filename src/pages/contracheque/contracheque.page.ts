@@ -17,12 +17,13 @@ import { UI_TEXTS } from '../../app/ui-texts';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { PeriodPickerComponent } from '../../components/period-picker/period-picker.component';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { ApiProvider } from '../../services/api.provider';
+import { PagamentosClient } from '../../services/api/pagamentos.client';
+import { Contracheque } from '../../services/api/pagamentos.readers';
 import { DocumentOpener } from '../../shared/document-opener.service';
 import { PageSession } from '../../shared/page-session';
 import { firstDayText, lastDayText, monthOf, monthsBefore, YearMonth, yearsDownTo } from '../../shared/period';
 import { waitingSearch } from '../../shared/waiting-search';
-import { Contracheque, contracheque, contrachequePdfAddress, TipoPagto, TIPOS_PAGTO } from './contracheques';
+import { TipoPagto, TIPOS_PAGTO } from './contracheques';
 
 const FIRST_YEAR = 2002;
 
@@ -35,7 +36,7 @@ const FIRST_YEAR = 2002;
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItemDivider, IonItem, IonLabel, IonNote, IonSelect, IonSelectOption, IonButton, PeriodPickerComponent, LoadingComponent],
 })
 export class ContrachequePage implements OnInit {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(PagamentosClient);
   private readonly session = inject(PageSession);
   private readonly documents = inject(DocumentOpener);
   private readonly analytics = inject(AnalyticsProvider);
@@ -87,10 +88,9 @@ export class ContrachequePage implements OnInit {
       tipoPagto: this.tipoPagto(),
     };
     if (!(await this.search.wait())) return;
-    this.search.send(this.api.getListContracheques<unknown>(filtro), {
-      next: (answer) => {
-        if (!Array.isArray(answer)) return this.fail();
-        this.results.set(answer.map(contracheque));
+    this.search.send(this.api.getListContracheques(filtro), {
+      next: (contracheques) => {
+        this.results.set(contracheques);
         this.done();
       },
       error: () => this.fail(),
@@ -109,6 +109,6 @@ export class ContrachequePage implements OnInit {
   }
 
   protected openPdf(item: Contracheque): void {
-    void this.documents.open(contrachequePdfAddress(item.href), 'contracheque');
+    void this.documents.open(this.api.contrachequePdfAddress(item.href), 'contracheque');
   }
 }

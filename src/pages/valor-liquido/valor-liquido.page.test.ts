@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { PagamentosClient } from '../../services/api/pagamentos.client';
 import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
 import { ValorLiquidoPage } from './valor-liquido.page';
 
@@ -8,7 +9,7 @@ describe('ValorLiquidoPage', () => {
   const answers = () => h.sent.map((s) => s.answer);
 
   beforeEach(() => {
-    h = pageHarness({ api: ['getValorLiquido'], profile: null });
+    h = pageHarness({ client: PagamentosClient, api: ['getValorLiquido'], profile: null });
   });
 
   it('reports the screen while asking; a failure offers a retry, then the cards show', async () => {
@@ -23,7 +24,10 @@ describe('ValorLiquidoPage', () => {
     expect(el.textContent).toContain('Não foi possível carregar as informações.');
     (el.querySelector('ion-button') as HTMLElement).click();
     await fixture.whenStable();
-    answers()[1].next([{ numCB: 700, dtCredito: Date.UTC(2026, 11, 30, 15), vlBeneficio: 10 }, { numCB: 35, dtCredito: Date.UTC(2026, 11, 29, 15) }]);
+    answers()[1].next({
+      35: [{ numCB: '35', credito: Date.UTC(2026, 11, 29, 15), dtCredito: '29/12/2026', vlBeneficio: undefined }],
+      700: [{ numCB: '700', credito: Date.UTC(2026, 11, 30, 15), dtCredito: '30/12/2026', vlBeneficio: 10 }],
+    });
     answers()[1].complete();
     await fixture.whenStable();
     expect([...el.querySelectorAll('.cabecalho')].map((c) => c.textContent?.trim())).toEqual(['Benefício nº 35', 'Benefício nº 700']);
@@ -35,7 +39,7 @@ describe('ValorLiquidoPage', () => {
   it('an empty answer says there is nothing', async () => {
     const fixture = TestBed.createComponent(ValorLiquidoPage);
     await fixture.whenStable();
-    answers()[0].next([]);
+    answers()[0].next({});
     answers()[0].complete();
     await fixture.whenStable();
     expect(fixture.nativeElement.textContent).toContain('Não foi encontrado informação de valor líquido.');

@@ -12,10 +12,9 @@ import { LoadingComponent } from '../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { KeysPipe } from '../../formatters/keys.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { ApiProvider } from '../../services/api.provider';
-import { isListAnswer, pageLoad } from '../../shared/page-load';
+import { PagamentosClient } from '../../services/api/pagamentos.client';
+import { pageLoad } from '../../shared/page-load';
 import { PageSession } from '../../shared/page-session';
-import { agruparValores } from './valores';
 
 /** The net benefit amounts deposited, one card per benefit number. */
 @Component({
@@ -26,17 +25,16 @@ import { agruparValores } from './valores';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent, LoadingComponent, BrlCurrencyPipe, KeysPipe],
 })
 export class ValorLiquidoPage implements OnInit {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(PagamentosClient);
   private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
 
   protected readonly valores = pageLoad({
     request: () => {
       const ctx = this.session.participant();
-      return ctx ? this.api.getValorLiquido<unknown>(ctx.matricula) : undefined;
+      return ctx ? this.api.getValorLiquido(ctx.matricula) : undefined;
     },
-    accept: isListAnswer,
-    map: (answer) => ({ mapValores: agruparValores(answer), noData: answer.length }),
+    map: (mapValores) => ({ mapValores, noData: Object.keys(mapValores).length }),
   });
 
   ngOnInit(): void {

@@ -32,6 +32,8 @@ export interface PageHarnessOptions {
   api?: readonly string[];
   /** The client class whose operations `api` names; ApiProvider unless given. */
   client?: Type<unknown>;
+  /** Members of the client that are no request, as the test gives them (such as a document's address). */
+  members?: object;
   /** The selected profile (copied); `null` for a session without one. Defaults to PROFILE. */
   profile?: Record<string, unknown> | null;
   /** What `NavigationService.params()` gives; may be replaced through `harness.params` before opening. */
@@ -81,7 +83,7 @@ export function pageHarness(options: PageHarnessOptions = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
-      { provide: options.client ?? ApiProvider, useValue: api },
+      { provide: options.client ?? ApiProvider, useValue: { ...options.members, ...api } },
       { provide: UserProvider, useValue: session },
       { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
       { provide: NavigationService, useValue: { setRoot, push, pop, params: () => harness.params } },

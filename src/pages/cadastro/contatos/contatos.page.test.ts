@@ -3,19 +3,20 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject } from 'rxjs';
 import { NavigationService } from '../../../app/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { ApiProvider } from '../../../services/api.provider';
+import { CadastroClient } from '../../../services/api/cadastro.client';
 import { PageSession } from '../../../shared/page-session';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { ContatosPage, splitContatos } from './contatos.page';
 import { ContatosReload } from './contatos-reload';
 
 describe('contact list', () => {
+  const contato = (n: number, codTpMeioCom?: string) => ({ numIdEntida: 1, codTpMeioCom, n });
+
   it.each([
-    [null, [], []],
     [[], [], []],
-    [[{ codTpMeioCom: 'EM', n: 1 }, { codTpMeioCom: 'CE', n: 2 }, { codTpMeioCom: 'XX', n: 3 }, { n: 4 }, { codTpMeioCom: 'EM', n: 5 }, 'odd', null], [2, 3, 4], [1, 5]],
-  ])('splits %j into phones and e-mails in the answer order', (answer, telefones, emails) => {
-    const split = splitContatos(answer);
+    [[contato(1, 'EM'), contato(2, 'CE'), contato(3, 'XX'), contato(4), contato(5, 'EM')], [2, 3, 4], [1, 5]],
+  ])('splits %j into phones and e-mails in the answer order', (contatos, telefones, emails) => {
+    const split = splitContatos(contatos);
     expect(split.telefones.map((r) => r['n'])).toEqual(telefones);
     expect(split.emails.map((r) => r['n'])).toEqual(emails);
   });
@@ -33,7 +34,7 @@ describe('contact list', () => {
         providers: [
           provideIonicAngular(),
           {
-            provide: ApiProvider,
+            provide: CadastroClient,
             useValue: {
               getDadosContatos: (): Observable<unknown> => {
                 const answer = new Subject<unknown>();

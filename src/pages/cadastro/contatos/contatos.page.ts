@@ -19,15 +19,15 @@ import { createOutline, trashOutline } from 'ionicons/icons';
 import { NavigationService } from '../../../app/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { isRecord } from '../../../services/api.models';
-import { ApiProvider } from '../../../services/api.provider';
+import { CadastroClient } from '../../../services/api/cadastro.client';
+import { MeioComunicacao } from '../../../services/api/cadastro.readers';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { pageLoad } from '../../../shared/page-load';
 import { PageSession } from '../../../shared/page-session';
 import { codeLabel, filled, isEmailRecord, tipoTelefone, usoMeioCom } from '../cadastro-rules';
 import { ContatosReload } from './contatos-reload';
 import { dayText } from '../../../shared/day-text';
-import { ContatoKind, MeioComunicacao } from './meio-comunicacao';
+import { ContatoKind } from './meio-comunicacao';
 import { TextPipe } from '../../../formatters/text.pipe';
 
 interface Contatos {
@@ -35,20 +35,12 @@ interface Contatos {
   emails: MeioComunicacao[];
 }
 
-/** Splits the answer in its order: "EM" records are e-mails, every other record a phone. */
-export function splitContatos(answer: unknown[] | null): Contatos {
+/** Splits the contacts in their order: "EM" records are e-mails, every other record a phone. */
+export function splitContatos(contatos: readonly MeioComunicacao[]): Contatos {
   const telefones: MeioComunicacao[] = [];
   const emails: MeioComunicacao[] = [];
-  for (const item of answer ?? []) {
-    if (!isRecord(item)) continue;
-    const record = item as MeioComunicacao;
-    (isEmailRecord(record) ? emails : telefones).push(record);
-  }
+  for (const record of contatos) (isEmailRecord(record) ? emails : telefones).push(record);
   return { telefones, emails };
-}
-
-function isContatosAnswer(answer: unknown): answer is unknown[] | null {
-  return answer === null || Array.isArray(answer);
 }
 
 @Component({
@@ -59,7 +51,7 @@ function isContatosAnswer(answer: unknown): answer is unknown[] | null {
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItemDivider, IonButton, IonCard, IonCardContent, IonGrid, IonRow, IonCol, IonIcon, LoadingComponent, TextPipe],
 })
 export class ContatosPage {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(CadastroClient);
   private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly nav = inject(NavigationService);
@@ -79,9 +71,8 @@ export class ContatosPage {
       const ctx = this.session.require();
       if (!ctx) return undefined;
       this.analytics.ga.trackView(this.view === 'email' ? 'Cadastro - E-mail' : 'Cadastro - Telefone');
-      return this.api.getDadosContatos<unknown>(ctx.matricula);
+      return this.api.getDadosContatos(ctx.matricula);
     },
-    accept: isContatosAnswer,
     map: splitContatos,
   });
   protected readonly telefones = linkedSignal(() => this.load.data()?.telefones ?? []);

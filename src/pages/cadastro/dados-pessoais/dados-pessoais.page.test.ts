@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of, Subject } from 'rxjs';
 import { NavigationService } from '../../../app/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { ApiProvider } from '../../../services/api.provider';
+import { CadastroClient } from '../../../services/api/cadastro.client';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { PageSession } from '../../../shared/page-session';
 import { dominioOpcoes } from '../dominio-opcoes';
@@ -25,11 +25,11 @@ const RECORD = {
 
 describe('personal data', () => {
   it.each([
-    [[{ codDominio: 'MG', itemDominio: 'MINAS GERAIS' }, { itemDominio: 'sem código' }, null], 'codDominio', [{ value: 'MG', text: 'MINAS GERAIS' }]],
+    [[{ codDominio: 'MG', itemDominio: 'MINAS GERAIS' }, { codDominio: 2, itemDominio: 'SÃO PAULO' }], 'codDominio', [{ value: 'MG', text: 'MINAS GERAIS' }, { value: 2, text: 'SÃO PAULO' }]],
     [[{ codDominio: 'MG', itemDominio: 'MINAS GERAIS' }], 'itemDominio', [{ value: 'MINAS GERAIS', text: 'MINAS GERAIS' }]],
-    [{ not: 'a list' }, 'codDominio', []],
-  ] as const)('lookup %j as options by %s', (answer, by, options) => {
-    expect(dominioOpcoes(answer, by)).toEqual(options);
+    [[], 'codDominio', []],
+  ] as const)('lookup %j as options by %s', (itens, by, options) => {
+    expect(dominioOpcoes(itens, by)).toEqual(options);
   });
 
   describe('DadosPessoaisPage', () => {
@@ -46,7 +46,7 @@ describe('personal data', () => {
         providers: [
           provideIonicAngular(),
           {
-            provide: ApiProvider,
+            provide: CadastroClient,
             useValue: {
               getDadosPessoais: () => record,
               getDominioByName: () => of([]),

@@ -21,14 +21,16 @@ import { MaskitoDirective } from '@maskito/angular';
 import { Observable, Subscription } from 'rxjs';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { isRecord, JsonObject } from '../../../services/api.models';
-import { ApiProvider } from '../../../services/api.provider';
+import { isRecord } from '../../../services/api.models';
+import { CadastroClient } from '../../../services/api/cadastro.client';
+import { DadosPessoais } from '../../../services/api/cadastro.readers';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { FORM_MESSAGES } from '../../../shared/field-messages';
 import { fixedMask, ionInputElement } from '../../../shared/forms';
+import { pageLoad } from '../../../shared/page-load';
 import { PageSession } from '../../../shared/page-session';
 import { CadastroSelectComponent, CampoMsgComponent } from '../cadastro-fields';
-import { askRecord, saveAndTell } from '../cadastro-record';
+import { saveAndTell } from '../cadastro-record';
 import { NavigationService } from '../../../app/navigation.service';
 import { dominioOpcoes, Opcao, orgaoOpcoes } from '../dominio-opcoes';
 import { convertToDate, DateValidators, maxChars, NAME_PATTERN, RG_PATTERN, sexoText, wholePattern } from '../cadastro-rules';
@@ -80,21 +82,32 @@ export function dadosPessoaisForm(): FormGroup<Record<string, FormControl<unknow
   imports: [ReactiveFormsModule, FORM_MESSAGES, CadastroSelectComponent, CampoMsgComponent, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonItemDivider, IonInput, IonSelect, IonSelectOption, IonText, IonButton],
 })
 export class DadosPessoaisPage {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(CadastroClient);
   private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly loaded = signal(false);
-  protected readonly error = signal(false);
+  private readonly registro = pageLoad({
+    request: () => {
+      const ctx = this.session.require();
+      if (!ctx) return undefined;
+      this.matricula = ctx.matricula;
+      this.listas?.unsubscribe();
+      const request = this.api.getDadosPessoais(ctx.matricula);
+      this.analytics.ga.trackView('Cadastro - Dados pessoais');
+      return request;
+    },
+    map: (dados) => this.show(dados),
+  });
+  protected readonly loaded = this.registro.loaded;
+  protected readonly error = this.registro.error;
   /** The record as loaded; the form's edits land in it and it is what the save sends. */
-  private dados: JsonObject | undefined;
+  private dados: DadosPessoais | undefined;
   private matricula = '';
   /** The issue date as the user sees and types it. */
   private dtEmissaoRg = '';
-  private loading?: Subscription;
   private listas?: Subscription;
 
   protected readonly pais = signal<Opcao[]>([]);
@@ -116,26 +129,16 @@ export class DadosPessoaisPage {
       });
     }
     this.form.controls['emissaoRg'].valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => (this.dtEmissaoRg = typeof v === 'string' ? v : ''));
-    this.destroyRef.onDestroy(() => {
-      this.loading?.unsubscribe();
-      this.listas?.unsubscribe();
-    });
+    this.destroyRef.onDestroy(() => this.listas?.unsubscribe());
     this.load();
   }
 
   protected load(): void {
-    const ctx = this.session.require();
-    if (!ctx) return;
-    this.matricula = ctx.matricula;
-    this.loaded.set(false);
-    this.error.set(false);
-    this.loading?.unsubscribe();
-    this.listas?.unsubscribe();
-    this.loading = askRecord(this.api.getDadosPessoais<unknown>(ctx.matricula), (dados) => this.show(dados), () => this.error.set(true));
-    this.analytics.ga.trackView('Cadastro - Dados pessoais');
+    this.registro.reload();
   }
 
-  private show(dados: JsonObject): void {
+  /** Puts the loaded record in the form and asks for the lists; the record is what the page keeps. */
+  private show(dados: DadosPessoais): DadosPessoais {
     this.dados = dados;
     const entida = dados['entida'];
     // The date keeps its calendar day wherever the phone is: the day in Brasília, where it was set.
@@ -150,24 +153,24 @@ export class DadosPessoaisPage {
     for (const [name, member] of Object.entries(BOUND)) values[name] = fieldValue(dados[member]);
     // Quietly: the loaded values are no edits, and write nothing back.
     this.form.reset(values, { emitEvent: false });
-    this.loaded.set(true);
     this.loadListas();
+    return dados;
   }
 
   /** Asked each time the form is shown; a list that fails leaves its select empty. */
   private loadListas(): void {
     const listas = new Subscription();
-    const fill = (request: Observable<unknown>, apply: (answer: unknown) => void) =>
+    const fill = <T>(request: Observable<T[]>, apply: (itens: T[]) => void) =>
       listas.add(request.subscribe({ next: apply, error: () => apply([]) }));
-    fill(this.api.getDominioByName<unknown>('nacionalidade'), (a) => this.pais.set(dominioOpcoes(a)));
-    fill(this.api.getDominioByName<unknown>('estado'), (a) => {
+    fill(this.api.getDominioByName('nacionalidade'), (a) => this.pais.set(dominioOpcoes(a)));
+    fill(this.api.getDominioByName('estado'), (a) => {
       this.estado.set(dominioOpcoes(a));
       this.naturalidades.set(dominioOpcoes(a, 'itemDominio'));
     });
-    fill(this.api.getOrgaoEmissor<unknown>(), (a) => this.orgaoEmissor.set(orgaoOpcoes(a)));
-    fill(this.api.getDominioByName<unknown>('estadoCivil'), (a) => this.estadoCivil.set(dominioOpcoes(a)));
-    fill(this.api.getDominioByName<unknown>('escolaridade'), (a) => this.escolaridades.set(dominioOpcoes(a)));
-    fill(this.api.getDominioByName<unknown>('ocupacaoProfissional'), (a) => this.profissoes.set(dominioOpcoes(a)));
+    fill(this.api.getOrgaoEmissor(), (a) => this.orgaoEmissor.set(orgaoOpcoes(a)));
+    fill(this.api.getDominioByName('estadoCivil'), (a) => this.estadoCivil.set(dominioOpcoes(a)));
+    fill(this.api.getDominioByName('escolaridade'), (a) => this.escolaridades.set(dominioOpcoes(a)));
+    fill(this.api.getDominioByName('ocupacaoProfissional'), (a) => this.profissoes.set(dominioOpcoes(a)));
     this.listas = listas;
   }
 

@@ -21,14 +21,16 @@ import { search } from 'ionicons/icons';
 import { finalize, Observable, Subscription } from 'rxjs';
 import { FORM_MESSAGES } from '../../../shared/field-messages';
 import { CadastroSelectComponent, CampoMsgComponent } from '../cadastro-fields';
-import { askRecord, saveAndTell } from '../cadastro-record';
+import { saveAndTell } from '../cadastro-record';
 import { NavigationService } from '../../../app/navigation.service';
-import { DEFAULT_LOADING_ERROR, LoadingComponent } from '../../../components/loading/loading.component';
+import { LoadingComponent } from '../../../components/loading/loading.component';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { isRecord, JsonObject } from '../../../services/api.models';
-import { ApiProvider } from '../../../services/api.provider';
+import { DominioItem, JsonObject } from '../../../services/api.models';
+import { CadastroClient } from '../../../services/api/cadastro.client';
+import { DadosEndereco } from '../../../services/api/cadastro.readers';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { fixedMask, ionInputElement, remask } from '../../../shared/forms';
+import { pageLoad } from '../../../shared/page-load';
 import { PageSession } from '../../../shared/page-session';
 import { ADDRESS_PATTERN, COMPL_PATTERN, DIGITS_PATTERN, formatCep, isBrasil, isCaixaPostal, maxChars, wholePattern } from '../cadastro-rules';
 import { dominioOpcoes, Opcao } from '../dominio-opcoes';
@@ -104,21 +106,32 @@ export function membersToEmpty(dados: JsonObject, caixaPostal: boolean): Member[
   imports: [ReactiveFormsModule, FORM_MESSAGES, CadastroSelectComponent, CampoMsgComponent, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonToggle, IonIcon, IonButton],
 })
 export class EnderecoPage {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(CadastroClient);
   private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly loaded = signal(false);
-  protected readonly error = signal(false);
-  protected readonly errMessage = signal('');
+  private readonly registro = pageLoad({
+    request: () => {
+      const ctx = this.session.require();
+      if (!ctx) return undefined;
+      this.matricula = ctx.matricula;
+      this.listas.unsubscribe();
+      this.listas = new Subscription();
+      const request = this.api.getDadosEndereco(ctx.matricula);
+      this.analytics.ga.trackView('Cadastro - Endereço');
+      return request;
+    },
+    map: (dados) => this.show(dados),
+  });
+  protected readonly loaded = this.registro.loaded;
+  protected readonly error = this.registro.error;
   /** On: the address has a number. On whenever the page opens, whatever was loaded. */
   protected readonly semNum = signal(true);
-  private dados: JsonObject | undefined;
+  private dados: DadosEndereco | undefined;
   private matricula = '';
-  private loading?: Subscription;
   private listas = new Subscription();
   private cidades?: Subscription;
 
@@ -151,7 +164,6 @@ export class EnderecoPage {
       });
     }
     this.destroyRef.onDestroy(() => {
-      this.loading?.unsubscribe();
       this.listas.unsubscribe();
       this.cidades?.unsubscribe();
     });
@@ -159,24 +171,11 @@ export class EnderecoPage {
   }
 
   protected load(): void {
-    const ctx = this.session.require();
-    if (!ctx) return;
-    this.matricula = ctx.matricula;
-    this.loaded.set(false);
-    this.error.set(false);
-    this.loading?.unsubscribe();
-    this.listas.unsubscribe();
-    this.listas = new Subscription();
-    this.loading = askRecord(this.api.getDadosEndereco<unknown>(ctx.matricula), (dados) => this.show(dados), () => this.fail());
-    this.analytics.ga.trackView('Cadastro - Endereço');
+    this.registro.reload();
   }
 
-  private fail(): void {
-    this.errMessage.set(DEFAULT_LOADING_ERROR);
-    this.error.set(true);
-  }
-
-  private show(dados: JsonObject): void {
+  /** Puts the loaded record in the form and asks for the lists; the record is what the page keeps. */
+  private show(dados: DadosEndereco): DadosEndereco {
     const layout = enderecoLayout(dados['codTpEnd'], dados['codPais']);
     // An address abroad keeps its code as loaded: its field takes digits only.
     if (layout.brasil && !layout.caixaPostal) dados['numCep'] = formatCep(dados['numCep']);
@@ -189,21 +188,20 @@ export class EnderecoPage {
     this.codTpEnd.set(dados['codTpEnd']);
     this.codPais.set(dados['codPais']);
     this.applyLayout();
-    this.error.set(false);
-    this.loaded.set(true);
-    this.fill(this.api.getDominioByName<unknown>('tipoEndereco'), this.tipoEndereco);
-    this.fill(this.api.getDominioByName<unknown>('pais'), this.pais);
-    this.fill(this.api.getDominioByName<unknown>('estado'), this.estado);
+    this.fill(this.api.getDominioByName('tipoEndereco'), this.tipoEndereco);
+    this.fill(this.api.getDominioByName('pais'), this.pais);
+    this.fill(this.api.getDominioByName('estado'), this.estado);
     if (!layout.caixaPostal) this.streetLists();
+    return dados;
   }
 
-  private fill(request: Observable<unknown>, into: { set(v: Opcao[]): void }, value: 'codDominio' | 'itemDominio' = 'codDominio'): void {
+  private fill(request: Observable<DominioItem[]>, into: { set(v: Opcao[]): void }, value: 'codDominio' | 'itemDominio' = 'codDominio'): void {
     this.listas.add(request.subscribe({ next: (a) => into.set(dominioOpcoes(a, value)), error: () => into.set([]) }));
   }
 
   /** The street block's lists, asked each time the block comes on screen. */
   private streetLists(): void {
-    this.fill(this.api.getDominioByName<unknown>('tipoLogradouro'), this.tipoLogradouro);
+    this.fill(this.api.getDominioByName('tipoLogradouro'), this.tipoLogradouro);
     this.askCidades(false);
   }
 
@@ -252,7 +250,7 @@ export class EnderecoPage {
     const codUf = codeText(this.dados?.['codUf']);
     const codPais = codeText(this.dados?.['codPais']);
     if (!codUf || !codPais) return;
-    this.cidades = this.api.getDominioByName<unknown>(`localidade/${codUf}/${codPais}`).subscribe({
+    this.cidades = this.api.getDominioByName(`localidade/${codUf}/${codPais}`).subscribe({
       next: (answer) => {
         const cidades = dominioOpcoes(answer, 'itemDominio');
         this.localidade.set(cidades);
@@ -286,7 +284,7 @@ export class EnderecoPage {
     const caixaPostal = this.layout().caixaPostal;
     const code = cep.replace('-', '');
     const overlay = await this.dialogs.waiting();
-    const request = caixaPostal ? this.api.getEnderecoByCepCaixaPostal<unknown>(code) : this.api.getEnderecoByCep<unknown>(code);
+    const request = caixaPostal ? this.api.getEnderecoByCepCaixaPostal(code) : this.api.getEnderecoByCep(code);
     request
       .pipe(
         takeUntilDestroyed(this.destroyRef),
@@ -296,7 +294,7 @@ export class EnderecoPage {
       .subscribe({
         next: (answer) => {
           void overlay.close();
-          if (!isRecord(answer)) return;
+          if (!answer) return;
           this.put('codUf', answer['codUfCC'] ?? null);
           this.put('nomeAbrevTipoLograd', answer['nomeAbrevTipoLogradCC'] ?? null);
           this.put('nomeLogr', answer['nomeLogradouroCC'] ?? null);

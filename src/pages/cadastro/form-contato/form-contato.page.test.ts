@@ -4,11 +4,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject } from 'rxjs';
 import { NavigationService } from '../../../app/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { ApiProvider } from '../../../services/api.provider';
+import { CadastroClient } from '../../../services/api/cadastro.client';
 import { UserProvider } from '../../../services/user.provider';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { ContatosReload } from '../contatos/contatos-reload';
-import { MeioComunicacao } from '../contatos/meio-comunicacao';
+import { MeioComunicacao } from '../../../services/api/cadastro.readers';
 import { CONTATO_GRAVADO, FormContatoPage, formContatoTitle, novoContato } from './form-contato.page';
 
 describe('contact form', () => {
@@ -47,7 +47,7 @@ describe('contact form', () => {
         providers: [
           provideIonicAngular(),
           {
-            provide: ApiProvider,
+            provide: CadastroClient,
             useValue: {
               gravarDadosContato: (_m: string, body: unknown): Observable<unknown> => {
                 const answer = new Subject<unknown>();

@@ -18,7 +18,8 @@ import { FORM_MESSAGES } from '../../../shared/field-messages';
 import { CadastroSelectComponent, CampoMsgComponent } from '../cadastro-fields';
 import { NavigationService } from '../../../app/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { ApiProvider } from '../../../services/api.provider';
+import { CadastroClient } from '../../../services/api/cadastro.client';
+import { MeioComunicacao } from '../../../services/api/cadastro.readers';
 import { UserProvider } from '../../../services/user.provider';
 import { Dialogs, INFO_HEADER } from '../../../shared/dialogs.service';
 import { businessErrorText, fixedMask, ionInputElement } from '../../../shared/forms';
@@ -26,7 +27,7 @@ import { pageSends } from '../../../shared/page-send';
 import { PageSession } from '../../../shared/page-session';
 import { numeroPattern, ramalShown, SAVE_ERROR } from '../cadastro-rules';
 import { ContatosReload } from '../contatos/contatos-reload';
-import { ContatoKind, MeioComunicacao } from '../contatos/meio-comunicacao';
+import { ContatoKind } from '../contatos/meio-comunicacao';
 import { fieldValue } from '../../../shared/answer-values';
 
 export const CONTATO_GRAVADO = 'Contato gravado com sucesso!';
@@ -61,7 +62,7 @@ type Field = 'codTpMeioCom' | 'codUsoMeioComun' | 'numDdi' | 'numDdd' | 'numTele
   imports: [ReactiveFormsModule, FORM_MESSAGES, CadastroSelectComponent, CampoMsgComponent, MaskitoDirective, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonButton],
 })
 export class FormContatoPage {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(CadastroClient);
   private readonly user = inject(UserProvider);
   private readonly nav = inject(NavigationService);
   private readonly dialogs = inject(Dialogs);

@@ -1,6 +1,5 @@
 import { formatNumber } from '@angular/common';
-
-import { Shown } from '../consulta/contrato-emprestimo';
+import { Shown } from '../../../services/api/pagamentos.readers';
 
 /** Date and time on the 24-hour clock, in the phone's time zone. */
 export { dateTimeText } from '../../../shared/day-text';

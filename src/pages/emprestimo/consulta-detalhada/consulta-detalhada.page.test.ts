@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavigationService } from '../../../app/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { ContratoEmprestimo } from '../consulta/contrato-emprestimo';
+import { ContratoEmprestimo } from '../../../services/api/pagamentos.readers';
 import { dateTimeText, interestText, rateText } from './consulta-detalhada.format';
 import { ConsultaDetalhadaPage } from './consulta-detalhada.page';
 

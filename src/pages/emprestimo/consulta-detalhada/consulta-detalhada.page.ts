@@ -14,7 +14,8 @@ import { NavigationService } from '../../../app/navigation.service';
 import { formatBrl } from '../../../formatters/brl-currency.pipe';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { dayText } from '../../../shared/day-text';
-import { ContratoEmprestimo, isContrato, Shown, tipoEmprestimo } from '../consulta/contrato-emprestimo';
+import { ContratoEmprestimo, isContrato, Shown } from '../../../services/api/pagamentos.readers';
+import { tipoEmprestimo } from '../consulta/contrato-emprestimo';
 import { dateTimeText, interestText, rateText } from './consulta-detalhada.format';
 
 export type Linha = { header: string } | { label: string; value: string };

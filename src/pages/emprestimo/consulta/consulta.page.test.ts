@@ -1,5 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { PagamentosClient } from '../../../services/api/pagamentos.client';
+import { ContratosEmprestimo } from '../../../services/api/pagamentos.readers';
 import { pageHarness, PageHarness } from '../../../shared/testing/page-harness';
 import { ConsultaPage } from './consulta.page';
 
@@ -20,7 +22,7 @@ describe('ConsultaPage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    h = pageHarness({ api: ['getConsultaEmprestimo'] });
+    h = pageHarness({ client: PagamentosClient, api: ['getConsultaEmprestimo'] });
   });
   afterEach(() => vi.useRealTimers());
 
@@ -30,8 +32,9 @@ describe('ConsultaPage', () => {
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     const render = () => fixture.detectChanges();
-    const answer = (value: unknown) => {
-      h.latest()?.next(value);
+    /** The client's record; a list not given is empty. */
+    const answer = (value: Partial<ContratosEmprestimo>) => {
+      h.latest()?.next({ contratosAtivos: [], contratosEncerrados: [], ...value });
       h.latest()?.complete();
       render();
     };
@@ -157,18 +160,6 @@ describe('ConsultaPage', () => {
     page.answer({ contratosAtivos: [contrato(1)] });
     expect(page.cards()).toHaveLength(1);
     expect(page.text()).not.toContain('Não foi possível');
-  });
-
-  it.each([
-    ['not a record', [contrato(1)]],
-    ['a list that is not a list', { contratosAtivos: { a: 1 } }],
-    ['a contract that is not a record', { contratosEncerrados: [null] }],
-    ['a field that is a record', { contratosAtivos: [contrato(1, { saldoDevedor: { v: 1 } })] }],
-  ])('an answer that is %s is a failure, not a broken page', (_, body) => {
-    const page = open();
-    page.answer(body);
-    expect(page.text()).toContain('Não foi possível carregar as informações.');
-    expect(page.cards()).toHaveLength(0);
   });
 
   it('without a selected profile goes to the tabs and asks nothing', () => {

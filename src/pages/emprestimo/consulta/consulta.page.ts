@@ -15,29 +15,14 @@ import { NavigationService } from '../../../app/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { SlideDownDirective } from '../../../components/slide-down/slide-down.directive';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { isRecord, JsonObject } from '../../../services/api.models';
-import { ApiProvider } from '../../../services/api.provider';
+import { PagamentosClient } from '../../../services/api/pagamentos.client';
+import { ContratoEmprestimo } from '../../../services/api/pagamentos.readers';
 import { pageLoad } from '../../../shared/page-load';
 import { PageSession } from '../../../shared/page-session';
 import { ContratoCardComponent } from './contrato-card.component';
-import { ContratoEmprestimo, isContrato } from './contrato-emprestimo';
-
-export interface ContratosEmprestimo {
-  contratosAtivos: ContratoEmprestimo[];
-  contratosEncerrados: ContratoEmprestimo[];
-}
 
 /** Time after the answer before a list of only closed contracts opens by itself. */
 export const AUTO_OPEN_MS = 500;
-
-function isContratoList(value: unknown): value is ContratoEmprestimo[] | null | undefined {
-  return value === undefined || value === null || (Array.isArray(value) && value.every(isContrato));
-}
-
-/** The answer as a record whose lists, when there, hold only contracts (a missing list is empty). */
-function isConsulta(answer: unknown): answer is JsonObject & { contratosAtivos?: ContratoEmprestimo[] | null; contratosEncerrados?: ContratoEmprestimo[] | null } {
-  return isRecord(answer) && isContratoList(answer['contratosAtivos']) && isContratoList(answer['contratosEncerrados']);
-}
 
 @Component({
   selector: 'page-consulta',
@@ -47,7 +32,7 @@ function isConsulta(answer: unknown): answer is JsonObject & { contratosAtivos?:
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItemDivider, IonItem, IonLabel, IonIcon, LoadingComponent, SlideDownDirective, ContratoCardComponent],
 })
 export class ConsultaPage implements OnInit {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(PagamentosClient);
   private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly nav = inject(NavigationService);
@@ -60,8 +45,6 @@ export class ConsultaPage implements OnInit {
       this.analytics.ga.trackView('Consulta empréstimo');
       return request;
     },
-    accept: isConsulta,
-    map: (answer): ContratosEmprestimo => ({ contratosAtivos: answer.contratosAtivos ?? [], contratosEncerrados: answer.contratosEncerrados ?? [] }),
   });
 
   /** The lists, only while an answer is on screen (a failure hides them). */

@@ -3,7 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { BrlCurrencyPipe } from '../../../formatters/brl-currency.pipe';
 import { dayText } from '../../../shared/day-text';
-import { ContratoEmprestimo, tipoEmprestimo } from './contrato-emprestimo';
+import { ContratoEmprestimo } from '../../../services/api/pagamentos.readers';
+import { tipoEmprestimo } from './contrato-emprestimo';
 
 /** One contract of the loan list, the same for active and closed ones but for the header's colour. */
 @Component({

@@ -1,3 +1,5 @@
+import { AnswerShapeError } from '../../../services/api/api-error';
+import { PagamentosClient } from '../../../services/api/pagamentos.client';
 import { pageHarness, PageHarness } from '../../../shared/testing/page-harness';
 import { competencia, DemonstrativoEmprestimoPage } from './demonstrativo-emprestimo.page';
 
@@ -23,7 +25,7 @@ describe('DemonstrativoEmprestimoPage', () => {
   let h: PageHarness;
 
   beforeEach(() => {
-    h = pageHarness({ api: ['getDemonstrativoEmprestimo'], profile });
+    h = pageHarness({ client: PagamentosClient, api: ['getDemonstrativoEmprestimo'], profile });
   });
 
   async function open() {
@@ -42,7 +44,7 @@ describe('DemonstrativoEmprestimoPage', () => {
     const page = await open();
     expect(h.calls).toEqual([['12345']]);
     expect(h.trackView).toHaveBeenCalledExactlyOnceWith('Demonstrativo de empréstimo');
-    await page.answer({ status: 'OK', listDemonstrativo: [item(20180315), item('20210610', { valBoleto: 0, valDescontoBenfInss: undefined, numParcelasAPagar: undefined, dtAtual: '2025-12-01' })] });
+    await page.answer({ erro: undefined, itens: [item(20180315), item('20210610', { valBoleto: 0, valDescontoBenfInss: undefined, numParcelasAPagar: undefined, dtAtual: '2025-12-01' })] });
     expect(page.blocks()).toEqual([
       [
         'Número do Contrato 20180315',
@@ -74,26 +76,19 @@ describe('DemonstrativoEmprestimoPage', () => {
     expect(page.card()).toBeUndefined();
   });
 
-  it.each([
-    ['"ERROR" with the text beside it', { status: 'ERROR', txtErroAmigavel: 'Sem demonstrativo.', listDemonstrativo: [item(1)] }, 'Sem demonstrativo.'],
-    ['a status record with the text', { status: { codStatus: 'ERROR', txtErroAmigavel: 'Em processamento.' }, listDemonstrativo: [item(1)] }, 'Em processamento.'],
-    ['"ERROR" without a text', { status: 'ERROR', listDemonstrativo: [item(1)] }, FIXED],
-  ])('an error answer, %s, shows its card above the blocks, which still show', async (_, body, text) => {
+  it('an error answer shows its card above the blocks, which still show', async () => {
     const page = await open();
-    await page.answer(body);
-    expect(page.card()).toBe(text);
+    await page.answer({ erro: 'Sem demonstrativo.', itens: [item(1)] });
+    expect(page.card()).toBe('Sem demonstrativo.');
     expect(page.blocks()).toHaveLength(1);
     const card = page.el.querySelector('ion-card.erro');
     const block = page.el.querySelector('ion-list.contrato');
     expect(card && block && card.compareDocumentPosition(block) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
-  it.each([
-    ['a status record with an empty text', { status: { txtErroAmigavel: '' }, listDemonstrativo: [] }],
-    ['another status text', { status: 'OK', txtErroAmigavel: 'ignorado' }],
-  ])('%s shows no card', async (_, body) => {
+  it('no error and no contract: no card, no block, no failure', async () => {
     const page = await open();
-    await page.answer(body);
+    await page.answer({ erro: undefined, itens: [] });
     expect(page.card()).toBeUndefined();
     expect(page.blocks()).toEqual([]);
     expect(page.failure()).toBeUndefined();
@@ -114,7 +109,8 @@ describe('DemonstrativoEmprestimoPage', () => {
 
   it('an answer that is no statement is a failure with the fixed text', async () => {
     const page = await open();
-    await page.answer({ listDemonstrativo: [{ numContrato: { a: 1 } }] });
+    h.latest()?.error(new AnswerShapeError('demonstrativo de empréstimo'));
+    await page.fixture.whenStable();
     expect(page.failure()).toBe(FIXED);
   });
 
@@ -125,7 +121,7 @@ describe('DemonstrativoEmprestimoPage', () => {
     expect(h.calls).toHaveLength(2);
     expect(h.trackView).toHaveBeenCalledTimes(2);
     expect(page.el.querySelector('ion-spinner')).not.toBeNull();
-    await page.answer({ listDemonstrativo: [item(1)] });
+    await page.answer({ erro: undefined, itens: [item(1)] });
     expect(page.blocks()).toHaveLength(1);
     expect(page.failure()).toBeUndefined();
   });
