@@ -84,9 +84,14 @@ describe('ConveniadasClubePage', () => {
         await settle();
       },
       chooseCategory: async (value: unknown) => {
+        alertOptions = undefined;
         el.querySelector<HTMLElement>('ion-button.filtrar')?.click();
-        await settle();
-        alertOptions?.buttons.find((b) => b.text === 'OK')?.handler?.(value);
+        // The chooser's code is fetched on the first tap: wait for the chooser, not for one task.
+        const chooser = await vi.waitFor(() => {
+          if (!alertOptions) throw new Error('no chooser yet');
+          return alertOptions;
+        });
+        chooser.buttons.find((b) => b.text === 'OK')?.handler?.(value);
         await settle();
       },
     };
