@@ -16,12 +16,6 @@ export function isRecord(value: unknown): value is JsonObject {
 
 // Balances, contributions and plan.
 
-export interface SaldoContaItem {
-  txtDescContaProduto: string;
-  saldoConta: number;
-}
-export type SaldoResgate = JsonObject;
-export type ReservaPoupanca = JsonObject;
 export type ExtratoContribuicoes = JsonObject;
 export type ValPerContrib = JsonObject;
 export type TituloBoleto = JsonObject;

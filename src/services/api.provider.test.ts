@@ -47,9 +47,6 @@ describe('ApiProvider', () => {
   const form = (text: string) => ({ form: text });
 
   const rows: Row[] = [
-    ['getSaldoConta', (a) => a.getSaldoConta('12345', 1, 2), 'GET', `${apiUrl}/contribuicao/saldos/12345/conta?codPlano=1&codPatroc=2`],
-    ['getSaldoResgate (no sponsor code)', (a) => a.getSaldoResgate('12345', 693, 9), 'GET', `${apiUrl}/contribuicao/saldos/12345/resgate/693`],
-    ['getReservaPoupanca', (a) => a.getReservaPoupanca('12345'), 'GET', `${apiUrl}/contribuicao/saldos/12345/reserva`],
     [
       'getExtratoContribuicoes',
       (a) => a.getExtratoContribuicoes({ matricula: '12345', codProduto: 1, codPatrocinadora: 2, dtIni: '01/2024', dtFim: '12/2024' }),
@@ -178,7 +175,6 @@ describe('ApiProvider', () => {
       req.flush(null);
       return req.request.headers.get('Authorization');
     };
-    expect(auth(() => api.getSaldoConta('12345', 1, 2))).toBe('Bearer demo-token-12345');
     expect(auth(() => api.verificarAutorizacaoCofry())).toBe('Bearer demo-token-12345');
     expect(auth(() => api.gerarBoletoContribEsporadica('12345', 2, 1, 10, '10/03/2025'))).toBe('Bearer demo-token-12345');
     expect(auth(() => api.getUrl('https://example.org/banner'))).toBeNull();
@@ -187,7 +183,7 @@ describe('ApiProvider', () => {
   });
 
   it('sends nothing until the result is taken up, and again for each taker', () => {
-    const answer = api.getSaldoConta('12345', 1, 2);
+    const answer = api.getUrl(`${apiUrl}/banners/seguro/`);
     http.expectNone(() => true);
     answer.subscribe();
     answer.subscribe();
@@ -198,7 +194,7 @@ describe('ApiProvider', () => {
 
   it('passes a failure on with its status and body', () => {
     let failure: { status?: number; error?: unknown } = {};
-    api.getReservaPoupanca('12345').subscribe({ error: (e) => (failure = e) });
+    api.getUrl(`${apiUrl}/banners/seguro/`).subscribe({ error: (e) => (failure = e) });
     http.expectOne(() => true).flush({ message: 'Participante sem reserva' }, { status: 400, statusText: 'Bad Request' });
     expect(failure.status).toBe(400);
     expect(failure.error).toEqual({ message: 'Participante sem reserva' });

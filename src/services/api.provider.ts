@@ -37,10 +37,7 @@ import {
   PlanoItem,
   ReclamacaoConveniada,
   RegimeTributario,
-  ReservaPoupanca,
   RespostaFaleConosco,
-  SaldoContaItem,
-  SaldoResgate,
   TituloBoleto,
   Tvp,
   ValorLiquidoItem,
@@ -68,19 +65,6 @@ export class ApiProvider {
   private perguntas: ItemAvaliacao[] | undefined;
 
   // Balances, contributions and plan.
-
-  getSaldoConta(matricula: Code, codPlano: Code, codPatroc: Code): Observable<SaldoContaItem[]> {
-    return this.http.get<SaldoContaItem[]>(`${apiUrl}/contribuicao/saldos/${matricula}/conta` + query([['codPlano', codPlano], ['codPatroc', codPatroc]]));
-  }
-
-  /** The sponsor code is part of the signature for symmetry with the other balances; it is not sent. */
-  getSaldoResgate<T = SaldoResgate>(matricula: Code, codPlano: Code, _codPatroc?: Code): Observable<T> {
-    return this.http.get<T>(`${apiUrl}/contribuicao/saldos/${matricula}/resgate/${codPlano}`);
-  }
-
-  getReservaPoupanca<T = ReservaPoupanca>(matricula: Code): Observable<T> {
-    return this.http.get<T>(`${apiUrl}/contribuicao/saldos/${matricula}/reserva`);
-  }
 
   getExtratoContribuicoes<T = ExtratoContribuicoes>(filtro: ExtratoContribuicoesFiltro): Observable<T> {
     return this.http.get<T>(

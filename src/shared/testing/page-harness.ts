@@ -28,8 +28,10 @@ export interface TestSession {
 }
 
 export interface PageHarnessOptions {
-  /** The ApiProvider operations the page uses: every call is recorded and waits for the test's answer. */
+  /** The operations the page uses: every call is recorded and waits for the test's answer. */
   api?: readonly string[];
+  /** The client whose operations `api` fakes; ApiProvider unless given. */
+  client?: Type<unknown>;
   /** The selected profile (copied); `null` for a session without one. Defaults to PROFILE. */
   profile?: Record<string, unknown> | null;
   /** What `NavigationService.params()` gives; may be replaced through `harness.params` before opening. */
@@ -79,7 +81,7 @@ export function pageHarness(options: PageHarnessOptions = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
-      { provide: ApiProvider, useValue: api },
+      { provide: options.client ?? ApiProvider, useValue: api },
       { provide: UserProvider, useValue: session },
       { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
       { provide: NavigationService, useValue: { setRoot, push, pop, params: () => harness.params } },
