@@ -16,12 +16,10 @@ export function isRecord(value: unknown): value is JsonObject {
 
 // Balances, contributions and plan.
 
-export type ExtratoContribuicoes = JsonObject;
 export type ValPerContrib = JsonObject;
 export type TituloBoleto = JsonObject;
 export type CodigoBarrasBoleto = JsonObject;
 export type GeracaoBoleto = JsonObject;
-export type IndicesRentabilidade = JsonObject;
 export type Tvp = JsonObject;
 export type PeriodoRevisao = JsonObject;
 export type RegimeTributario = JsonObject;
@@ -29,14 +27,6 @@ export type InformeItem = JsonObject;
 export type PlanoItem = JsonObject;
 /** A payment date as the server writes it: day, month, year. */
 export type DataPagamento = [number, number, number];
-
-export interface ExtratoContribuicoesFiltro {
-  matricula: Code;
-  codProduto: Code;
-  codPatrocinadora: Code;
-  dtIni: string;
-  dtFim: string;
-}
 
 // Benefit payments and loans.
 

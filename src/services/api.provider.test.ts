@@ -47,13 +47,6 @@ describe('ApiProvider', () => {
   const form = (text: string) => ({ form: text });
 
   const rows: Row[] = [
-    [
-      'getExtratoContribuicoes',
-      (a) => a.getExtratoContribuicoes({ matricula: '12345', codProduto: 1, codPatrocinadora: 2, dtIni: '01/2024', dtFim: '12/2024' }),
-      'GET',
-      `${apiUrl}/contribuicao/extrato/12345?codPlano=1&codPatroc=2&dtIni=01/2024&dtFim=12/2024`,
-    ],
-    ['getIndicesEconomicos', (a) => a.getIndicesEconomicos(35), 'GET', `${apiUrl}/mobile-utils/indices/rentabilidade/35`],
     ['getValPerContrib', (a) => a.getValPerContrib('12345', '777', 1, 2), 'GET', `${apiUrl}/contribuicao/12345/valContrib?matrFunc=777&codPlano=1&codPatroc=2`],
     ['getTvp', (a) => a.getTvp('12345'), 'GET', `${apiUrl}/cadastro/dadosPessoais/12345/tvp`],
     ['getDataInscPlano (sponsor registration last)', (a) => a.getDataInscPlano('12345', '777', 1, 2), 'GET', `${apiUrl}/cadastro/dadosPessoais/12345/dataInscricao?codPlano=1&codPatroc=2&matrFunc=777`],

@@ -21,10 +21,7 @@ import {
   DominioClubeItem,
   DominioItem,
   EnderecoCep,
-  ExtratoContribuicoes,
-  ExtratoContribuicoesFiltro,
   GeracaoBoleto,
-  IndicesRentabilidade,
   InformeItem,
   isItemAvaliacaoList,
   ItemAvaliacao,
@@ -65,22 +62,6 @@ export class ApiProvider {
   private perguntas: ItemAvaliacao[] | undefined;
 
   // Balances, contributions and plan.
-
-  getExtratoContribuicoes<T = ExtratoContribuicoes>(filtro: ExtratoContribuicoesFiltro): Observable<T> {
-    return this.http.get<T>(
-      `${apiUrl}/contribuicao/extrato/${filtro.matricula}` +
-        query([
-          ['codPlano', filtro.codProduto],
-          ['codPatroc', filtro.codPatrocinadora],
-          ['dtIni', filtro.dtIni],
-          ['dtFim', filtro.dtFim],
-        ]),
-    );
-  }
-
-  getIndicesEconomicos<T = IndicesRentabilidade>(codPlano: Code): Observable<T> {
-    return this.http.get<T>(`${apiUrl}/mobile-utils/indices/rentabilidade/${codPlano}`);
-  }
 
   getValPerContrib<T = ValPerContrib>(matricula: Code, matrFunc: Code, codPlano: Code, codPatroc: Code): Observable<T> {
     return this.http.get<T>(`${apiUrl}/contribuicao/${matricula}/valContrib` + query([['matrFunc', matrFunc], ['codPlano', codPlano], ['codPatroc', codPatroc]]));

@@ -7,6 +7,88 @@ import { apiUrl } from '../settings';
 import { UserProvider } from '../user.provider';
 import { AnswerShapeError } from './api-error';
 import { PlanoClient } from './plano.client';
+import { agruparMovimentos, ExtratoDetalheItem, processarResumo, round2, tratarDescricaoHistorico } from './plano.readers';
+
+const mov = (dtApCota: string, histContrib: string, d1 = 1): ExtratoDetalheItem => ({ dtApCota, histContrib, d1 });
+const year = (plano: unknown, meta: unknown, cdi: unknown, ipca: unknown, indicesMensal: unknown[] = []) => ({ valRentabilidadePlano: plano, valMetaAtuarial: meta, valCdi: cdi, valIpca: ipca, indicesMensal });
+
+describe('contribution statement lines', () => {
+  describe('tratarDescricaoHistorico', () => {
+    it.each([
+      ['CREDITO DE CONTRIBUICAO ESPORADICA', 'Crédito de contribuição esporádica'],
+      ['CONTRIBUICAO BASICA', 'Contribuicao básica'],
+      ['CONTRIBUICAO VOLUNTARIA BASICA E BASICA EXTRA', 'Contribuicao voluntária básica e basica extra'],
+      ['CONTRIBUICAO VARIAVEL', 'Contribuicao variável'],
+      ['TAXA DE SERVICO', 'Taxa de serviço'],
+      ['CONTRIBUICOES ORDINARIAS', 'Contribuicoes ordinárias'],
+      ['DEVOLUCAO DE CONTRIBUICOES', 'Devolucao de contribuições'],
+      ['SALDO CREDITO', 'Saldo credito'],
+      ['SUB-TOTAL', 'Sub-total'],
+      ['éPOCA BASICA', 'época básica'],
+      ['', ''],
+    ])('%j reads %j', (raw, shown) => {
+      expect(tratarDescricaoHistorico(raw)).toBe(shown);
+    });
+  });
+
+  describe('the summary', () => {
+    it('drops the subtotal lines (case-sensitively), cuts the updated balance and re-cases the rest, in order', () => {
+      const lines = [
+        { historico: 'CONTRIBUICAO BASICA', r7: 10 },
+        { historico: 'Sub-Total Básica', r7: 20 },
+        { historico: 'Total em Cotas', r7: 30 },
+        { historico: 'SUB-TOTAL', r7: 40 },
+        { historico: 'Saldo Total Atualizado. Cota de maio', r7: 50 },
+        { historico: 'SALDO TOTAL ATUALIZADO. COTA', r7: 60 },
+        { historico: 'Saldo Total Atualizado sem ponto', r7: 70 },
+      ];
+      expect(processarResumo(lines)).toEqual([
+        { historico: 'Contribuicao básica', r7: 10 },
+        { historico: 'Sub-total', r7: 40 },
+        { historico: 'Saldo total atualizado', r7: 50 },
+        { historico: 'Saldo total atualizado. cota', r7: 60 },
+        { historico: 'Saldo total atualizado sem ponto', r7: 70 },
+      ]);
+    });
+  });
+
+  describe('the movements', () => {
+    it('group by date, newest first, each group in the answer order', () => {
+      const groups = agruparMovimentos([mov('05/03/2026', 'A', 1), mov('28/02/2026', 'B', 2), mov('05/03/2026', 'C', 3)]);
+      expect(groups.map((g) => [g.dtMov, g.sortKey, g.items.map((i) => i.histContrib)])).toEqual([
+        ['05/03/2026', 20260305, ['A', 'C']],
+        ['28/02/2026', 20260228, ['B']],
+      ]);
+    });
+
+    it('order across a year end', () => {
+      const groups = agruparMovimentos([mov('31/12/2025', 'X'), mov('02/01/2026', 'Y'), mov('15/06/2025', 'Z')]);
+      expect(groups.map((g) => g.dtMov)).toEqual(['02/01/2026', '31/12/2025', '15/06/2025']);
+    });
+
+    it('re-case each description; an unreadable date goes last', () => {
+      const groups = agruparMovimentos([mov('', 'CONTRIBUICAO BASICA'), mov('01/01/2026', 'TAXA DE SERVICO')]);
+      expect(groups.map((g) => [g.dtMov, g.items[0].histContrib])).toEqual([
+        ['01/01/2026', 'Taxa de serviço'],
+        ['', 'Contribuicao básica'],
+      ]);
+    });
+  });
+});
+
+describe('profitability figures', () => {
+  it.each([
+    [0.125, 0.13],
+    [-0.125, -0.12],
+    [1.005, 1],
+    [4.5, 4.5],
+    [11.6649, 11.66],
+    [-2.155, -2.15],
+    [0, 0],
+  ])('round2(%s) is %s', (value, expected) => {
+    expect(round2(value)).toBe(expected);
+  });
+});
 
 describe('PlanoClient', () => {
   let client: PlanoClient;
@@ -50,6 +132,13 @@ describe('PlanoClient', () => {
     ['getSaldoConta', (c) => c.getSaldoConta('12345', 1, 2), 'GET', `${apiUrl}/contribuicao/saldos/12345/conta?codPlano=1&codPatroc=2`],
     ['getSaldoResgate (no sponsor code)', (c) => c.getSaldoResgate('12345', 693, 9), 'GET', `${apiUrl}/contribuicao/saldos/12345/resgate/693`],
     ['getReservaPoupanca', (c) => c.getReservaPoupanca('12345'), 'GET', `${apiUrl}/contribuicao/saldos/12345/reserva`],
+    [
+      'getExtratoContribuicoes',
+      (c) => c.getExtratoContribuicoes({ matricula: '12345', codProduto: 1, codPatrocinadora: 2, dtIni: '01/2024', dtFim: '12/2024' }),
+      'GET',
+      `${apiUrl}/contribuicao/extrato/12345?codPlano=1&codPatroc=2&dtIni=01/2024&dtFim=12/2024`,
+    ],
+    ['getIndicesEconomicos', (c) => c.getIndicesEconomicos(35), 'GET', `${apiUrl}/mobile-utils/indices/rentabilidade/35`],
   ];
 
   it.each(rows)('%s', (_name, call, method, url, body) => {
@@ -91,6 +180,8 @@ describe('PlanoClient', () => {
   const saldoConta: Call = (c) => c.getSaldoConta('12345', 1, 2);
   const saldoResgate: Call = (c) => c.getSaldoResgate('12345', 1);
   const reserva: Call = (c) => c.getReservaPoupanca('12345');
+  const extrato: Call = (c) => c.getExtratoContribuicoes({ matricula: '12345', codProduto: 1, codPatrocinadora: 2, dtIni: '01.01.2026', dtFim: '31.03.2026' });
+  const indices: Call = (c) => c.getIndicesEconomicos(1);
   const RESGATE = { valResgateBruto: 152345.97, valIr: 22851.9, valResgateLiquido: 129494.07, dtAtualizacaoStr: '30/11/2026' };
   const RESERVA = { valContribuicoes: 98450.12, valJoiadata: { valJoia: 1250.5 }, valTotalProventos: 99700.62, valPagamentosEfetuados: 12000, valIR: 13155.09, valReceber: 74545.53, mes: 'Novembro/2026', msgIN1343: 'S' };
   const RESERVA_LIDA = { valContribuicoes: 98450.12, valJoia: 1250.5, valTotalProventos: 99700.62, valPagamentosEfetuados: 12000, valIR: 13155.09, valReceber: 74545.53, mes: 'Novembro/2026', msgIN1343: true };
@@ -129,6 +220,52 @@ describe('PlanoClient', () => {
     ['savings reserve: no entrance fee, a small "s"', reserva, { ...RESERVA, valJoiadata: undefined, msgIN1343: 's' }, { ...RESERVA_LIDA, valJoia: undefined, msgIN1343: false }],
     ['savings reserve: an empty body', reserva, null, AnswerShapeError],
     ['savings reserve: a list', reserva, [RESERVA], AnswerShapeError],
+    ['statement: empty', extrato, { resumo: [], detalhe: [] }, { resumo: [], results: [] }],
+    [
+      'statement: the summary cut, the movements grouped',
+      extrato,
+      { resumo: [{ historico: 'Sub-Total', r7: 1 }, { historico: 'SALDO', r7: 2 }], detalhe: [{ dtApCota: '01/01/2026', histContrib: 'CONTRIBUICAO BASICA', d1: 5 }] },
+      {
+        resumo: [{ historico: 'Saldo', r7: 2 }],
+        results: [{ dtMov: '01/01/2026', sortKey: 20260101, items: [{ dtApCota: '01/01/2026', histContrib: 'Contribuicao básica', d1: 5, d2: undefined, d3: undefined, d4: undefined, d5: undefined }] }],
+      },
+    ],
+    [
+      'statement: a line without its texts reads as empty text, an amount that is no number as none',
+      extrato,
+      { resumo: [{ r7: 1 }], detalhe: [{ dtApCota: '01/01/2026', d1: 'x' }] },
+      {
+        resumo: [{ historico: '', r7: 1 }],
+        results: [{ dtMov: '01/01/2026', sortKey: 20260101, items: [{ dtApCota: '01/01/2026', histContrib: '', d1: undefined, d2: undefined, d3: undefined, d4: undefined, d5: undefined }] }],
+      },
+    ],
+    ['statement: without its movements', extrato, { resumo: [] }, AnswerShapeError],
+    ['statement: a summary that is no list', extrato, { resumo: null, detalhe: [] }, AnswerShapeError],
+    ['statement: a summary line that is no record', extrato, { resumo: [1], detalhe: [] }, AnswerShapeError],
+    ['statement: a list', extrato, [], AnswerShapeError],
+    ['statement: a text', extrato, 'texto', AnswerShapeError],
+    [
+      'profitability: the latest year for the table whatever order the years arrive in, the bars rounded',
+      indices,
+      JSON.parse(
+        `{"2026":${JSON.stringify(year(11.6649, 9.26, 13.07, undefined, [{ periodo: 'Jan', valRentabilidadePlano: 1.12, valIpca: -0.11 }]))},` +
+          `"2022":${JSON.stringify(year(-2.155, 0.125, 12.36, 5.79))},"2024":${JSON.stringify(year(9.92, 9.06, 10.89, 4.83))}}`,
+      ),
+      {
+        mapIndices: { 2022: [-2.15, 0.13, 12.36, 5.79], 2024: [9.92, 9.06, 10.89, 4.83], 2026: [11.66, 9.26, 13.07, null] },
+        dadosTabela: {
+          valRentabilidadePlano: 11.6649,
+          valMetaAtuarial: 9.26,
+          valCdi: 13.07,
+          valIpca: undefined,
+          indicesMensal: [{ periodo: 'Jan', valRentabilidadePlano: 1.12, valMetaAtuarial: undefined, valCdi: undefined, valIpca: -0.11 }],
+        },
+      },
+    ],
+    ['profitability: no year, no bars', indices, {}, { dadosTabela: undefined, mapIndices: {} }],
+    ['profitability: a year that is no record', indices, { 2026: 'x' }, AnswerShapeError],
+    ['profitability: an empty body', indices, null, AnswerShapeError],
+    ['profitability: a list', indices, [year(1, 2, 3, 4)], AnswerShapeError],
   ];
 
   it.each(readers)('reads %s', (_name, call, answer, record) => {

@@ -5,7 +5,19 @@ import { Code } from '../api.models';
 import { apiUrl } from '../settings';
 import { readAnswer } from './api-error';
 import { query } from './http';
-import { readReservaPoupanca, readSaldoConta, readSaldoResgate, ReservaPoupanca, SaldoConta, SaldoResgate } from './plano.readers';
+import {
+  Extrato,
+  ExtratoContribuicoesFiltro,
+  readExtrato,
+  readIndices,
+  readReservaPoupanca,
+  readSaldoConta,
+  readSaldoResgate,
+  Rentabilidade,
+  ReservaPoupanca,
+  SaldoConta,
+  SaldoResgate,
+} from './plano.readers';
 
 /** The fund's contributions and plan: balances, statements, the plan's summary and payment slips. */
 @Injectable({ providedIn: 'root' })
@@ -25,5 +37,23 @@ export class PlanoClient {
 
   getReservaPoupanca(matricula: Code): Observable<ReservaPoupanca> {
     return this.http.get<unknown>(`${apiUrl}/contribuicao/saldos/${matricula}/reserva`).pipe(readAnswer('savings reserve', readReservaPoupanca));
+  }
+
+  getExtratoContribuicoes(filtro: ExtratoContribuicoesFiltro): Observable<Extrato> {
+    return this.http
+      .get<unknown>(
+        `${apiUrl}/contribuicao/extrato/${filtro.matricula}` +
+          query([
+            ['codPlano', filtro.codProduto],
+            ['codPatroc', filtro.codPatrocinadora],
+            ['dtIni', filtro.dtIni],
+            ['dtFim', filtro.dtFim],
+          ]),
+      )
+      .pipe(readAnswer('contribution statement', readExtrato));
+  }
+
+  getIndicesEconomicos(codPlano: Code): Observable<Rentabilidade> {
+    return this.http.get<unknown>(`${apiUrl}/mobile-utils/indices/rentabilidade/${codPlano}`).pipe(readAnswer('profitability', readIndices));
   }
 }

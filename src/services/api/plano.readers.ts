@@ -106,3 +106,175 @@ export function readReservaPoupanca(answer: unknown): ReservaPoupanca | undefine
     msgIN1343: answer['msgIN1343'] === 'S',
   };
 }
+
+// Contribution statement.
+
+/** A summary line of the statement. */
+export interface ExtratoResumoItem {
+  historico: string;
+  r7?: number;
+}
+
+/** A movement: its date as "DD/MM/YYYY", its description, its amount and the amount's parts. */
+export interface ExtratoDetalheItem {
+  dtApCota: string;
+  histContrib: string;
+  d1?: number;
+  d2?: number;
+  d3?: number;
+  d4?: number;
+  d5?: number;
+}
+
+export interface ExtratoGrupo {
+  dtMov: string;
+  items: ExtratoDetalheItem[];
+  /** The date as YYYYMMDD. */
+  sortKey: number;
+}
+
+export interface Extrato {
+  resumo: ExtratoResumoItem[];
+  results: ExtratoGrupo[];
+}
+
+/** Accents the server leaves out, each put back at its first occurrence only, in this order. */
+const ACCENTS: readonly (readonly [string, string])[] = [
+  ['basica', 'básica'],
+  ['variavel', 'variável'],
+  ['esporadica', 'esporádica'],
+  ['Credito', 'Crédito'],
+  ['contribuicao', 'contribuição'],
+  ['contribuicoes', 'contribuições'],
+  ['ordinaria', 'ordinária'],
+  ['servico', 'serviço'],
+  ['voluntaria', 'voluntária'],
+];
+
+/** The first character as received, the rest in small letters, then the accents put back. */
+export function tratarDescricaoHistorico(text: string): string {
+  let out = text.charAt(0) + text.slice(1).toLowerCase();
+  // A text pattern replaces the first occurrence only, which is what the statement expects.
+  for (const [found, replaced] of ACCENTS) out = out.replace(found, replaced);
+  return out;
+}
+
+/** The summary without its subtotal lines, the updated balance cut before its quota text. */
+export function processarResumo(lines: readonly ExtratoResumoItem[]): ExtratoResumoItem[] {
+  return lines
+    .filter((l) => !l.historico.includes('Sub-Total') && !l.historico.includes('Total em Cotas'))
+    .map((l) => {
+      let historico = l.historico;
+      // Without a "." there is no quota text to cut off: the line keeps its text.
+      if (historico.includes('Saldo Total Atualizado') && historico.includes('.')) historico = historico.slice(0, historico.indexOf('.'));
+      return { ...l, historico: tratarDescricaoHistorico(historico) };
+    });
+}
+
+/** Movements grouped by their date text, newest date first, each group in the answer's order. */
+export function agruparMovimentos(lines: readonly ExtratoDetalheItem[]): ExtratoGrupo[] {
+  const groups = new Map<string, ExtratoDetalheItem[]>();
+  for (const line of lines) {
+    const item = { ...line, histContrib: tratarDescricaoHistorico(line.histContrib) };
+    const group = groups.get(item.dtApCota);
+    if (group) group.push(item);
+    else groups.set(item.dtApCota, [item]);
+  }
+  const out = [...groups].map(([dtMov, items]) => {
+    const key = dayKey(dtMov);
+    // A date that cannot be read goes last rather than breaking the order.
+    return { dtMov, items, sortKey: Number.isNaN(key) ? 0 : key };
+  });
+  // A stable sort: groups of one key keep the order in which their dates first appeared.
+  return out.sort((a, b) => b.sortKey - a.sortKey);
+}
+
+/** The statement; anything without the two lists of records is no statement. */
+export function readExtrato(answer: unknown): Extrato | undefined {
+  if (!isRecord(answer)) return undefined;
+  const resumoLines = answer['resumo'];
+  const detalheLines = answer['detalhe'];
+  if (!Array.isArray(resumoLines) || !Array.isArray(detalheLines) || !resumoLines.every(isRecord) || !detalheLines.every(isRecord)) return undefined;
+  const resumo = resumoLines.map((l): ExtratoResumoItem => ({ historico: anyText(l['historico']), r7: numberOf(l['r7']) }));
+  const detalhe = detalheLines.map(
+    (l): ExtratoDetalheItem => ({
+      dtApCota: anyText(l['dtApCota']),
+      histContrib: anyText(l['histContrib']),
+      d1: numberOf(l['d1']),
+      d2: numberOf(l['d2']),
+      d3: numberOf(l['d3']),
+      d4: numberOf(l['d4']),
+      d5: numberOf(l['d5']),
+    }),
+  );
+  return { resumo: processarResumo(resumo), results: agruparMovimentos(detalhe) };
+}
+
+// Profitability.
+
+/** The four figures of a month or of a year, in the order of the table and the charts. */
+export interface Indices {
+  valRentabilidadePlano?: number;
+  valMetaAtuarial?: number;
+  valCdi?: number;
+  valIpca?: number;
+}
+
+export interface IndicesMes extends Indices {
+  periodo: string;
+}
+
+export interface IndicesAno extends Indices {
+  indicesMensal: IndicesMes[];
+}
+
+/** A year's bars: plan, actuarial target, CDI, IPCA; null where the server gave no figure. */
+export type BarValues = (number | null)[];
+
+export interface Rentabilidade {
+  /** The latest year, shown in the table; undefined when the answer holds no year. */
+  dadosTabela?: IndicesAno;
+  /** Year to its bars, in the answer's enumeration order (whole-number keys ascending). */
+  mapIndices: Record<string, BarValues>;
+}
+
+/** Two decimals, halves upwards (-0.125 gives -0.12), on the double-precision product. */
+export function round2(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+function indicesOf(record: JsonObject): Indices {
+  return {
+    valRentabilidadePlano: numberOf(record['valRentabilidadePlano']),
+    valMetaAtuarial: numberOf(record['valMetaAtuarial']),
+    valCdi: numberOf(record['valCdi']),
+    valIpca: numberOf(record['valIpca']),
+  };
+}
+
+function yearOf(record: JsonObject): IndicesAno {
+  const months = Array.isArray(record['indicesMensal']) ? record['indicesMensal'] : [];
+  return {
+    ...indicesOf(record),
+    indicesMensal: months.filter(isRecord).map((m) => ({ periodo: textOf(m['periodo']), ...indicesOf(m) })),
+  };
+}
+
+/** Years as keys, each a record: anything else is no profitability answer. */
+export function readIndices(answer: unknown): Rentabilidade | undefined {
+  if (!isRecord(answer)) return undefined;
+  const years: Record<string, JsonObject> = {};
+  for (const [key, value] of Object.entries(answer)) {
+    if (!isRecord(value)) return undefined;
+    years[key] = value;
+  }
+  // A JSON object enumerates its whole-number keys ascending, so the last one is the latest year.
+  const keys = Object.keys(years);
+  const mapIndices: Record<string, BarValues> = {};
+  for (const key of keys) {
+    const year = indicesOf(years[key]);
+    mapIndices[key] = [year.valRentabilidadePlano, year.valMetaAtuarial, year.valCdi, year.valIpca].map((v) => (v === undefined ? null : round2(v)));
+  }
+  const latest = keys.at(-1);
+  return { dadosTabela: latest === undefined ? undefined : yearOf(years[latest]), mapIndices };
+}
