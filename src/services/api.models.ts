@@ -16,13 +16,9 @@ export function isRecord(value: unknown): value is JsonObject {
 
 // Balances, contributions and plan.
 
-export type ValPerContrib = JsonObject;
 export type TituloBoleto = JsonObject;
 export type CodigoBarrasBoleto = JsonObject;
 export type GeracaoBoleto = JsonObject;
-export type Tvp = JsonObject;
-export type PeriodoRevisao = JsonObject;
-export type RegimeTributario = JsonObject;
 export type InformeItem = JsonObject;
 export type PlanoItem = JsonObject;
 /** A payment date as the server writes it: day, month, year. */

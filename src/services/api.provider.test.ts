@@ -47,11 +47,6 @@ describe('ApiProvider', () => {
   const form = (text: string) => ({ form: text });
 
   const rows: Row[] = [
-    ['getValPerContrib', (a) => a.getValPerContrib('12345', '777', 1, 2), 'GET', `${apiUrl}/contribuicao/12345/valContrib?matrFunc=777&codPlano=1&codPatroc=2`],
-    ['getTvp', (a) => a.getTvp('12345'), 'GET', `${apiUrl}/cadastro/dadosPessoais/12345/tvp`],
-    ['getDataInscPlano (sponsor registration last)', (a) => a.getDataInscPlano('12345', '777', 1, 2), 'GET', `${apiUrl}/cadastro/dadosPessoais/12345/dataInscricao?codPlano=1&codPatroc=2&matrFunc=777`],
-    ['getPeriodoRevisao', (a) => a.getPeriodoRevisao(1), 'GET', `${apiUrl}/cadastro/plano/periodoRevisao?codPlano=1`],
-    ['getRegimeTributario', (a) => a.getRegimeTributario(1, '12345', '777'), 'GET', `${apiUrl}/cadastro/plano/1/contratos/12345-777/regime-tributario`],
     ['getListInformes', (a) => a.getListInformes('12345'), 'GET', `${apiUrl}/informes/lista/12345`],
     ['getListPlanos', (a) => a.getListPlanos(), 'GET', `${apiUrl}/mobile-utils/dominio/planos`],
     ['get2viaBoleto', (a) => a.get2viaBoleto('12345', 1, 2), 'GET', `${apiUrl}/contribuicao/participante/12345/boleto/titulo?codPlano=1&codPatrocinadora=2`],

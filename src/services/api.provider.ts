@@ -30,15 +30,11 @@ import {
   Noticia,
   NovaAvaliacao,
   OrgaoEmissorItem,
-  PeriodoRevisao,
   PlanoItem,
   ReclamacaoConveniada,
-  RegimeTributario,
   RespostaFaleConosco,
   TituloBoleto,
-  Tvp,
   ValorLiquidoItem,
-  ValPerContrib,
 } from './api.models';
 import { formBody, formOptions, percentEncode, query } from './api/http';
 import { GIVEN_ADDRESS } from './request-guard';
@@ -62,27 +58,6 @@ export class ApiProvider {
   private perguntas: ItemAvaliacao[] | undefined;
 
   // Balances, contributions and plan.
-
-  getValPerContrib<T = ValPerContrib>(matricula: Code, matrFunc: Code, codPlano: Code, codPatroc: Code): Observable<T> {
-    return this.http.get<T>(`${apiUrl}/contribuicao/${matricula}/valContrib` + query([['matrFunc', matrFunc], ['codPlano', codPlano], ['codPatroc', codPatroc]]));
-  }
-
-  getTvp<T = Tvp>(matricula: Code): Observable<T> {
-    return this.http.get<T>(`${apiUrl}/cadastro/dadosPessoais/${matricula}/tvp`);
-  }
-
-  /** The server wants the sponsor registration last, unlike the order of the arguments. */
-  getDataInscPlano<T = string | number>(matricula: Code, matrFunc: Code, codPlano: Code, codPatroc: Code): Observable<T> {
-    return this.http.get<T>(`${apiUrl}/cadastro/dadosPessoais/${matricula}/dataInscricao` + query([['codPlano', codPlano], ['codPatroc', codPatroc], ['matrFunc', matrFunc]]));
-  }
-
-  getPeriodoRevisao<T = PeriodoRevisao>(codPlano: Code): Observable<T> {
-    return this.http.get<T>(`${apiUrl}/cadastro/plano/periodoRevisao` + query([['codPlano', codPlano]]));
-  }
-
-  getRegimeTributario<T = RegimeTributario>(codPlano: Code, matricula: Code, matrFunc: Code): Observable<T> {
-    return this.http.get<T>(`${apiUrl}/cadastro/plano/${codPlano}/contratos/${matricula}-${matrFunc}/regime-tributario`);
-  }
 
   getListInformes<T = InformeItem>(matricula: Code): Observable<T[]> {
     return this.http.get<T[]>(`${apiUrl}/informes/lista/${matricula}`);

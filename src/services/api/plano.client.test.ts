@@ -7,7 +7,7 @@ import { apiUrl } from '../settings';
 import { UserProvider } from '../user.provider';
 import { AnswerShapeError } from './api-error';
 import { PlanoClient } from './plano.client';
-import { agruparMovimentos, ExtratoDetalheItem, processarResumo, round2, tratarDescricaoHistorico } from './plano.readers';
+import { agruparMovimentos, ExtratoDetalheItem, processarResumo, round2, tratarDescricaoHistorico, tvpText } from './plano.readers';
 
 const mov = (dtApCota: string, histContrib: string, d1 = 1): ExtratoDetalheItem => ({ dtApCota, histContrib, d1 });
 const year = (plano: unknown, meta: unknown, cdi: unknown, ipca: unknown, indicesMensal: unknown[] = []) => ({ valRentabilidadePlano: plano, valMetaAtuarial: meta, valCdi: cdi, valIpca: ipca, indicesMensal });
@@ -90,6 +90,20 @@ describe('profitability figures', () => {
   });
 });
 
+describe('membership time', () => {
+  it.each([
+    [{ anos: 2, meses: 5 }, '2 ano(s) e 5 mes(es)'],
+    [{ anos: 2, meses: 0 }, '2 ano(s)'],
+    [{ anos: 0, meses: 5 }, '5 mes(es)'],
+    [{ anos: 0, meses: 0 }, ''],
+    [{ anos: 27 }, '27 ano(s)'],
+    [{ meses: 7 }, '7 mes(es)'],
+    [{}, ''],
+  ])('Tvp %j reads "%s"', (tvp, text) => {
+    expect(tvpText(tvp)).toBe(text);
+  });
+});
+
 describe('PlanoClient', () => {
   let client: PlanoClient;
   let http: HttpTestingController;
@@ -139,6 +153,11 @@ describe('PlanoClient', () => {
       `${apiUrl}/contribuicao/extrato/12345?codPlano=1&codPatroc=2&dtIni=01/2024&dtFim=12/2024`,
     ],
     ['getIndicesEconomicos', (c) => c.getIndicesEconomicos(35), 'GET', `${apiUrl}/mobile-utils/indices/rentabilidade/35`],
+    ['getValPerContrib', (c) => c.getValPerContrib('12345', '777', 1, 2), 'GET', `${apiUrl}/contribuicao/12345/valContrib?matrFunc=777&codPlano=1&codPatroc=2`],
+    ['getTvp', (c) => c.getTvp('12345'), 'GET', `${apiUrl}/cadastro/dadosPessoais/12345/tvp`],
+    ['getDataInscPlano (sponsor registration last)', (c) => c.getDataInscPlano('12345', '777', 1, 2), 'GET', `${apiUrl}/cadastro/dadosPessoais/12345/dataInscricao?codPlano=1&codPatroc=2&matrFunc=777`],
+    ['getPeriodoRevisao', (c) => c.getPeriodoRevisao(1), 'GET', `${apiUrl}/cadastro/plano/periodoRevisao?codPlano=1`],
+    ['getRegimeTributario', (c) => c.getRegimeTributario(1, '12345', '777'), 'GET', `${apiUrl}/cadastro/plano/1/contratos/12345-777/regime-tributario`],
   ];
 
   it.each(rows)('%s', (_name, call, method, url, body) => {
@@ -182,6 +201,11 @@ describe('PlanoClient', () => {
   const reserva: Call = (c) => c.getReservaPoupanca('12345');
   const extrato: Call = (c) => c.getExtratoContribuicoes({ matricula: '12345', codProduto: 1, codPatrocinadora: 2, dtIni: '01.01.2026', dtFim: '31.03.2026' });
   const indices: Call = (c) => c.getIndicesEconomicos(1);
+  const contrib: Call = (c) => c.getValPerContrib('12345', '777', 1, 2);
+  const tvp: Call = (c) => c.getTvp('12345');
+  const periodo: Call = (c) => c.getPeriodoRevisao(1);
+  const regime: Call = (c) => c.getRegimeTributario(1, '12345', '777');
+  const inscricao: Call = (c) => c.getDataInscPlano('12345', '777', 1, 2);
   const RESGATE = { valResgateBruto: 152345.97, valIr: 22851.9, valResgateLiquido: 129494.07, dtAtualizacaoStr: '30/11/2026' };
   const RESERVA = { valContribuicoes: 98450.12, valJoiadata: { valJoia: 1250.5 }, valTotalProventos: 99700.62, valPagamentosEfetuados: 12000, valIR: 13155.09, valReceber: 74545.53, mes: 'Novembro/2026', msgIN1343: 'S' };
   const RESERVA_LIDA = { valContribuicoes: 98450.12, valJoia: 1250.5, valTotalProventos: 99700.62, valPagamentosEfetuados: 12000, valIR: 13155.09, valReceber: 74545.53, mes: 'Novembro/2026', msgIN1343: true };
@@ -266,6 +290,20 @@ describe('PlanoClient', () => {
     ['profitability: a year that is no record', indices, { 2026: 'x' }, AnswerShapeError],
     ['profitability: an empty body', indices, null, AnswerShapeError],
     ['profitability: a list', indices, [year(1, 2, 3, 4)], AnswerShapeError],
+    ['contribution: a percentage', contrib, { perContribuicao: 11.5, valContribuicao: 845.32 }, { perContribuicao: 11.5, valContribuicao: 845.32 }],
+    ['contribution: a fixed value', contrib, { perContribuicao: 0, valContribuicao: 10 }, { perContribuicao: 0, valContribuicao: 10 }],
+    ['contribution: an empty body', contrib, null, AnswerShapeError],
+    ['contribution: without its percentage', contrib, { valContribuicao: 10 }, AnswerShapeError],
+    ['contribution: a percentage that is text', contrib, { perContribuicao: '11.5' }, AnswerShapeError],
+    ['membership time', tvp, { anos: 2, meses: 5 }, { texto: '2 ano(s) e 5 mes(es)' }],
+    ['membership time: an empty body has no text', tvp, null, { texto: undefined }],
+    ['revision period', periodo, { periodo: 'Anual, no mês de abril' }, { periodo: 'Anual, no mês de abril' }],
+    ['revision period: none', periodo, {}, { periodo: '' }],
+    ['revision period: an empty body', periodo, null, { periodo: '' }],
+    ['tax regime', regime, { regimeTributario: 'Regressivo' }, { regimeTributario: 'Regressivo' }],
+    ['tax regime: an empty body', regime, null, { regimeTributario: '' }],
+    ['enrolment day', inscricao, Date.UTC(1998, 2, 2, 3), '02/03/1998'],
+    ['enrolment day: an empty body', inscricao, null, ''],
   ];
 
   it.each(readers)('reads %s', (_name, call, answer, record) => {

@@ -8,6 +8,15 @@ import { query } from './http';
 import {
   Extrato,
   ExtratoContribuicoesFiltro,
+  PeriodoRevisao,
+  readDataInscPlano,
+  readPeriodoRevisao,
+  readRegimeTributario,
+  readTvp,
+  readValPerContrib,
+  RegimeTributario,
+  Tvp,
+  ValPerContrib,
   readExtrato,
   readIndices,
   readReservaPoupanca,
@@ -55,5 +64,32 @@ export class PlanoClient {
 
   getIndicesEconomicos(codPlano: Code): Observable<Rentabilidade> {
     return this.http.get<unknown>(`${apiUrl}/mobile-utils/indices/rentabilidade/${codPlano}`).pipe(readAnswer('profitability', readIndices));
+  }
+
+  getValPerContrib(matricula: Code, matrFunc: Code, codPlano: Code, codPatroc: Code): Observable<ValPerContrib> {
+    return this.http
+      .get<unknown>(`${apiUrl}/contribuicao/${matricula}/valContrib` + query([['matrFunc', matrFunc], ['codPlano', codPlano], ['codPatroc', codPatroc]]))
+      .pipe(readAnswer('contribution', readValPerContrib));
+  }
+
+  getTvp(matricula: Code): Observable<Tvp> {
+    return this.http.get<unknown>(`${apiUrl}/cadastro/dadosPessoais/${matricula}/tvp`).pipe(readAnswer('membership time', readTvp));
+  }
+
+  /** The server wants the sponsor registration last, unlike the order of the arguments. */
+  getDataInscPlano(matricula: Code, matrFunc: Code, codPlano: Code, codPatroc: Code): Observable<string> {
+    return this.http
+      .get<unknown>(`${apiUrl}/cadastro/dadosPessoais/${matricula}/dataInscricao` + query([['codPlano', codPlano], ['codPatroc', codPatroc], ['matrFunc', matrFunc]]))
+      .pipe(readAnswer('enrolment day', readDataInscPlano));
+  }
+
+  getPeriodoRevisao(codPlano: Code): Observable<PeriodoRevisao> {
+    return this.http.get<unknown>(`${apiUrl}/cadastro/plano/periodoRevisao` + query([['codPlano', codPlano]])).pipe(readAnswer('revision period', readPeriodoRevisao));
+  }
+
+  getRegimeTributario(codPlano: Code, matricula: Code, matrFunc: Code): Observable<RegimeTributario> {
+    return this.http
+      .get<unknown>(`${apiUrl}/cadastro/plano/${codPlano}/contratos/${matricula}-${matrFunc}/regime-tributario`)
+      .pipe(readAnswer('tax regime', readRegimeTributario));
   }
 }

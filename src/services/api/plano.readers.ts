@@ -278,3 +278,61 @@ export function readIndices(answer: unknown): Rentabilidade | undefined {
   const latest = keys.at(-1);
   return { dadosTabela: latest === undefined ? undefined : yearOf(years[latest]), mapIndices };
 }
+
+// My plan.
+
+export interface ValPerContrib {
+  /** The contribution percentage; 0 means a fixed value. */
+  perContribuicao: number;
+  valContribuicao: BrlAmount;
+}
+
+/** The contribution must come with its percentage: without it the page cannot tell what to show. */
+export function readValPerContrib(answer: unknown): ValPerContrib | undefined {
+  if (!isRecord(answer)) return undefined;
+  const perContribuicao = numberOf(answer['perContribuicao']);
+  return perContribuicao === undefined ? undefined : { perContribuicao, valContribuicao: amountOf(answer['valContribuicao']) };
+}
+
+/** The time of pension membership; no text without a record. */
+export interface Tvp {
+  texto?: string;
+}
+
+/** "2 ano(s) e 5 mes(es)", "2 ano(s)", "5 mes(es)", or nothing for 0 and 0. */
+export function tvpText(tvp: JsonObject): string {
+  const anos = numberOf(tvp['anos']);
+  const meses = numberOf(tvp['meses']);
+  let text = '';
+  if (anos !== undefined && anos !== 0) text += `${anos} ano(s)`;
+  if (anos !== undefined && anos > 0 && meses !== undefined && meses > 0) text += ' e ';
+  if (meses !== undefined && meses > 0) text += `${meses} mes(es)`;
+  return text;
+}
+
+export function readTvp(answer: unknown): Tvp {
+  return { texto: isRecord(answer) ? tvpText(answer) : undefined };
+}
+
+export interface PeriodoRevisao {
+  /** Empty hides the item. */
+  periodo: string;
+}
+
+export function readPeriodoRevisao(answer: unknown): PeriodoRevisao {
+  return { periodo: textOf(isRecord(answer) ? answer['periodo'] : undefined) };
+}
+
+export interface RegimeTributario {
+  /** Empty hides the item. */
+  regimeTributario: string;
+}
+
+export function readRegimeTributario(answer: unknown): RegimeTributario {
+  return { regimeTributario: textOf(isRecord(answer) ? answer['regimeTributario'] : undefined) };
+}
+
+/** The enrolment day as "dd/MM/yyyy"; empty when the answer is no day. */
+export function readDataInscPlano(answer: unknown): string {
+  return dayText(answer);
+}
