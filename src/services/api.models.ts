@@ -19,8 +19,6 @@ export function isRecord(value: unknown): value is JsonObject {
 export type TituloBoleto = JsonObject;
 export type CodigoBarrasBoleto = JsonObject;
 export type GeracaoBoleto = JsonObject;
-export type InformeItem = JsonObject;
-export type PlanoItem = JsonObject;
 /** A payment date as the server writes it: day, month, year. */
 export type DataPagamento = [number, number, number];
 

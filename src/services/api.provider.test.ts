@@ -47,8 +47,6 @@ describe('ApiProvider', () => {
   const form = (text: string) => ({ form: text });
 
   const rows: Row[] = [
-    ['getListInformes', (a) => a.getListInformes('12345'), 'GET', `${apiUrl}/informes/lista/12345`],
-    ['getListPlanos', (a) => a.getListPlanos(), 'GET', `${apiUrl}/mobile-utils/dominio/planos`],
     ['get2viaBoleto', (a) => a.get2viaBoleto('12345', 1, 2), 'GET', `${apiUrl}/contribuicao/participante/12345/boleto/titulo?codPlano=1&codPatrocinadora=2`],
     ['getCodigoBarrasBoleto', (a) => a.getCodigoBarrasBoleto('GEM', 987), 'GET', `${apiUrl}/boleto/numero/GEM/987?out=json`],
     ['getDatasPagamentoBoleto', (a) => a.getDatasPagamentoBoleto(), 'GET', `${apiUrl}/contribuicao/datasPagamentoBoleto`],

@@ -22,7 +22,6 @@ import {
   DominioItem,
   EnderecoCep,
   GeracaoBoleto,
-  InformeItem,
   isItemAvaliacaoList,
   ItemAvaliacao,
   MeioComunicacaoRef,
@@ -30,7 +29,6 @@ import {
   Noticia,
   NovaAvaliacao,
   OrgaoEmissorItem,
-  PlanoItem,
   ReclamacaoConveniada,
   RespostaFaleConosco,
   TituloBoleto,
@@ -58,14 +56,6 @@ export class ApiProvider {
   private perguntas: ItemAvaliacao[] | undefined;
 
   // Balances, contributions and plan.
-
-  getListInformes<T = InformeItem>(matricula: Code): Observable<T[]> {
-    return this.http.get<T[]>(`${apiUrl}/informes/lista/${matricula}`);
-  }
-
-  getListPlanos<T = PlanoItem>(): Observable<T[]> {
-    return this.http.get<T[]>(`${apiUrl}/mobile-utils/dominio/planos`);
-  }
 
   get2viaBoleto<T = TituloBoleto>(matricula: Code, codPlano: Code, codPatrocinadora: Code): Observable<T> {
     return this.http.get<T>(`${apiUrl}/contribuicao/participante/${matricula}/boleto/titulo` + query([['codPlano', codPlano], ['codPatrocinadora', codPatrocinadora]]));

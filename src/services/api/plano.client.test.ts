@@ -3,11 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { HTTP_INTERCEPTORS_CHAIN } from '../../app/interceptors';
-import { apiUrl } from '../settings';
+import { apiUrl, informesUrl } from '../settings';
 import { UserProvider } from '../user.provider';
 import { AnswerShapeError } from './api-error';
 import { PlanoClient } from './plano.client';
-import { agruparMovimentos, ExtratoDetalheItem, processarResumo, round2, tratarDescricaoHistorico, tvpText } from './plano.readers';
+import { agruparMovimentos, ExtratoDetalheItem, processarResumo, readInformes, readPlanos, round2, tratarDescricaoHistorico, tvpText } from './plano.readers';
 
 const mov = (dtApCota: string, histContrib: string, d1 = 1): ExtratoDetalheItem => ({ dtApCota, histContrib, d1 });
 const year = (plano: unknown, meta: unknown, cdi: unknown, ipca: unknown, indicesMensal: unknown[] = []) => ({ valRentabilidadePlano: plano, valMetaAtuarial: meta, valCdi: cdi, valIpca: ipca, indicesMensal });
@@ -104,6 +104,37 @@ describe('membership time', () => {
   });
 });
 
+describe('tax statements', () => {
+  it('group by year (text or number), keep the answer order and fill the benefit number to 8', () => {
+    const groups = readInformes([
+      { ano: 2024, codTipoReg: 'BN', descTipoReg: 'A', codProduto: 35, numIdBeneficio: 4512 },
+      { ano: '2026', codTipoReg: 'CP', descTipoReg: 'B', codProduto: 1 },
+      { ano: 2024, codTipoReg: 'PA', descTipoReg: 'C', numIdBeneficio: 123456789 },
+      { ano: 2026, codTipoReg: 'EM', descTipoReg: 'D', codProduto: 0, numIdBeneficio: '' },
+      'not a record',
+    ]);
+    if (!groups) throw new Error('no statements');
+    expect(Object.keys(groups).reverse()).toEqual(['2026', '2024']);
+    expect(groups['2024'].map((i) => [i.descTipoReg, i.numIdBeneficio, i.codProduto])).toEqual([
+      ['A', '00004512', 35],
+      ['C', '23456789', null],
+    ]);
+    expect(groups['2026'].map((i) => [i.descTipoReg, i.numIdBeneficio, i.codProduto])).toEqual([
+      ['B', '00000000', 1],
+      ['D', '00000000', null],
+    ]);
+  });
+
+  it('plans by code, a later one of the same code winning; anything but a list gives none', () => {
+    const planos = readPlanos([{ codPlano: 1, nmPlanoAbrev: 'A' }, { codPlano: 35, nmPlanoAbrev: 'B' }, { codPlano: 1, nmPlanoAbrev: 'C' }, { nmPlanoAbrev: 'D' }]);
+    expect([...planos]).toEqual([
+      ['1', 'C'],
+      ['35', 'B'],
+    ]);
+    expect(readPlanos({ codPlano: 1 }).size).toBe(0);
+  });
+});
+
 describe('PlanoClient', () => {
   let client: PlanoClient;
   let http: HttpTestingController;
@@ -158,6 +189,8 @@ describe('PlanoClient', () => {
     ['getDataInscPlano (sponsor registration last)', (c) => c.getDataInscPlano('12345', '777', 1, 2), 'GET', `${apiUrl}/cadastro/dadosPessoais/12345/dataInscricao?codPlano=1&codPatroc=2&matrFunc=777`],
     ['getPeriodoRevisao', (c) => c.getPeriodoRevisao(1), 'GET', `${apiUrl}/cadastro/plano/periodoRevisao?codPlano=1`],
     ['getRegimeTributario', (c) => c.getRegimeTributario(1, '12345', '777'), 'GET', `${apiUrl}/cadastro/plano/1/contratos/12345-777/regime-tributario`],
+    ['getListInformes', (c) => c.getListInformes('12345'), 'GET', `${apiUrl}/informes/lista/12345`],
+    ['getListPlanos', (c) => c.getListPlanos(), 'GET', `${apiUrl}/mobile-utils/dominio/planos`],
   ];
 
   it.each(rows)('%s', (_name, call, method, url, body) => {
@@ -168,6 +201,15 @@ describe('PlanoClient', () => {
     expect(req.request.body ?? null).toEqual(body ?? null);
     expect(req.request.headers.has('Content-Type')).toBe(false);
     req.flush(null);
+  });
+
+  it.each([
+    [{ ano: 2024, codTipoReg: 'BN', descTipoReg: '', codProduto: 35, numIdBeneficio: '00004512' }, '/12345/pdf?ano=2024&tipoReg=BN&numCB=00004512&codProduto=35'],
+    [{ ano: 2025, codTipoReg: 'CP', descTipoReg: '', codProduto: null, numIdBeneficio: '00000000' }, '/12345/pdf?ano=2025&tipoReg=CP&numCB=00000000'],
+    [{ ano: '2025&x=1', codTipoReg: 'C P#', descTipoReg: '', codProduto: 'a/b', numIdBeneficio: '0000000?' }, '/12345/pdf?ano=2025%26x%3D1&tipoReg=C%20P%23&numCB=0000000%3F&codProduto=a%2Fb'],
+  ])('builds the statement PDF of %j as %s, sending nothing', (item, address) => {
+    expect(client.informePdfAddress('12345', item)).toBe(informesUrl + address);
+    http.expectNone(() => true);
   });
 
   it('leaves the bearer token to the interceptor', () => {
@@ -206,6 +248,8 @@ describe('PlanoClient', () => {
   const periodo: Call = (c) => c.getPeriodoRevisao(1);
   const regime: Call = (c) => c.getRegimeTributario(1, '12345', '777');
   const inscricao: Call = (c) => c.getDataInscPlano('12345', '777', 1, 2);
+  const informes: Call = (c) => c.getListInformes('12345');
+  const planos: Call = (c) => c.getListPlanos();
   const RESGATE = { valResgateBruto: 152345.97, valIr: 22851.9, valResgateLiquido: 129494.07, dtAtualizacaoStr: '30/11/2026' };
   const RESERVA = { valContribuicoes: 98450.12, valJoiadata: { valJoia: 1250.5 }, valTotalProventos: 99700.62, valPagamentosEfetuados: 12000, valIR: 13155.09, valReceber: 74545.53, mes: 'Novembro/2026', msgIN1343: 'S' };
   const RESERVA_LIDA = { valContribuicoes: 98450.12, valJoia: 1250.5, valTotalProventos: 99700.62, valPagamentosEfetuados: 12000, valIR: 13155.09, valReceber: 74545.53, mes: 'Novembro/2026', msgIN1343: true };
@@ -304,6 +348,11 @@ describe('PlanoClient', () => {
     ['tax regime: an empty body', regime, null, { regimeTributario: '' }],
     ['enrolment day', inscricao, Date.UTC(1998, 2, 2, 3), '02/03/1998'],
     ['enrolment day: an empty body', inscricao, null, ''],
+    ['tax statements: none', informes, [], {}],
+    ['tax statements: an object', informes, { ano: 2024 }, AnswerShapeError],
+    ['tax statements: an empty body', informes, null, AnswerShapeError],
+    ['plans', planos, [{ codPlano: 1, nmPlanoAbrev: 'A' }], new Map([['1', 'A']])],
+    ['plans: anything but a list names none', planos, { codPlano: 1 }, new Map()],
   ];
 
   it.each(readers)('reads %s', (_name, call, answer, record) => {

@@ -2,12 +2,17 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Code } from '../api.models';
-import { apiUrl } from '../settings';
+import { apiUrl, informesUrl } from '../settings';
 import { readAnswer } from './api-error';
 import { query } from './http';
 import {
   Extrato,
   ExtratoContribuicoesFiltro,
+  hasProduto,
+  InformeRecord,
+  InformesPorAno,
+  readInformes,
+  readPlanos,
   PeriodoRevisao,
   readDataInscPlano,
   readPeriodoRevisao,
@@ -91,5 +96,24 @@ export class PlanoClient {
     return this.http
       .get<unknown>(`${apiUrl}/cadastro/plano/${codPlano}/contratos/${matricula}-${matrFunc}/regime-tributario`)
       .pipe(readAnswer('tax regime', readRegimeTributario));
+  }
+
+  getListInformes(matricula: Code): Observable<InformesPorAno> {
+    return this.http.get<unknown>(`${apiUrl}/informes/lista/${matricula}`).pipe(readAnswer('tax statements', readInformes));
+  }
+
+  /** Plan code to abbreviated name. */
+  getListPlanos(): Observable<Map<string, string>> {
+    return this.http.get<unknown>(`${apiUrl}/mobile-utils/dominio/planos`).pipe(readAnswer('plans', readPlanos));
+  }
+
+  /** The statement's PDF address; each value goes into the query encoded as a query value. */
+  informePdfAddress(matricula: Code, item: InformeRecord): string {
+    const q = (v: Code) => encodeURIComponent(String(v));
+    let address = `${informesUrl}/${matricula}/pdf?ano=${q(item.ano)}&tipoReg=${q(item.codTipoReg)}`;
+    // The server expects the key even for "00000000", a statement without a benefit number.
+    if (item.numIdBeneficio) address += `&numCB=${q(item.numIdBeneficio)}`;
+    if (hasProduto(item.codProduto)) address += `&codProduto=${q(item.codProduto)}`;
+    return address;
   }
 }

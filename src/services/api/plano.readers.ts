@@ -336,3 +336,59 @@ export function readRegimeTributario(answer: unknown): RegimeTributario {
 export function readDataInscPlano(answer: unknown): string {
   return dayText(answer);
 }
+
+// Income-tax statements.
+
+export interface InformeRecord {
+  ano: Code;
+  codTipoReg: Code;
+  descTipoReg: string;
+  codProduto?: Code | null;
+  /** The benefit number, always its 8-character text here ("00000000" when there is none). */
+  numIdBeneficio: string;
+}
+
+/** Year to its statements, each year's in the answer's order. */
+export type InformesPorAno = Record<string, InformeRecord[]>;
+
+export const NO_BENEFIT = '00000000';
+
+/** A plan code worth naming: present and not 0. */
+export function hasProduto(codProduto: unknown): codProduto is Code {
+  return (typeof codProduto === 'number' && codProduto !== 0) || (typeof codProduto === 'string' && codProduto !== '' && codProduto !== '0');
+}
+
+const code = (v: unknown): Code => (typeof v === 'number' || typeof v === 'string' ? v : '');
+
+/**
+ * The statements by year, each year's in the answer's order; anything but a list is no statement
+ * list. The years are whole numbers, so the record enumerates them ascending: the screen shows them
+ * reversed, newest first.
+ */
+export function readInformes(answer: unknown): InformesPorAno | undefined {
+  if (!Array.isArray(answer)) return undefined;
+  const groups: InformesPorAno = {};
+  for (const raw of answer) {
+    if (!isRecord(raw)) continue;
+    const item: InformeRecord = {
+      ano: code(raw['ano']),
+      codTipoReg: code(raw['codTipoReg']),
+      descTipoReg: typeof raw['descTipoReg'] === 'string' ? raw['descTipoReg'] : '',
+      codProduto: hasProduto(raw['codProduto']) ? raw['codProduto'] : null,
+      numIdBeneficio: zeroFill(raw['numIdBeneficio'], 8),
+    };
+    const key = String(item.ano);
+    (groups[key] ??= []).push(item);
+  }
+  return groups;
+}
+
+/** Plan code to abbreviated name, a later entry of one code replacing an earlier one; anything but a list names none. */
+export function readPlanos(answer: unknown): Map<string, string> {
+  const planos = new Map<string, string>();
+  if (!Array.isArray(answer)) return planos;
+  for (const p of answer) {
+    if (isRecord(p) && (typeof p['codPlano'] === 'number' || typeof p['codPlano'] === 'string')) planos.set(String(p['codPlano']), typeof p['nmPlanoAbrev'] === 'string' ? p['nmPlanoAbrev'] : '');
+  }
+  return planos;
+}

@@ -32,6 +32,8 @@ export interface PageHarnessOptions {
   api?: readonly string[];
   /** The client whose operations `api` fakes; ApiProvider unless given. */
   client?: Type<unknown>;
+  /** Further members of the faked client, as given (the address of a document, say). */
+  members?: Record<string, (...args: never[]) => unknown>;
   /** The selected profile (copied); `null` for a session without one. Defaults to PROFILE. */
   profile?: Record<string, unknown> | null;
   /** What `NavigationService.params()` gives; may be replaced through `harness.params` before opening. */
@@ -52,8 +54,9 @@ export function pageHarness(options: PageHarnessOptions = {}) {
   const pop = vi.fn();
   const profile = options.profile === undefined ? PROFILE : options.profile;
   const session: TestSession = { usuario: { ...USUARIO }, selectedProfile: profile ? { ...profile } : undefined };
-  const api = Object.fromEntries(
-    (options.api ?? []).map((op) => [
+  const api = Object.fromEntries([
+    ...Object.entries(options.members ?? {}),
+    ...(options.api ?? []).map((op) => [
       op,
       (...args: unknown[]): Observable<unknown> => {
         const answer = new Subject<unknown>();
@@ -61,7 +64,7 @@ export function pageHarness(options: PageHarnessOptions = {}) {
         return answer;
       },
     ]),
-  );
+  ]);
   const harness = {
     sent,
     trackView,
