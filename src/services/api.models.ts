@@ -14,14 +14,6 @@ export function isRecord(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// Balances, contributions and plan.
-
-export type TituloBoleto = JsonObject;
-export type CodigoBarrasBoleto = JsonObject;
-export type GeracaoBoleto = JsonObject;
-/** A payment date as the server writes it: day, month, year. */
-export type DataPagamento = [number, number, number];
-
 // Benefit payments and loans.
 
 export type ContrachequeItem = JsonObject;

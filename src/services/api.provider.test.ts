@@ -6,7 +6,7 @@ import { HTTP_INTERCEPTORS_CHAIN } from '../app/interceptors';
 import { ConveniadaFilter } from './api.models';
 import { ApiProvider } from './api.provider';
 import { FORM_CONTENT_TYPE, formBody, query } from './api/http';
-import { apiCloudUrl, apiUrl, servicesUrl } from './settings';
+import { apiCloudUrl, apiUrl } from './settings';
 import { UserProvider } from './user.provider';
 
 describe('query', () => {
@@ -47,16 +47,6 @@ describe('ApiProvider', () => {
   const form = (text: string) => ({ form: text });
 
   const rows: Row[] = [
-    ['get2viaBoleto', (a) => a.get2viaBoleto('12345', 1, 2), 'GET', `${apiUrl}/contribuicao/participante/12345/boleto/titulo?codPlano=1&codPatrocinadora=2`],
-    ['getCodigoBarrasBoleto', (a) => a.getCodigoBarrasBoleto('GEM', 987), 'GET', `${apiUrl}/boleto/numero/GEM/987?out=json`],
-    ['getDatasPagamentoBoleto', (a) => a.getDatasPagamentoBoleto(), 'GET', `${apiUrl}/contribuicao/datasPagamentoBoleto`],
-    [
-      'gerarBoletoContribEsporadica',
-      (a) => a.gerarBoletoContribEsporadica('12345', 2, 1, 150.5, '10/03/2025'),
-      'POST',
-      `${servicesUrl}/contribuicao-web/rest/api/contribuicao/esporadica/geracao`,
-      { numMatriculaOndaro: '12345', codPatrocinadora: 2, codPlano: 1, valorBoleto: 150.5, dataVencimento: '10/03/2025' },
-    ],
     [
       'getListContracheques (a payroll kind)',
       (a) => a.getListContracheques({ matricula: '12345', codProduto: 1, dtIni: '01/2024', dtFim: '06/2024', tipoPagto: 'N' }),
@@ -162,7 +152,6 @@ describe('ApiProvider', () => {
       return req.request.headers.get('Authorization');
     };
     expect(auth(() => api.verificarAutorizacaoCofry())).toBe('Bearer demo-token-12345');
-    expect(auth(() => api.gerarBoletoContribEsporadica('12345', 2, 1, 10, '10/03/2025'))).toBe('Bearer demo-token-12345');
     expect(auth(() => api.getUrl('https://example.org/banner'))).toBeNull();
     // The server's own address goes as given, a trailing "/" included.
     expect(auth(() => api.getUrl(`${apiUrl}/banners/seguro/`))).toBe('Bearer demo-token-12345');

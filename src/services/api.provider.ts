@@ -7,7 +7,6 @@ import {
   AutorizacaoCashback,
   AvaliacaoConveniada,
   Code,
-  CodigoBarrasBoleto,
   ConsultaEmprestimo,
   ContrachequeItem,
   ContrachequesFiltro,
@@ -16,12 +15,10 @@ import {
   ConveniadaFilter,
   DadosEndereco,
   DadosPessoais,
-  DataPagamento,
   DemonstrativoEmprestimo,
   DominioClubeItem,
   DominioItem,
   EnderecoCep,
-  GeracaoBoleto,
   isItemAvaliacaoList,
   ItemAvaliacao,
   MeioComunicacaoRef,
@@ -31,12 +28,11 @@ import {
   OrgaoEmissorItem,
   ReclamacaoConveniada,
   RespostaFaleConosco,
-  TituloBoleto,
   ValorLiquidoItem,
 } from './api.models';
 import { formBody, formOptions, percentEncode, query } from './api/http';
 import { GIVEN_ADDRESS } from './request-guard';
-import { apiCloudUrl, apiUrl, servicesUrl } from './settings';
+import { apiCloudUrl, apiUrl } from './settings';
 
 export const INVALID_SEARCH_TYPE = 'tipo de pesquisa inválido.';
 export const INVALID_POSITION = 'posição inválida.';
@@ -54,31 +50,6 @@ export class ApiProvider {
 
   /** The rating questions, once the server has answered them; kept for the life of the app. */
   private perguntas: ItemAvaliacao[] | undefined;
-
-  // Balances, contributions and plan.
-
-  get2viaBoleto<T = TituloBoleto>(matricula: Code, codPlano: Code, codPatrocinadora: Code): Observable<T> {
-    return this.http.get<T>(`${apiUrl}/contribuicao/participante/${matricula}/boleto/titulo` + query([['codPlano', codPlano], ['codPatrocinadora', codPatrocinadora]]));
-  }
-
-  getCodigoBarrasBoleto<T = CodigoBarrasBoleto>(codSistemaOrigem: Code, idBoleto: Code): Observable<T> {
-    // The codes come from the server's slip answer: each stays one path segment.
-    return this.http.get<T>(`${apiUrl}/boleto/numero/${encodeURIComponent(codSistemaOrigem)}/${encodeURIComponent(idBoleto)}` + query([['out', 'json']]));
-  }
-
-  getDatasPagamentoBoleto(): Observable<DataPagamento[]> {
-    return this.http.get<DataPagamento[]>(`${apiUrl}/contribuicao/datasPagamentoBoleto`);
-  }
-
-  gerarBoletoContribEsporadica<T = GeracaoBoleto>(matricula: Code, codPatrocinadora: Code, codPlano: Code, valorBoleto: number | string, dataVencimento: string): Observable<T> {
-    return this.http.post<T>(`${servicesUrl}/contribuicao-web/rest/api/contribuicao/esporadica/geracao`, {
-      numMatriculaOndaro: matricula,
-      codPatrocinadora,
-      codPlano,
-      valorBoleto,
-      dataVencimento,
-    });
-  }
 
   // Benefit payments and loans.
 

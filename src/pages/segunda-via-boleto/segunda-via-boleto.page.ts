@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,33 +18,13 @@ import { LoadingComponent } from '../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { BackgroundMode } from '../../platform/background-mode';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { isRecord } from '../../services/api.models';
-import { ApiProvider } from '../../services/api.provider';
+import { PlanoClient } from '../../services/api/plano.client';
+import { CodigoBarras } from '../../services/api/plano.readers';
 import { PlanProfile } from '../../services/user.provider';
-import { numberOf } from '../../shared/answer-values';
-import { BoletoActions, codeText, readCodigoBarras } from '../../shared/boleto';
-import { dayText } from '../../shared/day-text';
+import { BoletoActions } from '../../shared/boleto';
 import { PageSession } from '../../shared/page-session';
 
 export const SCREEN_NAME = 'Boleto de contribuição';
-
-/** The slip answer, as the page reads it. */
-export type TituloAnswer =
-  | { kind: 'aberto'; caSisOrig: string; idTitulo: string }
-  | { kind: 'nenhum'; mensagem: string }
-  | { kind: 'recusado'; mensagem: string };
-
-export function readTitulo(answer: unknown): TituloAnswer | undefined {
-  if (!isRecord(answer)) return undefined;
-  const mensagem = typeof answer['MENSAGEM'] === 'string' ? answer['MENSAGEM'] : '';
-  if (answer['STATUS'] !== 'OK') return { kind: 'recusado', mensagem };
-  const idTitulo = codeText(answer['ID_TIT']);
-  if (!idTitulo) return { kind: 'nenhum', mensagem };
-  return { kind: 'aberto', caSisOrig: codeText(answer['CA_SIS_ORI']), idTitulo };
-}
-
-/** An answer that is no slip answer (or no barcode answer) at all. */
-class UnexpectedAnswer extends Error {}
 
 /** A slip answer whose status is not "OK": its message, when it has one, is the failure's text. */
 class SlipRefused extends Error {}
@@ -57,7 +37,7 @@ class SlipRefused extends Error {}
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonCard, IonCardContent, IonButton, LoadingComponent, BrlCurrencyPipe],
 })
 export class SegundaViaBoletoPage implements OnInit {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(PlanoClient);
   private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly background = inject(BackgroundMode);
@@ -73,12 +53,8 @@ export class SegundaViaBoletoPage implements OnInit {
   protected readonly idTitulo = signal<string | undefined>(undefined);
   protected readonly caSisOrig = signal('');
   protected readonly codigoBarras = signal('');
-  protected readonly dtVencimento = signal<unknown>(undefined);
-  protected readonly valorBoleto = signal<unknown>(undefined);
-
-  protected readonly vencimento = computed(() => dayText(this.dtVencimento()));
-  /** A zero amount shows as no amount. */
-  protected readonly valor = computed(() => numberOf(this.valorBoleto()) || undefined);
+  protected readonly vencimento = signal('');
+  protected readonly valor = signal<number | undefined>(undefined);
 
   private running: Subscription | undefined;
 
@@ -97,16 +73,14 @@ export class SegundaViaBoletoPage implements OnInit {
     this.msgRetorno.set(undefined);
     this.idTitulo.set(undefined);
     this.codigoBarras.set('');
-    this.dtVencimento.set(undefined);
-    this.valorBoleto.set(undefined);
+    this.vencimento.set('');
+    this.valor.set(undefined);
     this.analytics.ga.trackView(SCREEN_NAME);
     this.switchBackground(true);
     this.running = this.api
-      .get2viaBoleto<unknown>(ctx.matricula, ctx.profile.codPlano, ctx.profile.codPatrocinadora)
+      .get2viaBoleto(ctx.matricula, ctx.profile.codPlano, ctx.profile.codPatrocinadora)
       .pipe(
-        switchMap((answer): Observable<unknown> => {
-          const titulo = readTitulo(answer);
-          if (!titulo) throw new UnexpectedAnswer('unexpected slip answer');
+        switchMap((titulo): Observable<CodigoBarras | null> => {
           if (titulo.kind === 'recusado') throw new SlipRefused(titulo.mensagem);
           if (titulo.kind === 'nenhum') {
             this.msgRetorno.set(titulo.mensagem);
@@ -115,20 +89,18 @@ export class SegundaViaBoletoPage implements OnInit {
           }
           this.caSisOrig.set(titulo.caSisOrig);
           this.idTitulo.set(titulo.idTitulo);
-          return this.api.getCodigoBarrasBoleto<unknown>(titulo.caSisOrig, titulo.idTitulo);
+          return this.api.getCodigoBarrasBoleto(titulo.caSisOrig, titulo.idTitulo);
         }),
         // However the load ends (answer, failure, the page closing), the phone may stop the app again.
         finalize(() => this.switchBackground(false)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (answer) => {
-          if (answer !== null) {
-            const barras = readCodigoBarras(answer);
-            if (!barras) return this.fail(new UnexpectedAnswer('unexpected barcode answer'));
+        next: (barras) => {
+          if (barras !== null) {
             this.codigoBarras.set(barras.codigoBarras);
-            this.dtVencimento.set(barras.dtVencimento);
-            this.valorBoleto.set(barras.valorBoleto);
+            this.vencimento.set(barras.dtVencimento);
+            this.valor.set(barras.valorBoleto);
           }
           this.loaded.set(true);
         },

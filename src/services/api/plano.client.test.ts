@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { HTTP_INTERCEPTORS_CHAIN } from '../../app/interceptors';
-import { apiUrl, informesUrl } from '../settings';
+import { apiUrl, informesUrl, servicesUrl } from '../settings';
 import { UserProvider } from '../user.provider';
 import { AnswerShapeError } from './api-error';
 import { PlanoClient } from './plano.client';
@@ -191,6 +191,17 @@ describe('PlanoClient', () => {
     ['getRegimeTributario', (c) => c.getRegimeTributario(1, '12345', '777'), 'GET', `${apiUrl}/cadastro/plano/1/contratos/12345-777/regime-tributario`],
     ['getListInformes', (c) => c.getListInformes('12345'), 'GET', `${apiUrl}/informes/lista/12345`],
     ['getListPlanos', (c) => c.getListPlanos(), 'GET', `${apiUrl}/mobile-utils/dominio/planos`],
+    ['get2viaBoleto', (c) => c.get2viaBoleto('12345', 1, 2), 'GET', `${apiUrl}/contribuicao/participante/12345/boleto/titulo?codPlano=1&codPatrocinadora=2`],
+    ['getCodigoBarrasBoleto', (c) => c.getCodigoBarrasBoleto('GEM', 987), 'GET', `${apiUrl}/boleto/numero/GEM/987?out=json`],
+    ['getCodigoBarrasBoleto (the server\'s codes stay one segment each)', (c) => c.getCodigoBarrasBoleto('../x', 'a/b?c'), 'GET', `${apiUrl}/boleto/numero/..%2Fx/a%2Fb%3Fc?out=json`],
+    ['getDatasPagamentoBoleto', (c) => c.getDatasPagamentoBoleto(), 'GET', `${apiUrl}/contribuicao/datasPagamentoBoleto`],
+    [
+      'gerarBoletoContribEsporadica',
+      (c) => c.gerarBoletoContribEsporadica('12345', 2, 1, 150.5, '10/03/2025'),
+      'POST',
+      `${servicesUrl}/contribuicao-web/rest/api/contribuicao/esporadica/geracao`,
+      { numMatriculaOndaro: '12345', codPatrocinadora: 2, codPlano: 1, valorBoleto: 150.5, dataVencimento: '10/03/2025' },
+    ],
   ];
 
   it.each(rows)('%s', (_name, call, method, url, body) => {
@@ -212,9 +223,18 @@ describe('PlanoClient', () => {
     http.expectNone(() => true);
   });
 
-  it('leaves the bearer token to the interceptor', () => {
+  it('builds the slip PDF with the server\'s codes as single path segments, sending nothing', () => {
+    expect(client.boletoPdfAddress('GEM', '20250001')).toBe(`${apiUrl}/boleto/GEM/20250001`);
+    expect(client.boletoPdfAddress('../x', 'a/b?c')).toBe(`${apiUrl}/boleto/..%2Fx/a%2Fb%3Fc`);
+    http.expectNone(() => true);
+  });
+
+  it.each<[string, Call]>([
+    ['the main API', (c) => c.getSaldoConta('12345', 1, 2)],
+    ['the services host', (c) => c.gerarBoletoContribEsporadica('12345', 2, 1, 10, '10/03/2025')],
+  ])('leaves the bearer token to the interceptor (%s)', (_name, call) => {
     session.jwtToken = 'demo-token-12345';
-    const req = sent((c) => c.getSaldoConta('12345', 1, 2));
+    const req = sent(call);
     req.flush([]);
     expect(req.request.headers.get('Authorization')).toBe('Bearer demo-token-12345');
   });
@@ -250,6 +270,11 @@ describe('PlanoClient', () => {
   const inscricao: Call = (c) => c.getDataInscPlano('12345', '777', 1, 2);
   const informes: Call = (c) => c.getListInformes('12345');
   const planos: Call = (c) => c.getListPlanos();
+  const titulo: Call = (c) => c.get2viaBoleto('12345', 1, 2);
+  const barras: Call = (c) => c.getCodigoBarrasBoleto('GEM', '20250001');
+  const datas: Call = (c) => c.getDatasPagamentoBoleto();
+  const gerar: Call = (c) => c.gerarBoletoContribEsporadica('12345', 2, 1, 10, '10/03/2025');
+  const LINE = '34191.79001 01043.510047 8 10250000048573';
   const RESGATE = { valResgateBruto: 152345.97, valIr: 22851.9, valResgateLiquido: 129494.07, dtAtualizacaoStr: '30/11/2026' };
   const RESERVA = { valContribuicoes: 98450.12, valJoiadata: { valJoia: 1250.5 }, valTotalProventos: 99700.62, valPagamentosEfetuados: 12000, valIR: 13155.09, valReceber: 74545.53, mes: 'Novembro/2026', msgIN1343: 'S' };
   const RESERVA_LIDA = { valContribuicoes: 98450.12, valJoia: 1250.5, valTotalProventos: 99700.62, valPagamentosEfetuados: 12000, valIR: 13155.09, valReceber: 74545.53, mes: 'Novembro/2026', msgIN1343: true };
@@ -353,6 +378,33 @@ describe('PlanoClient', () => {
     ['tax statements: an empty body', informes, null, AnswerShapeError],
     ['plans', planos, [{ codPlano: 1, nmPlanoAbrev: 'A' }], new Map([['1', 'A']])],
     ['plans: anything but a list names none', planos, { codPlano: 1 }, new Map()],
+    ['open slip', titulo, { STATUS: 'OK', ID_TIT: ' 20250001 ', CA_SIS_ORI: 'GEM', MENSAGEM: '' }, { kind: 'aberto', caSisOrig: 'GEM', idTitulo: '20250001' }],
+    ['open slip: a numeric code', titulo, { STATUS: 'OK', ID_TIT: 20250001 }, { kind: 'aberto', caSisOrig: '', idTitulo: '20250001' }],
+    ['open slip: none, with the server\'s message', titulo, { STATUS: 'OK', ID_TIT: '', MENSAGEM: 'Não há boleto em aberto.' }, { kind: 'nenhum', mensagem: 'Não há boleto em aberto.' }],
+    ['open slip: a code that is no code', titulo, { STATUS: 'OK', ID_TIT: { x: 1 } }, { kind: 'nenhum', mensagem: '' }],
+    ['open slip: refused', titulo, { STATUS: 'ERRO', ID_TIT: '1', MENSAGEM: 'Plano bloqueado.' }, { kind: 'recusado', mensagem: 'Plano bloqueado.' }],
+    ['open slip: refused without a message', titulo, { STATUS: 'INDISPONIVEL' }, { kind: 'recusado', mensagem: '' }],
+    ['open slip: a list', titulo, ['x'], AnswerShapeError],
+    ['open slip: an empty body', titulo, null, AnswerShapeError],
+    ['barcode', barras, { codigoBarras: LINE, dtVencimento: '2025-03-10', valorBoleto: 1485.73 }, { codigoBarras: LINE, dtVencimento: '10/03/2025', valorBoleto: 1485.73 }],
+    ['barcode: a zero amount and no due day', barras, { codigoBarras: LINE, valorBoleto: 0 }, { codigoBarras: LINE, dtVencimento: '', valorBoleto: undefined }],
+    ['barcode: an amount and a day that are no such things, a line that is no text', barras, { codigoBarras: 5, valorBoleto: 'muito', dtVencimento: 'amanhã' }, { codigoBarras: '', dtVencimento: '', valorBoleto: undefined }],
+    ['barcode: a text', barras, 'texto', AnswerShapeError],
+    ['barcode: an empty body', barras, null, AnswerShapeError],
+    ['payment days: [day, month from 0, year] as that local day', datas, [[31, 11, 2015], [1, 0, 2016]], [new Date(2015, 11, 31), new Date(2016, 0, 1)]],
+    ['payment days: none', datas, [], []],
+    ['payment days: a day that does not exist', datas, [[31, 1, 2015]], AnswerShapeError],
+    ['payment days: a day as text', datas, [['1', 2, 2015]], AnswerShapeError],
+    ['payment days: two numbers', datas, [[1, 2]], AnswerShapeError],
+    ['payment days: an entry that is no list', datas, [null], AnswerShapeError],
+    ['payment days: an object', datas, { dias: [] }, AnswerShapeError],
+    ['issued slip', gerar, { STATUS: 'OK', TITULO: 987, CA_SIS_ORIG: 'GEM' }, { kind: 'emitido', caSisOrig: 'GEM', idTitulo: '987' }],
+    ['issued slip: "OK" without its code is uncertain', gerar, { STATUS: 'OK', TITULO: '' }, { kind: 'incerto' }],
+    ['issued slip: over the limit', gerar, { STATUS: 'LIMITE_ULTRAPASSADO', MENSAGEM: 'x' }, { kind: 'limite' }],
+    ['issued slip: refused with its message', gerar, { STATUS: 'ERRO', MENSAGEM: 'Valor abaixo do mínimo.' }, { kind: 'recusado', mensagem: 'Valor abaixo do mínimo.' }],
+    ['issued slip: refused without a message', gerar, { STATUS: 'ERRO', MENSAGEM: 7 }, { kind: 'recusado', mensagem: '' }],
+    ['issued slip: an empty body is uncertain', gerar, null, { kind: 'incerto' }],
+    ['issued slip: a list is uncertain', gerar, [], { kind: 'incerto' }],
   ];
 
   it.each(readers)('reads %s', (_name, call, answer, record) => {

@@ -2,11 +2,18 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Code } from '../api.models';
-import { apiUrl, informesUrl } from '../settings';
+import { apiUrl, informesUrl, servicesUrl } from '../settings';
 import { readAnswer } from './api-error';
 import { query } from './http';
 import {
+  CodigoBarras,
   Extrato,
+  GeracaoBoleto,
+  readCodigoBarras,
+  readDatasPagamento,
+  readGeracaoBoleto,
+  readTitulo,
+  TituloBoleto,
   ExtratoContribuicoesFiltro,
   hasProduto,
   InformeRecord,
@@ -115,5 +122,39 @@ export class PlanoClient {
     if (item.numIdBeneficio) address += `&numCB=${q(item.numIdBeneficio)}`;
     if (hasProduto(item.codProduto)) address += `&codProduto=${q(item.codProduto)}`;
     return address;
+  }
+
+  get2viaBoleto(matricula: Code, codPlano: Code, codPatrocinadora: Code): Observable<TituloBoleto> {
+    return this.http
+      .get<unknown>(`${apiUrl}/contribuicao/participante/${matricula}/boleto/titulo` + query([['codPlano', codPlano], ['codPatrocinadora', codPatrocinadora]]))
+      .pipe(readAnswer('open slip', readTitulo));
+  }
+
+  getCodigoBarrasBoleto(codSistemaOrigem: Code, idBoleto: Code): Observable<CodigoBarras> {
+    // The codes come from the server's slip answer: each stays one path segment.
+    return this.http
+      .get<unknown>(`${apiUrl}/boleto/numero/${encodeURIComponent(codSistemaOrigem)}/${encodeURIComponent(idBoleto)}` + query([['out', 'json']]))
+      .pipe(readAnswer('barcode', readCodigoBarras));
+  }
+
+  /** The slip's PDF; the server's codes are path segments, so they cannot reach another path. */
+  boletoPdfAddress(caSisOrig: string, idTitulo: string): string {
+    return `${apiUrl}/boleto/${encodeURIComponent(caSisOrig)}/${encodeURIComponent(idTitulo)}`;
+  }
+
+  getDatasPagamentoBoleto(): Observable<Date[]> {
+    return this.http.get<unknown>(`${apiUrl}/contribuicao/datasPagamentoBoleto`).pipe(readAnswer('payment days', readDatasPagamento));
+  }
+
+  gerarBoletoContribEsporadica(matricula: Code, codPatrocinadora: Code, codPlano: Code, valorBoleto: number | string, dataVencimento: string): Observable<GeracaoBoleto> {
+    return this.http
+      .post<unknown>(`${servicesUrl}/contribuicao-web/rest/api/contribuicao/esporadica/geracao`, {
+        numMatriculaOndaro: matricula,
+        codPatrocinadora,
+        codPlano,
+        valorBoleto,
+        dataVencimento,
+      })
+      .pipe(readAnswer('issued slip', readGeracaoBoleto));
   }
 }

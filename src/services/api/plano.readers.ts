@@ -392,3 +392,74 @@ export function readPlanos(answer: unknown): Map<string, string> {
   }
   return planos;
 }
+
+// Payment slips.
+
+/** The slip answer of the participant's open contribution slip. */
+export type TituloBoleto =
+  | { kind: 'aberto'; caSisOrig: string; idTitulo: string }
+  | { kind: 'nenhum'; mensagem: string }
+  | { kind: 'recusado'; mensagem: string };
+
+export function readTitulo(answer: unknown): TituloBoleto | undefined {
+  if (!isRecord(answer)) return undefined;
+  const mensagem = typeof answer['MENSAGEM'] === 'string' ? answer['MENSAGEM'] : '';
+  if (answer['STATUS'] !== 'OK') return { kind: 'recusado', mensagem };
+  const idTitulo = codeText(answer['ID_TIT']);
+  if (!idTitulo) return { kind: 'nenhum', mensagem };
+  return { kind: 'aberto', caSisOrig: codeText(answer['CA_SIS_ORI']), idTitulo };
+}
+
+/** A slip's barcode line, due day and amount. */
+export interface CodigoBarras {
+  /** Empty when the answer holds no line as text. */
+  codigoBarras: string;
+  /** "dd/MM/yyyy"; empty when there is no due day. */
+  dtVencimento: string;
+  /** A zero amount counts as no amount. */
+  valorBoleto?: number;
+}
+
+export function readCodigoBarras(answer: unknown): CodigoBarras | undefined {
+  if (!isRecord(answer)) return undefined;
+  const line = answer['codigoBarras'];
+  return { codigoBarras: typeof line === 'string' ? line : '', dtVencimento: dayText(answer['dtVencimento']), valorBoleto: numberOf(answer['valorBoleto']) || undefined };
+}
+
+const isWhole = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n);
+
+/** The offered days: [day, month counted from 0, year] each; one entry that is no day makes the whole answer unreadable. */
+export function readDatasPagamento(answer: unknown): Date[] | undefined {
+  if (!Array.isArray(answer)) return undefined;
+  const dates: Date[] = [];
+  for (const entry of answer) {
+    if (!Array.isArray(entry) || entry.length < 3) return undefined;
+    const [day, month, year]: unknown[] = entry;
+    if (!isWhole(day) || !isWhole(month) || !isWhole(year)) return undefined;
+    const date = new Date(year, month, day);
+    if (date.getDate() !== day || date.getMonth() !== month || date.getFullYear() !== year) return undefined;
+    dates.push(date);
+  }
+  return dates;
+}
+
+/** What the server says of a slip it was asked to issue. */
+export type GeracaoBoleto =
+  | { kind: 'emitido'; caSisOrig: string; idTitulo: string }
+  | { kind: 'limite' }
+  /** Refused; the server's message, or empty. */
+  | { kind: 'recusado'; mensagem: string }
+  /** The answer does not tell whether the slip was issued. */
+  | { kind: 'incerto' };
+
+export function readGeracaoBoleto(answer: unknown): GeracaoBoleto {
+  if (!isRecord(answer)) return { kind: 'incerto' };
+  const status = answer['STATUS'];
+  if (status === 'OK') {
+    const idTitulo = codeText(answer['TITULO']);
+    // Issued, but the page cannot tell which slip: the user must not be told that nothing happened.
+    return idTitulo ? { kind: 'emitido', caSisOrig: codeText(answer['CA_SIS_ORIG']), idTitulo } : { kind: 'incerto' };
+  }
+  if (status === 'LIMITE_ULTRAPASSADO') return { kind: 'limite' };
+  return { kind: 'recusado', mensagem: typeof answer['MENSAGEM'] === 'string' ? answer['MENSAGEM'] : '' };
+}
