@@ -99,11 +99,6 @@ export interface ItemAvaliacao {
   nomeItemAvalClubeOndaro: string;
 }
 
-/** A rating questionnaire the page can ask: a list of questions, each with its identifier. */
-export function isItemAvaliacaoList(answer: unknown): answer is ItemAvaliacao[] {
-  return Array.isArray(answer) && answer.every((q) => isRecord(q) && 'numIdItemavaliacp' in q);
-}
-
 export interface ItemAvaliado {
   numIdItemPergunta: Code;
   numIdItemResposta: number;
@@ -135,14 +130,16 @@ export interface ReclamacaoConveniada {
   numMatriculaOndaro: Code;
 }
 
+/** The consent check: the platform's token comes with a given consent, the e-mails to offer without one. */
 export interface AutorizacaoCashback {
   anuencia: boolean;
-  tokenCofry: string;
+  tokenCofry?: string;
   emails: string[];
 }
 
+/** The consent's answer: the platform's token, when there is one to open it with. */
 export interface AnuenciaCashback {
-  login: string;
+  login?: string;
 }
 
 // Content and contact.

@@ -3,10 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { HTTP_INTERCEPTORS_CHAIN } from '../app/interceptors';
-import { ConveniadaFilter } from './api.models';
 import { ApiProvider } from './api.provider';
 import { FORM_CONTENT_TYPE, formBody, query } from './api/http';
-import { apiCloudUrl, apiUrl } from './settings';
+import { apiUrl } from './settings';
 import { UserProvider } from './user.provider';
 
 describe('query', () => {
@@ -79,27 +78,6 @@ describe('ApiProvider', () => {
     ['getDadosContatos', (a) => a.getDadosContatos('12345'), 'GET', `${apiUrl}/cadastro/contatos/12345`],
     ['gravarDadosContato', (a) => a.gravarDadosContato('12345', { tipo: 'EM', txt: 'a@b.br' }), 'POST', `${apiUrl}/cadastro/contatos/12345`, { tipo: 'EM', txt: 'a@b.br' }],
     ['removerContato (entity and sequence, no body)', (a) => a.removerContato({ numIdEntida: 4411, numSeqMeioCom: 3 }), 'DELETE', `${apiUrl}/cadastro/contatos/4411/3`, null],
-    ['getDominioByResourceName', (a) => a.getDominioByResourceName('clube-ondaro/conveniadas/categorias'), 'GET', `${apiUrl}/clube-ondaro/conveniadas/categorias`],
-    ['getLocalidades', (a) => a.getLocalidades('RJ'), 'GET', `${apiUrl}/clube-ondaro/conveniadas/estados/RJ/localidades`],
-    ['getBairrosByLocalidade', (a) => a.getBairrosByLocalidade('RJ', 6001), 'GET', `${apiUrl}/clube-ondaro/conveniadas/estados/RJ/localidades/6001/bairros`],
-    ['getItensRespostaAvaliacao', (a) => a.getItensRespostaAvaliacao(), 'GET', `${apiUrl}/clube-ondaro/avaliacoes/dominio/respostas-itens-avaliacao`],
-    ['getAvaliacoes', (a) => a.getAvaliacoes(10, 2, 55), 'GET', `${apiUrl}/clube-ondaro/avaliacoes/convenio/10/versao/2?numIdConveniada=55`],
-    [
-      'avaliarConveniada',
-      (a) => a.avaliarConveniada({ numIdConveniada: 55, numMatriculaOndaro: '12345', comentario: 'Bom', codConvenio: 10, numVerConvenio: 2, listItemAvaliadoVO: [{ numIdItemPergunta: 1, numIdItemResposta: 4 }] }),
-      'POST',
-      `${apiUrl}/clube-ondaro/avaliacoes/convenio/10/versao/2`,
-      { numIdConveniada: 55, numMatriculaOndaro: '12345', comentario: 'Bom', codConvenio: 10, numVerConvenio: 2, listItemAvaliadoVO: [{ numIdItemPergunta: 1, numIdItemResposta: 4 }] },
-    ],
-    [
-      'registrarReclamacao',
-      (a) => a.registrarReclamacao({ nomeConveniada: 'Padaria', cnpj: '1', cpf: null, motivo: 'Outro', message: 'x', nomeParticipante: 'Ana', numMatriculaOndaro: '12345' }),
-      'PUT',
-      `${apiUrl}/clube-ondaro/avaliacoes/reclamacao`,
-      { nomeConveniada: 'Padaria', cnpj: '1', cpf: null, motivo: 'Outro', message: 'x', nomeParticipante: 'Ana', numMatriculaOndaro: '12345' },
-    ],
-    ['verificarAutorizacaoCofry', (a) => a.verificarAutorizacaoCofry(), 'GET', `${apiCloudUrl}/clube-cashback/autorizacao`],
-    ['registrarAnuenciaCofry', (a) => a.registrarAnuenciaCofry('ana+club@ex.com.br'), 'POST', `${apiCloudUrl}/clube-cashback/registra-anuencia`, form('email=ana%2Bclub%40ex.com.br')],
     ['getContent', (a) => a.getContent('TERMOS_USO_APP'), 'GET', `${apiUrl}/mobile-utils/cms/paginas/TERMOS_USO_APP`],
     ['getContent (an identifier from a server stays one segment)', (a) => a.getContent('../usuario/1?x=1#y'), 'GET', `${apiUrl}/mobile-utils/cms/paginas/..%2Fusuario%2F1%3Fx%3D1%23y`],
     ['getNoticia', (a) => a.getNoticia(321), 'GET', `${apiUrl}/mobile-utils/cms/noticias/321`],
@@ -151,7 +129,6 @@ describe('ApiProvider', () => {
       req.flush(null);
       return req.request.headers.get('Authorization');
     };
-    expect(auth(() => api.verificarAutorizacaoCofry())).toBe('Bearer demo-token-12345');
     expect(auth(() => api.getUrl('https://example.org/banner'))).toBeNull();
     // The server's own address goes as given, a trailing "/" included.
     expect(auth(() => api.getUrl(`${apiUrl}/banners/seguro/`))).toBe('Bearer demo-token-12345');
@@ -192,103 +169,6 @@ describe('ApiProvider', () => {
 
     it('keeps the pairs in order, repeated keys too, and sends an absent value empty', () => {
       expect(formBody([['b', 1], ['a', null], ['b', undefined], ['c', 'x y']])).toBe('b=1&a=&b=&c=x+y');
-    });
-  });
-
-  describe('partner search', () => {
-    const search = (filter: ConveniadaFilter, page: number) => sent(() => api.getConveniadasByFilter(filter, page));
-    const queryOf = (filter: ConveniadaFilter, page: number) => {
-      const req = search(filter, page);
-      expect(req.request.method).toBe('GET');
-      const [path, q] = req.request.urlWithParams.split('?');
-      expect(path).toBe(`${apiUrl}/clube-ondaro/conveniadas/search`);
-      req.flush([]);
-      return q;
-    };
-
-    it('turns the page number into the first record, 20 a page, and writes it back', () => {
-      const filter: ConveniadaFilter = { type: 'geo', position: { latitude: 1, longitude: 2 } };
-      expect(queryOf(filter, 1)).toContain('&page=1&');
-      expect(filter.pagination).toEqual({ startOf: 1 });
-      expect(queryOf(filter, 2)).toContain('&page=21&');
-      expect(queryOf(filter, 3)).toContain('&page=41&');
-      expect(filter.pagination).toEqual({ startOf: 41 });
-    });
-
-    it('searches by position with six fixed decimals and all categories by default', () => {
-      const filter: ConveniadaFilter = { type: 'geo', position: { latitude: -22.9, longitude: -43.2 }, idCategoria: '' };
-      expect(queryOf(filter, 1)).toBe('type=geo&lat=-22.900000&lng=-43.200000&page=1&idCateg=0');
-      expect(filter.idCategoria).toBe(0);
-      const rounded: ConveniadaFilter = { type: 'geo', position: { latitude: -22.91234567, longitude: 0.0000006 }, idCategoria: 7 };
-      expect(queryOf(rounded, 1)).toBe('type=geo&lat=-22.912346&lng=0.000001&page=1&idCateg=7');
-    });
-
-    it.each([
-      ['the text "0" is sent, an absent district is not', { codUf: 'RJ', codLocalidade: '0' }, false, 'codUf=RJ&codLocalidade=0&nacional=N'],
-      ['a numeric zero and an empty text are left out', { codUf: 'SP', codLocalidade: 0, codBairro: '' }, true, 'codUf=SP&nacional=S'],
-      ['city and district', { codUf: 'MG', codLocalidade: 3106, codBairro: '0' }, undefined, 'codUf=MG&codLocalidade=3106&codBairro=0&nacional=N'],
-    ])('searches by place: %s', (_name, location, nacional, tail) => {
-      const filter: ConveniadaFilter = { type: 'location', location, showConvenioNacional: nacional, idCategoria: 4 };
-      expect(queryOf(filter, 2)).toBe(`type=loc&page=21&idCateg=4&${tail}`);
-    });
-
-    it('sends the partner name last, upper-cased and encoded', () => {
-      const byPlace: ConveniadaFilter = { type: 'location', location: { codUf: 'RJ' }, nome: 'padaria são jorge' };
-      expect(queryOf(byPlace, 1)).toBe('type=loc&page=1&idCateg=0&codUf=RJ&nacional=N&nome=PADARIA%20S%C3%83O%20JORGE');
-      const byPosition: ConveniadaFilter = { type: 'geo', position: { latitude: 0, longitude: 0 }, nome: 'a&b=c+d#e' };
-      expect(queryOf(byPosition, 1)).toBe('type=geo&lat=0.000000&lng=0.000000&page=1&idCateg=0&nome=A%26B%3DC%2BD%23E');
-      expect(queryOf({ type: 'geo', position: { latitude: 0, longitude: 0 }, nome: '' }, 1)).not.toContain('nome');
-    });
-
-    it.each<[string, ConveniadaFilter, string]>([
-      ['any other kind', { type: 'loc' }, 'tipo de pesquisa inválido.'],
-      ['by position without a position', { type: 'geo' }, 'posição inválida.'],
-      ['by position at a position that is no number', { type: 'geo', position: { latitude: Number.NaN, longitude: -43.2 } }, 'posição inválida.'],
-    ])('refuses %s at once, sending nothing', (_name, filter, message) => {
-      const failures: string[] = [];
-      api.getConveniadasByFilter(filter, 1).subscribe({ error: (e: Error) => failures.push(e.message) });
-      expect(failures).toEqual([message]);
-      http.expectNone(() => true);
-    });
-  });
-
-  describe('rating questions', () => {
-    const url = `${apiUrl}/clube-ondaro/avaliacoes/dominio/itens-avaliacao`;
-    const perguntas = [{ numIdItemavaliacp: 1, nomeItemAvalClubeOndaro: 'Atendimento' }];
-
-    it('asks once and then answers from memory', () => {
-      const seen: unknown[] = [];
-      api.getItensAvaliacao().subscribe((p) => seen.push(p));
-      http.expectOne(url).flush(perguntas);
-      api.getItensAvaliacao().subscribe((p) => seen.push(p));
-      http.expectNone(url);
-      expect(seen).toEqual([perguntas, perguntas]);
-    });
-
-    it('keeps an empty list, but asks again after a failure or an answer that is no list of questions', () => {
-      api.getItensAvaliacao().subscribe({ error: () => undefined });
-      http.expectOne(url).flush({}, { status: 500, statusText: 'Erro' });
-      for (const odd of [null, {}, 'perguntas', [{ nome: 'sem identificador' }]]) {
-        api.getItensAvaliacao().subscribe();
-        http.expectOne(url).flush(odd);
-      }
-      api.getItensAvaliacao().subscribe();
-      http.expectOne(url).flush([]);
-      api.getItensAvaliacao().subscribe();
-      http.expectNone(url);
-    });
-
-    it('decides when called: two calls before the first answer each ask, the later answer wins', () => {
-      const first = api.getItensAvaliacao();
-      const second = api.getItensAvaliacao();
-      first.subscribe();
-      second.subscribe();
-      const [a, b] = http.match(url);
-      a.flush([{ numIdItemavaliacp: 1, nomeItemAvalClubeOndaro: 'velha' }]);
-      b.flush(perguntas);
-      let seen: unknown;
-      api.getItensAvaliacao().subscribe((p) => (seen = p));
-      expect(seen).toEqual(perguntas);
     });
   });
 });

@@ -1,55 +1,32 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Observable, of, tap, throwError } from 'rxjs';
-import { SearchType } from '../formatters/search-type';
+import { Observable } from 'rxjs';
 import {
-  AnuenciaCashback,
-  AutorizacaoCashback,
-  AvaliacaoConveniada,
   Code,
   ConsultaEmprestimo,
   ContrachequeItem,
   ContrachequesFiltro,
   ConteudoCms,
-  Conveniada,
-  ConveniadaFilter,
   DadosEndereco,
   DadosPessoais,
   DemonstrativoEmprestimo,
-  DominioClubeItem,
   DominioItem,
   EnderecoCep,
-  isItemAvaliacaoList,
-  ItemAvaliacao,
   MeioComunicacaoRef,
   MensagemFaleConosco,
   Noticia,
-  NovaAvaliacao,
   OrgaoEmissorItem,
-  ReclamacaoConveniada,
   RespostaFaleConosco,
   ValorLiquidoItem,
 } from './api.models';
 import { formBody, formOptions, percentEncode, query } from './api/http';
 import { GIVEN_ADDRESS } from './request-guard';
-import { apiCloudUrl, apiUrl } from './settings';
-
-export const INVALID_SEARCH_TYPE = 'tipo de pesquisa inválido.';
-export const INVALID_POSITION = 'posição inválida.';
-const PARTNERS_PER_PAGE = 20;
-
-/** Present for the place search: the text "0" counts, a numeric zero or an empty value does not. */
-function present(value: Code | null | undefined): value is Code {
-  return value !== undefined && value !== null && value !== '' && value !== 0;
-}
+import { apiUrl } from './settings';
 
 /** The client of the fund's business REST API: one request per call, answers passed on as parsed. */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
   private readonly http = inject(HttpClient);
-
-  /** The rating questions, once the server has answered them; kept for the life of the app. */
-  private perguntas: ItemAvaliacao[] | undefined;
 
   // Benefit payments and loans.
 
@@ -122,97 +99,6 @@ export class ApiProvider {
 
   removerContato(contato: MeioComunicacaoRef): Observable<unknown> {
     return this.http.delete(`${apiUrl}/cadastro/contatos/${contato.numIdEntida}/${contato.numSeqMeioCom}`);
-  }
-
-  // Benefits club.
-
-  /**
-   * Writes the page's first record and the "all categories" default back into the caller's
-   * filter, as the results page reads them from there for the next page.
-   */
-  getConveniadasByFilter(filter: ConveniadaFilter, page: number): Observable<Conveniada[]> {
-    filter.pagination ??= { startOf: 1 };
-    filter.pagination.startOf = PARTNERS_PER_PAGE * (page - 1) + 1;
-    if (filter.idCategoria === undefined || filter.idCategoria === null || filter.idCategoria === '' || filter.idCategoria === 0) filter.idCategoria = 0;
-    const startOf = filter.pagination.startOf;
-    const pairs: [string, unknown][] = [];
-    if (filter.type === SearchType.GEOLOCATION) {
-      const { latitude, longitude } = filter.position ?? {};
-      // A search by position before its position came (or with one that is no number) goes nowhere.
-      if (typeof latitude !== 'number' || typeof longitude !== 'number' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-        return throwError(() => new Error(INVALID_POSITION));
-      }
-      pairs.push(
-        ['type', 'geo'],
-        ['lat', latitude.toFixed(6)],
-        ['lng', longitude.toFixed(6)],
-        ['page', startOf],
-        ['idCateg', filter.idCategoria],
-      );
-    } else if (filter.type === SearchType.LOCATION) {
-      const { codUf, codLocalidade, codBairro } = filter.location ?? { codUf: '' };
-      // The state always goes, empty when there is none.
-      pairs.push(['type', 'loc'], ['page', startOf], ['idCateg', filter.idCategoria], ['codUf', codUf ?? '']);
-      if (present(codLocalidade)) pairs.push(['codLocalidade', codLocalidade]);
-      if (present(codBairro)) pairs.push(['codBairro', codBairro]);
-      pairs.push(['nacional', filter.showConvenioNacional === true ? 'S' : 'N']);
-    } else {
-      return throwError(() => new Error(INVALID_SEARCH_TYPE));
-    }
-    if (filter.nome) pairs.push(['nome', percentEncode(filter.nome.toUpperCase())]);
-    return this.http.get<Conveniada[]>(`${apiUrl}/clube-ondaro/conveniadas/search` + query(pairs));
-  }
-
-  /** A path below the main API, such as "clube-ondaro/conveniadas/categorias". */
-  getDominioByResourceName<T = DominioClubeItem>(path: string): Observable<T[]> {
-    return this.http.get<T[]>(`${apiUrl}/${path}`);
-  }
-
-  getLocalidades<T = DominioClubeItem>(codUf: string): Observable<T[]> {
-    return this.http.get<T[]>(`${apiUrl}/clube-ondaro/conveniadas/estados/${codUf}/localidades`);
-  }
-
-  getBairrosByLocalidade<T = DominioClubeItem>(codUf: string, codLocalidade: Code): Observable<T[]> {
-    return this.http.get<T[]>(`${apiUrl}/clube-ondaro/conveniadas/estados/${codUf}/localidades/${codLocalidade}/bairros`);
-  }
-
-  /**
-   * The questionnaire changes rarely, so it is asked once and kept (a logout does not clear it);
-   * an answer that is no questionnaire is not kept, so a retry asks again.
-   * The cache is looked at now, when the call is made, not when the result is taken up.
-   */
-  getItensAvaliacao(): Observable<ItemAvaliacao[] | null> {
-    const cached = this.perguntas;
-    if (cached !== undefined) return of(cached);
-    return this.http.get<ItemAvaliacao[] | null>(`${apiUrl}/clube-ondaro/avaliacoes/dominio/itens-avaliacao`).pipe(
-      tap((answer) => {
-        if (isItemAvaliacaoList(answer)) this.perguntas = answer;
-      }),
-    );
-  }
-
-  getItensRespostaAvaliacao(): Observable<unknown> {
-    return this.http.get(`${apiUrl}/clube-ondaro/avaliacoes/dominio/respostas-itens-avaliacao`);
-  }
-
-  getAvaliacoes(codConvenio: Code, numVerConvenio: Code, idConveniada: Code): Observable<AvaliacaoConveniada[]> {
-    return this.http.get<AvaliacaoConveniada[]>(`${apiUrl}/clube-ondaro/avaliacoes/convenio/${codConvenio}/versao/${numVerConvenio}` + query([['numIdConveniada', idConveniada]]));
-  }
-
-  avaliarConveniada(avaliacao: NovaAvaliacao): Observable<unknown> {
-    return this.http.post(`${apiUrl}/clube-ondaro/avaliacoes/convenio/${avaliacao.codConvenio}/versao/${avaliacao.numVerConvenio}`, avaliacao);
-  }
-
-  registrarReclamacao(reclamacao: ReclamacaoConveniada): Observable<unknown> {
-    return this.http.put(`${apiUrl}/clube-ondaro/avaliacoes/reclamacao`, reclamacao);
-  }
-
-  verificarAutorizacaoCofry(): Observable<AutorizacaoCashback> {
-    return this.http.get<AutorizacaoCashback>(`${apiCloudUrl}/clube-cashback/autorizacao`);
-  }
-
-  registrarAnuenciaCofry(email: string): Observable<AnuenciaCashback> {
-    return this.http.post<AnuenciaCashback>(`${apiCloudUrl}/clube-cashback/registra-anuencia`, formBody([['email', email]]), formOptions);
   }
 
   // Content and contact.

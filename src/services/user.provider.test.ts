@@ -65,8 +65,7 @@ describe('UserProvider', () => {
     const seen: unknown[] = [];
     store.userSubject.subscribe((v) => seen.push(v));
     store.permissionsSubject.subscribe((v) => seen.push(v));
-    store.selectedProfileSubject.subscribe((v) => seen.push(v));
-    expect(seen).toEqual([{}, {}, {}]);
+    expect(seen).toEqual([{}, {}]);
   });
 
   it('treats any case of "participante" as a participant', async () => {

@@ -63,7 +63,6 @@ export class UserProvider {
 
   readonly userSubject = new BehaviorSubject<SessionUser | null>({});
   readonly permissionsSubject = new BehaviorSubject<PermissionMap>({});
-  readonly selectedProfileSubject = new BehaviorSubject<Partial<PlanProfile>>({});
 
   // A signal behind `usuario`, so that views reading it (the menu header) follow it without zones.
   private readonly participant = signal<ParticipantSummary | undefined>(undefined);
@@ -99,11 +98,6 @@ export class UserProvider {
   isParticipante(): boolean {
     const kinds = this.user?.listUserType;
     return Array.isArray(kinds) && kinds.some((k) => String(k).toUpperCase() === 'PARTICIPANTE');
-  }
-
-  /** Restores the stored session; one value per subscription: the user, or null. The app restores through `SessionProvider`. */
-  loadUser(): Observable<SessionUser | null> {
-    return this.restore().pipe(map((outcome) => outcome.user));
   }
 
   /**
@@ -171,10 +165,6 @@ export class UserProvider {
     this.processTopics();
   }
 
-  loadTopics(perfis: readonly PlanProfile[] | null | undefined): TopicMap {
-    return loadTopics(perfis);
-  }
-
   /** Brings the subscribed push topics in line with the profiles; the requests are not awaited. */
   processTopics(): void {
     const next = loadTopics(this.perfis);
@@ -212,12 +202,10 @@ export class UserProvider {
     const matricula = this.usuario?.matricula;
     const current = () => this.selectedProfile === profile;
     if (!matricula) {
-      this.selectedProfileSubject.next(profile);
       this.applyStoredPermissions();
       return;
     }
     const request = this.auth.getListObjetosPermitidos(matricula, profile.codPlano, profile.codPatrocinadora, profile.codSituacao);
-    this.selectedProfileSubject.next(profile);
     request.pipe(this.scope.bind()).subscribe({
       next: (answer) => {
         if (!current()) return;
@@ -238,10 +226,6 @@ export class UserProvider {
 
   toStringProfile(profile: PlanProfile | null | undefined): string {
     return toStringProfile(profile);
-  }
-
-  getNomePlano(codPlano: Code | null | undefined, nomePlano: string): string {
-    return getNomePlano(codPlano, nomePlano);
   }
 
   logout(): void {

@@ -43,11 +43,6 @@ export class PageSession {
     return usuario && matricula ? { matricula, usuario } : this.leave();
   }
 
-  /** The bearer token for documents fetched outside the HTTP client. */
-  get token(): string | undefined {
-    return this.user.jwtToken;
-  }
-
   private leave(): undefined {
     void this.nav.setRoot('TabsPage');
     return undefined;

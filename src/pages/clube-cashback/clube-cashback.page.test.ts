@@ -6,7 +6,7 @@ import { NavigationService } from '../../app/navigation.service';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AnuenciaCashback, AutorizacaoCashback } from '../../services/api.models';
-import { ApiProvider } from '../../services/api.provider';
+import { provideClubeFake } from '../../services/api/testing/clube-fake';
 import { cofryUrl } from '../../services/settings';
 import { UserProvider } from '../../services/user.provider';
 import { ClubeCashbackPage } from './clube-cashback.page';
@@ -26,7 +26,7 @@ describe('ClubeCashbackPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        { provide: ApiProvider, useValue: api },
+        provideClubeFake(api),
         { provide: NavigationService, useValue: nav },
         { provide: SystemBrowser, useValue: browser },
         { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
@@ -108,7 +108,7 @@ describe('ClubeCashbackPage', () => {
 
   it.each([
     ['a failure', () => throwError(() => new HttpErrorResponse({ status: 400, error: { message: 'x' } }))],
-    ['an answer without login', () => of({} as AnuenciaCashback)],
+    ['an answer without login', () => of({})],
   ])('after %s stays silently with its choices, and may try again', async (_case, answer) => {
     anuencia = answer;
     const { el, button, chooseEmail, check, tapParticipar } = await open();

@@ -15,9 +15,8 @@ import { NavigationService } from '../../app/navigation.service';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AutorizacaoCashback } from '../../services/api.models';
-import { ApiProvider } from '../../services/api.provider';
+import { ClubeClient } from '../../services/api/clube.client';
 import { UserProvider } from '../../services/user.provider';
-import { cofryLandingUrl, cofryPrivacyUrl, cofryTermsUrl } from '../../shared/cofry-links';
 
 interface ClubeCashbackParams {
   dados: AutorizacaoCashback;
@@ -32,7 +31,7 @@ interface ClubeCashbackParams {
 })
 export class ClubeCashbackPage implements OnInit {
   private readonly nav = inject(NavigationService);
-  private readonly api = inject(ApiProvider);
+  private readonly clube = inject(ClubeClient);
   private readonly userProvider = inject(UserProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly browser = inject(SystemBrowser);
@@ -47,8 +46,8 @@ export class ClubeCashbackPage implements OnInit {
   protected readonly chkConfirm = signal(false);
   protected readonly canSubmit = computed(() => !!this.emailSelecionado() && this.chkConfirm());
 
-  protected readonly privacyUrl = cofryPrivacyUrl;
-  protected readonly termsUrl = cofryTermsUrl;
+  protected readonly privacyUrl = this.clube.cofryPrivacyUrl;
+  protected readonly termsUrl = this.clube.cofryTermsUrl;
 
   ngOnInit(): void {
     this.analytics.ga.trackView('Anuência Ondaromais');
@@ -61,14 +60,13 @@ export class ClubeCashbackPage implements OnInit {
   protected registrarAnuencia(): void {
     const email = this.emailSelecionado();
     if (!email || !this.chkConfirm()) return;
-    this.api
+    this.clube
       .registrarAnuenciaCofry(email)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          const login: unknown = answer?.login;
+        next: ({ login }) => {
           // Without a token the platform cannot be opened: stay, as on any failure.
-          if (typeof login !== 'string' || !login) return;
+          if (!login) return;
           this.openNavigator(login);
           void this.nav.pop();
         },
@@ -78,7 +76,7 @@ export class ClubeCashbackPage implements OnInit {
   }
 
   protected openNavigator(token: string): void {
-    this.openLink(cofryLandingUrl(token));
+    this.openLink(this.clube.cofryLandingUrl(token));
   }
 
   protected openLink(url: string, event?: Event): void {

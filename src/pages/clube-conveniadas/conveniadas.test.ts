@@ -1,5 +1,4 @@
-import { apiUrl } from '../../services/settings';
-import { formatarDistancia, getStars, isConveniadaList, logoUrl } from './conveniadas';
+import { formatarDistancia, getStars } from './conveniadas';
 
 describe('formatarDistancia', () => {
   it.each([
@@ -46,27 +45,5 @@ describe('getStars', () => {
     [-1, '0%'],
   ])('a grade of %s fills %s', (grade, width) => {
     expect(getStars(grade)).toBe(width);
-  });
-});
-
-describe('logoUrl', () => {
-  it('is the agreement and its version under the resources of the API', () => {
-    expect(logoUrl({ codConvenio: 900, numVerConvenio: 2 })).toBe(`${apiUrl}/mobile-utils/cms/resources/CP_900_2/stream`);
-  });
-
-  it('keeps an odd code inside its path segment', () => {
-    expect(logoUrl({ codConvenio: '9/../x', numVerConvenio: 1 })).toBe(`${apiUrl}/mobile-utils/cms/resources/CP_9%2F..%2Fx_1/stream`);
-  });
-});
-
-describe('isConveniadaList', () => {
-  it.each([
-    [[], true],
-    [[{ codConvenio: 1, nomeConveniada: 'A' }], true],
-    [[{ nomeConveniada: 'A' }], false],
-    [{ codConvenio: 1 }, false],
-    [null, false],
-  ])('%j is a partner list: %s', (answer, ok) => {
-    expect(isConveniadaList(answer)).toBe(ok);
   });
 });

@@ -1,14 +1,6 @@
-import { Code, Conveniada, isRecord } from '../../services/api.models';
-import { apiUrl } from '../../services/settings';
 
 /** The app's own picture for a partner whose logo does not load. */
 export const NOLOGO = 'assets/imgs/nologo.svg';
-
-/** A partner's logo: a plain image of the API, fetched without the bearer token. */
-export function logoUrl(item: Pick<Conveniada, 'codConvenio' | 'numVerConvenio'>): string {
-  const part = (code: Code | undefined) => encodeURIComponent(String(code ?? ''));
-  return `${apiUrl}/mobile-utils/cms/resources/CP_${part(item.codConvenio)}_${part(item.numVerConvenio)}/stream`;
-}
 
 /** Puts the placeholder in place of a logo that failed, once (the placeholder itself is never retried). */
 export function onImageError(event: Event): void {
@@ -37,14 +29,4 @@ export function formatarDistancia(distancia: unknown): string {
 export function getStars(avaliacao: unknown): string {
   const grade = typeof avaliacao === 'number' && Number.isFinite(avaliacao) ? Math.min(Math.max(avaliacao, 0), 5) : 0;
   return `${Number(((grade / 5) * 100).toFixed(4))}%`;
-}
-
-/** A list answer of the partner search. */
-export function isConveniadaList(answer: unknown): answer is Conveniada[] {
-  return Array.isArray(answer) && answer.every(isConveniada);
-}
-
-/** A partner record, as the search answers it and the pages hand it over. */
-export function isConveniada(value: unknown): value is Conveniada {
-  return isRecord(value) && 'codConvenio' in value && 'nomeConveniada' in value;
 }

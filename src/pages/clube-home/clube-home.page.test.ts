@@ -9,16 +9,15 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AutorizacaoCashback, ConteudoCms } from '../../services/api.models';
 import { ApiProvider } from '../../services/api.provider';
+import { provideClubeFake } from '../../services/api/testing/clube-fake';
 import { cofryUrl } from '../../services/settings';
 import { ClubeHomePage, FADE_DELAY_MS, OPEN_ERROR } from './clube-home.page';
 
 describe('ClubeHomePage', () => {
   let content$: Observable<ConteudoCms>;
   let autorizacao: () => Observable<AutorizacaoCashback>;
-  const api = {
-    getContent: vi.fn(() => content$),
-    verificarAutorizacaoCofry: vi.fn(() => autorizacao()),
-  };
+  const api = { getContent: vi.fn(() => content$) };
+  const clube = { verificarAutorizacaoCofry: vi.fn(() => autorizacao()) };
   const nav = { push: vi.fn(async () => true) };
   const browser = { open: vi.fn(async (_url: string) => undefined) };
   const trackView = vi.fn();
@@ -48,6 +47,7 @@ describe('ClubeHomePage', () => {
       providers: [
         provideIonicAngular(),
         { provide: ApiProvider, useValue: api },
+        provideClubeFake(clube),
         { provide: NavigationService, useValue: nav },
         { provide: SystemBrowser, useValue: browser },
         { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
@@ -116,7 +116,7 @@ describe('ClubeHomePage', () => {
     row('Cartão Ondaromais').click();
     await fixture.whenStable();
     expect(nav.push).toHaveBeenCalledExactlyOnceWith('CartaoClubePage');
-    expect(api.verificarAutorizacaoCofry).not.toHaveBeenCalled();
+    expect(clube.verificarAutorizacaoCofry).not.toHaveBeenCalled();
   });
 
   it('with the consent given, opens the platform with the token encoded in "ut" and pushes nothing', async () => {
@@ -133,9 +133,9 @@ describe('ClubeHomePage', () => {
 
   it.each([
     ['false', { anuencia: false, tokenCofry: 't', emails: ['a@example.com', 'b+c@example.com'] }],
-    ['missing', { tokenCofry: 't', emails: ['a@example.com'] }],
-  ])('with the consent %s, pushes the consent page with the whole answer', async (_case, answer) => {
-    autorizacao = () => of(answer as AutorizacaoCashback);
+    ['false, without a token', { anuencia: false, emails: ['a@example.com'] }],
+  ])('with the consent %s, pushes the consent page with the whole answer', async (_case, answer: AutorizacaoCashback) => {
+    autorizacao = () => of(answer);
     const { fixture, row } = await open();
     row('Ondaromais').click();
     await settle(fixture);
@@ -146,7 +146,7 @@ describe('ClubeHomePage', () => {
 
   it.each([
     ['a failed check', () => throwError(() => new HttpErrorResponse({ status: 500 }))],
-    ['a consent without a token', () => of({ anuencia: true, emails: [] } as unknown as AutorizacaoCashback)],
+    ['a consent without a token', () => of({ anuencia: true, emails: [] })],
   ])('after %s, dismisses the overlay and shows the error alert; a new tap asks again', async (_case, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     autorizacao = answer;
@@ -161,7 +161,7 @@ describe('ClubeHomePage', () => {
     autorizacao = () => of({ anuencia: true, tokenCofry: 'tok', emails: [] });
     row('Ondaromais').click();
     await settle(fixture);
-    expect(api.verificarAutorizacaoCofry).toHaveBeenCalledTimes(2);
+    expect(clube.verificarAutorizacaoCofry).toHaveBeenCalledTimes(2);
     expect(browser.open).toHaveBeenCalledExactlyOnceWith(`${cofryUrl}/parceiro/ondaro?ut=tok`);
   });
 
@@ -174,7 +174,7 @@ describe('ClubeHomePage', () => {
     await settle(fixture);
     row('Ondaromais').click();
     await settle(fixture);
-    expect(api.verificarAutorizacaoCofry).toHaveBeenCalledTimes(2);
+    expect(clube.verificarAutorizacaoCofry).toHaveBeenCalledTimes(2);
     expect(browser.open).toHaveBeenCalledTimes(2);
   });
 
@@ -185,7 +185,7 @@ describe('ClubeHomePage', () => {
     row('Ondaromais').click();
     row('Ondaromais').click();
     await settle(fixture);
-    expect(api.verificarAutorizacaoCofry).toHaveBeenCalledTimes(1);
+    expect(clube.verificarAutorizacaoCofry).toHaveBeenCalledTimes(1);
     answer.next({ anuencia: true, tokenCofry: 'tok', emails: [] });
     answer.complete();
     await settle(fixture);

@@ -17,7 +17,7 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AutorizacaoCashback } from '../../services/api.models';
 import { ApiProvider } from '../../services/api.provider';
-import { cofryLandingUrl } from '../../shared/cofry-links';
+import { ClubeClient } from '../../services/api/clube.client';
 import { Dialogs } from '../../shared/dialogs.service';
 
 export type VisibilityState = 'hidden' | 'shown';
@@ -38,6 +38,7 @@ export const OPEN_ERROR = 'Erro ao abrir a plataforma. Por favor, tente novament
 export class ClubeHomePage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly api = inject(ApiProvider);
+  private readonly clube = inject(ClubeClient);
   private readonly dialogs = inject(Dialogs);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly browser = inject(SystemBrowser);
@@ -79,7 +80,7 @@ export class ClubeHomePage implements OnInit {
     this.opening = true;
     // Never rejects: an overlay that cannot show leaves the entry working, without it.
     const overlay = await this.dialogs.waiting();
-    this.api
+    this.clube
       .verificarAutorizacaoCofry()
       .pipe(
         takeUntilDestroyed(this.destroyRef),
@@ -89,15 +90,15 @@ export class ClubeHomePage implements OnInit {
         }),
       )
       .subscribe({
-        next: (answer) => {
-          if (answer?.anuencia === true) {
-            if (typeof answer.tokenCofry !== 'string' || !answer.tokenCofry) {
+        next: (autorizacao) => {
+          if (autorizacao.anuencia) {
+            if (!autorizacao.tokenCofry) {
               this.failed(new Error('consent answer without a platform token'));
               return;
             }
-            this.openNavigator(answer.tokenCofry);
+            this.openNavigator(autorizacao.tokenCofry);
           } else {
-            this.openPage('ClubeCashbackPage', answer ?? {});
+            this.openPage('ClubeCashbackPage', autorizacao);
           }
         },
         error: (err: unknown) => this.failed(err),
@@ -110,7 +111,7 @@ export class ClubeHomePage implements OnInit {
   }
 
   protected openNavigator(token: string): void {
-    this.browser.open(cofryLandingUrl(token)).catch((err: unknown) => console.error(err));
+    this.browser.open(this.clube.cofryLandingUrl(token)).catch((err: unknown) => console.error(err));
   }
 
   protected openPage(name: PageName, dados: Partial<AutorizacaoCashback>): void {

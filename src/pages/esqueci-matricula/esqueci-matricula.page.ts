@@ -19,7 +19,7 @@ import { CpfNascimentoFieldsComponent } from '../../shared/credentials/cpf-nasci
 import { cpfNascimentoControls } from '../../shared/credentials/credential-form';
 import { RecoveryPage } from '../../shared/credentials/recovery-page';
 import { FORM_MESSAGES } from '../../shared/field-messages';
-import { COPY_MATRICULA_EVENT } from '../login/login.page';
+import { APP_EVENTS } from '../../services/app-events';
 import { TextPipe } from '../../formatters/text.pipe';
 
 @Component({
@@ -63,7 +63,7 @@ export class EsqueciMatriculaPage extends RecoveryPage<RecuperaMatriculaAnswer> 
 
   /** Hands the number to the login page beneath, exactly as the server wrote it, then closes. */
   protected copyAndClose(): void {
-    this.events.publish(COPY_MATRICULA_EVENT, this.result()?.numMatriculaOndaro);
+    this.events.publish(APP_EVENTS.copyMatricula, this.result()?.numMatriculaOndaro);
     this.close();
   }
 }

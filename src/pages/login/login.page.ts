@@ -16,7 +16,6 @@ import { EventBus } from '../../services/event-bus';
 import { LOGIN_ERROR, SessionProvider } from '../../services/session.provider';
 import { Dialogs, ERROR_HEADER, WaitingOverlay } from '../../shared/dialogs.service';
 
-export const COPY_MATRICULA_EVENT = APP_EVENTS.copyMatricula;
 export const WRONG_CREDENTIALS = 'Usuário e/ou senha incorreta.';
 export const NO_CONNECTION = 'Sem conexão com a internet.';
 export { LOGIN_ERROR, NO_PROFILE } from '../../services/session.provider';
@@ -48,8 +47,8 @@ export class LoginPage implements OnInit {
 
   constructor() {
     const copyMatricula = (matricula: unknown) => this.username.set(String(matricula ?? ''));
-    this.events.subscribe(COPY_MATRICULA_EVENT, copyMatricula);
-    this.destroyRef.onDestroy(() => this.events.unsubscribe(COPY_MATRICULA_EVENT, copyMatricula));
+    this.events.subscribe(APP_EVENTS.copyMatricula, copyMatricula);
+    this.destroyRef.onDestroy(() => this.events.unsubscribe(APP_EVENTS.copyMatricula, copyMatricula));
     // Replaced while a login runs (the forced-update page takes the root), the page takes its
     // overlay and its session work with it, so that nothing waits for ever or sets another root.
     this.destroyRef.onDestroy(() => void this.overlay?.close());

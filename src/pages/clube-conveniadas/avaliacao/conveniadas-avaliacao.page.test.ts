@@ -5,7 +5,7 @@ import { defer, Observable, of, Subject, throwError } from 'rxjs';
 import { NavigationService } from '../../../app/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { AvaliacaoConveniada, Conveniada, ItemAvaliacao, NovaAvaliacao } from '../../../services/api.models';
-import { ApiProvider } from '../../../services/api.provider';
+import { provideClubeFake } from '../../../services/api/testing/clube-fake';
 import { UserProvider } from '../../../services/user.provider';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { ConveniadasAvaliacaoPage, ONCE_A_DAY, RATING_ERROR, RATING_OK } from './conveniadas-avaliacao.page';
@@ -18,9 +18,9 @@ const perguntas: ItemAvaliacao[] = [
 ];
 
 describe('ConveniadasAvaliacaoPage', () => {
-  let itens: () => Observable<unknown>;
+  let itens: () => Observable<ItemAvaliacao[]>;
   let passadas: () => Observable<AvaliacaoConveniada[]>;
-  let resposta: () => Observable<unknown>;
+  let resposta: () => Observable<void>;
   const sent: NovaAvaliacao[] = [];
   const error = vi.fn(async (_message: string) => undefined);
   const alert = vi.fn(async (_header: string, _message: string) => undefined);
@@ -40,14 +40,11 @@ describe('ConveniadasAvaliacaoPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        {
-          provide: ApiProvider,
-          useValue: {
-            getItensAvaliacao: () => itens(),
-            getAvaliacoes,
-            avaliarConveniada: (a: NovaAvaliacao) => (sent.push(structuredClone(a)), resposta()),
-          },
-        },
+        provideClubeFake({
+          getItensAvaliacao: () => itens(),
+          getAvaliacoes,
+          avaliarConveniada: (a: NovaAvaliacao) => (sent.push(structuredClone(a)), resposta()),
+        }),
         { provide: NavigationService, useValue: { params: () => ({ item }) } },
         { provide: UserProvider, useValue: { usuario: { nome: 'Maria', matricula: '12345' } } },
         { provide: Dialogs, useValue: { error, alert } },
@@ -92,7 +89,7 @@ describe('ConveniadasAvaliacaoPage', () => {
   beforeEach(() => {
     itens = () => of(perguntas);
     passadas = () => of([]);
-    resposta = () => of({});
+    resposta = () => of(undefined);
   });
 
   it('sends one answer per question in order, 0 where no star was given, with the comment as typed', async () => {
@@ -139,11 +136,11 @@ describe('ConveniadasAvaliacaoPage', () => {
   });
 
   it.each([
-    ['accepted', (a: Subject<unknown>) => a.next({}), ['alert', 'Informação', RATING_OK]],
-    ['refused as a second one today', (a: Subject<unknown>) => a.error(new HttpErrorResponse({ status: 400, error: { number: 102 } })), ['alert', 'Informação', ONCE_A_DAY]],
-    ['refused otherwise', (a: Subject<unknown>) => a.error(new HttpErrorResponse({ status: 500 })), ['error', RATING_ERROR]],
+    ['accepted', (a: Subject<void>) => a.next(), ['alert', 'Informação', RATING_OK]],
+    ['refused as a second one today', (a: Subject<void>) => a.error(new HttpErrorResponse({ status: 400, error: { number: 102 } })), ['alert', 'Informação', ONCE_A_DAY]],
+    ['refused otherwise', (a: Subject<void>) => a.error(new HttpErrorResponse({ status: 500 })), ['error', RATING_ERROR]],
   ])('a rating %s after its page has closed is still told', async (_, end, told) => {
-    const answer = new Subject<unknown>();
+    const answer = new Subject<void>();
     resposta = () => answer;
     const p = await open();
     await p.comment('Bom');

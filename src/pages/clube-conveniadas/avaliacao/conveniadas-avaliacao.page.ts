@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, linkedSignal, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -24,14 +24,15 @@ import { NavigationService } from '../../../app/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { apiErrorBody } from '../../../services/api/api-error';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { AvaliacaoConveniada, Conveniada, isItemAvaliacaoList, isRecord, ItemAvaliacao, ItemAvaliado, NovaAvaliacao } from '../../../services/api.models';
-import { ApiProvider } from '../../../services/api.provider';
+import { AvaliacaoConveniada, Conveniada, ItemAvaliado, NovaAvaliacao } from '../../../services/api.models';
+import { ClubeClient, isConveniada } from '../../../services/api/clube.client';
 import { Dialogs, INFO_HEADER } from '../../../shared/dialogs.service';
 import { dayText } from '../../../shared/day-text';
 import { emptyAndDirty } from '../../../shared/forms';
+import { pageLoad } from '../../../shared/page-load';
 import { pageSends } from '../../../shared/page-send';
 import { PageSession } from '../../../shared/page-session';
-import { getStars, isConveniada } from '../conveniadas';
+import { getStars } from '../conveniadas';
 import { StarBarComponent } from '../star-bar.component';
 import { StarRatingComponent } from './star-rating.component';
 import { TextPipe } from '../../../formatters/text.pipe';
@@ -40,10 +41,6 @@ export type Segmento = 'avaliacao' | 'ultimas';
 export const RATING_ERROR = 'Ocorreu um erro.';
 export const RATING_OK = 'A sua avaliação foi enviada com sucesso!';
 export const ONCE_A_DAY = 'A conveniada só pode ser avaliada pelo mesmo usuário uma vez por dia.';
-
-function isRatingList(answer: unknown): answer is AvaliacaoConveniada[] {
-  return Array.isArray(answer) && answer.every(isRecord);
-}
 
 function partnerOf(value: unknown): Conveniada | undefined {
   return isConveniada(value) ? value : undefined;
@@ -80,7 +77,7 @@ function partnerOf(value: unknown): Conveniada | undefined {
   ],
 })
 export class ConveniadasAvaliacaoPage implements OnInit {
-  private readonly api = inject(ApiProvider);
+  private readonly clube = inject(ClubeClient);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly session = inject(PageSession);
   private readonly dialogs = inject(Dialogs);
@@ -89,10 +86,15 @@ export class ConveniadasAvaliacaoPage implements OnInit {
 
   protected readonly item = partnerOf(inject(NavigationService).params<{ item: unknown }>().item);
   protected readonly segmento = signal<Segmento>('avaliacao');
-  protected readonly itensAvaliacao = signal<ItemAvaliacao[] | undefined>(undefined);
-  protected readonly respostas = signal<ItemAvaliado[]>([]);
-  protected readonly loaded = signal(false);
-  protected readonly error = signal(false);
+  private readonly perguntas = pageLoad({
+    request: () => this.clube.getItensAvaliacao(),
+    onError: (err) => console.error('itens-avaliacao', err),
+  });
+  protected readonly itensAvaliacao = this.perguntas.data;
+  protected readonly loaded = this.perguntas.loaded;
+  protected readonly error = this.perguntas.error;
+  /** One answer per question, 0 until a star is given; filled again when the questions come. */
+  protected readonly respostas = linkedSignal<ItemAvaliado[]>(() => (this.perguntas.data() ?? []).map((q) => ({ numIdItemPergunta: q.numIdItemavaliacp, numIdItemResposta: 0 })));
   protected readonly confirm = signal(false);
   protected readonly jaAvaliado = signal(false);
   protected readonly avaliacoesList = signal<AvaliacaoConveniada[]>([]);
@@ -107,7 +109,6 @@ export class ConveniadasAvaliacaoPage implements OnInit {
 
   /** The past-ratings request, sent each time its segment is shown. */
   private avaliacoes?: Observable<AvaliacaoConveniada[]>;
-  private questionsRequest?: Subscription;
   private ratingsRequest?: Subscription;
 
   constructor() {
@@ -122,26 +123,8 @@ export class ConveniadasAvaliacaoPage implements OnInit {
     const item = this.item;
     if (!item) return;
     this.analytics.ga.trackView('Pesquisa de conveniadas - Avaliação');
-    this.loaded.set(false);
-    this.error.set(false);
-    this.questionsRequest?.unsubscribe();
-    this.questionsRequest = this.api
-      .getItensAvaliacao()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer: unknown) => {
-          if (!isItemAvaliacaoList(answer)) return this.error.set(true);
-          this.respostas.set(answer.map((q) => ({ numIdItemPergunta: q.numIdItemavaliacp, numIdItemResposta: 0 })));
-          this.itensAvaliacao.set(answer);
-          this.loaded.set(true);
-          this.error.set(false);
-        },
-        error: (err: unknown) => {
-          console.error('itens-avaliacao', err);
-          this.error.set(true);
-        },
-      });
-    this.avaliacoes = this.api.getAvaliacoes(item.codConvenio, item.numVerConvenio, item.idConveniada);
+    this.perguntas.reload();
+    this.avaliacoes = this.clube.getAvaliacoes(item.codConvenio, item.numVerConvenio, item.idConveniada);
     if (this.segmento() === 'ultimas') this.loadUltimas();
   }
 
@@ -157,10 +140,9 @@ export class ConveniadasAvaliacaoPage implements OnInit {
     this.avaliacoesList.set([]);
     this.ratingsRequest?.unsubscribe();
     this.ratingsRequest = this.avaliacoes?.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer: unknown) => {
-        if (!isRatingList(answer)) return console.error('avaliacoes', answer);
-        this.noResult.set(answer.length === 0);
-        this.avaliacoesList.set(answer);
+      next: (avaliacoes) => {
+        this.noResult.set(avaliacoes.length === 0);
+        this.avaliacoesList.set(avaliacoes);
       },
       error: (err: unknown) => console.error('avaliacoes', err),
     });
@@ -189,7 +171,7 @@ export class ConveniadasAvaliacaoPage implements OnInit {
       numVerConvenio: item.numVerConvenio,
       listItemAvaliadoVO: this.respostas().map((r) => ({ ...r })),
     };
-    void this.sends.send(this.api.avaliarConveniada(avaliacao)).then(
+    void this.sends.send(this.clube.avaliarConveniada(avaliacao)).then(
       () => (this.sends.isOpen() ? this.confirm.set(true) : void this.dialogs.alert(INFO_HEADER, RATING_OK)),
       (err: unknown) => this.refused(err),
     );

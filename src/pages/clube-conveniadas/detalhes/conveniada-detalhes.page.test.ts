@@ -5,6 +5,7 @@ import { Device, PlatformName } from '../../../platform/device';
 import { SystemBrowser } from '../../../platform/system-browser';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { Conveniada } from '../../../services/api.models';
+import { provideClubeFake } from '../../../services/api/testing/clube-fake';
 import { ConveniadaDetalhesPage, formatarUrl, mapsUrl } from './conveniada-detalhes.page';
 
 describe('mapsUrl', () => {
@@ -58,6 +59,7 @@ describe('ConveniadaDetalhesPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
+        provideClubeFake({}),
         { provide: NavigationService, useValue: { params: () => ({ item: record }), push } },
         { provide: Device, useValue: { platform: () => platform } },
         { provide: SystemBrowser, useValue: { open } },

@@ -20,7 +20,8 @@ import { Device } from '../../../platform/device';
 import { SystemBrowser } from '../../../platform/system-browser';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { Conveniada } from '../../../services/api.models';
-import { isConveniada, logoUrl, onImageError } from '../conveniadas';
+import { ClubeClient, isConveniada } from '../../../services/api/clube.client';
+import { onImageError } from '../conveniadas';
 import { StarBarComponent } from '../star-bar.component';
 import { TextPipe } from '../../../formatters/text.pipe';
 
@@ -58,10 +59,11 @@ export class ConveniadaDetalhesPage implements OnInit {
   private readonly device = inject(Device);
   private readonly browser = inject(SystemBrowser);
   private readonly analytics = inject(AnalyticsProvider);
+  private readonly clube = inject(ClubeClient);
 
   /** The very record the result list holds. */
   protected readonly item = partnerOf(this.nav.params<{ item: unknown }>().item);
-  protected readonly logoUrl = logoUrl;
+  protected readonly logoUrl = (item: Conveniada) => this.clube.logoUrl(item);
   protected readonly onImageError = onImageError;
 
   constructor() {

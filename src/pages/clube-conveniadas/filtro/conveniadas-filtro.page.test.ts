@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { NavigationService } from '../../../app/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { Code, DominioClubeItem } from '../../../services/api.models';
-import { ApiProvider } from '../../../services/api.provider';
+import { provideClubeFake } from '../../../services/api/testing/clube-fake';
 import { ConveniadasFiltroPage, sameCode } from './conveniadas-filtro.page';
 
 describe('ConveniadasFiltroPage', () => {
@@ -20,21 +20,18 @@ describe('ConveniadasFiltroPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        {
-          provide: ApiProvider,
-          useValue: {
-            getLocalidades: (uf: string) => {
-              const answer = new Subject<DominioClubeItem[]>();
-              cidades.push({ uf, answer });
-              return answer;
-            },
-            getBairrosByLocalidade: (uf: string, cidade: Code) => {
-              const answer = new Subject<DominioClubeItem[]>();
-              bairros.push({ uf, cidade, answer });
-              return answer;
-            },
+        provideClubeFake({
+          getLocalidades: (uf: string) => {
+            const answer = new Subject<DominioClubeItem[]>();
+            cidades.push({ uf, answer });
+            return answer;
           },
-        },
+          getBairrosByLocalidade: (uf: string, cidade: Code) => {
+            const answer = new Subject<DominioClubeItem[]>();
+            bairros.push({ uf, cidade, answer });
+            return answer;
+          },
+        }),
         { provide: NavigationService, useValue: { push } },
         { provide: AnalyticsProvider, useValue: { ga: { trackView } } },
       ],

@@ -18,17 +18,13 @@ import { Subscription } from 'rxjs';
 import { NavigationService } from '../../../app/navigation.service';
 import { SearchType } from '../../../formatters/search-type';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { Code, ConveniadaLocation, DominioClubeItem, isRecord } from '../../../services/api.models';
-import { ApiProvider } from '../../../services/api.provider';
+import { Code, ConveniadaLocation, DominioClubeItem } from '../../../services/api.models';
+import { ClubeClient } from '../../../services/api/clube.client';
 import { ufNames } from '../../../services/settings';
 
 /** "TODAS" and "TODOS": the number 0 for the cities, the text "0" for the districts. */
 export const TODAS: Code = 0;
 export const TODOS: Code = '0';
-
-function isDominioList(answer: unknown): answer is DominioClubeItem[] {
-  return Array.isArray(answer) && answer.every((d) => isRecord(d) && 'codDominio' in d);
-}
 
 /** A code chosen in a select and a code of a list are the same whether they come as a number or as text. */
 export function sameCode(a: unknown, b: unknown): boolean {
@@ -45,7 +41,7 @@ export function sameCode(a: unknown, b: unknown): boolean {
 })
 export class ConveniadasFiltroPage implements OnInit {
   private readonly nav = inject(NavigationService);
-  private readonly api = inject(ApiProvider);
+  private readonly clube = inject(ClubeClient);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -84,13 +80,12 @@ export class ConveniadasFiltroPage implements OnInit {
     this.loadingBairro.set(true);
     this.localidades.set([]);
     this.localidadesRequest?.unsubscribe();
-    this.localidadesRequest = this.api
+    this.localidadesRequest = this.clube
       .getLocalidades(codUf)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer: unknown) => {
-          if (!isDominioList(answer)) return console.error('localidades', answer);
-          this.localidades.set(answer);
+        next: (localidades) => {
+          this.localidades.set(localidades);
           this.loadingLoc.set(false);
         },
         error: (err: unknown) => console.error('localidades', err),
@@ -102,13 +97,12 @@ export class ConveniadasFiltroPage implements OnInit {
     this.loadingBairro.set(true);
     this.setLocalidade(code);
     this.bairrosRequest?.unsubscribe();
-    this.bairrosRequest = this.api
+    this.bairrosRequest = this.clube
       .getBairrosByLocalidade(this.location.codUf, code)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer: unknown) => {
-          if (!isDominioList(answer)) return console.error('bairros', answer);
-          this.bairros.set(answer);
+        next: (bairros) => {
+          this.bairros.set(bairros);
           this.loadingBairro.set(false);
         },
         error: (err: unknown) => console.error('bairros', err),

@@ -8,7 +8,7 @@ import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../../../platform/testing/memory-storage';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { Conveniada, ConveniadaFilter } from '../../../services/api.models';
-import { ApiProvider } from '../../../services/api.provider';
+import { provideClubeFake } from '../../../services/api/testing/clube-fake';
 import { ConveniadasClubePage, POSITION_ERROR, POSITION_TIMEOUT_MS } from './conveniadas-clube.page';
 
 const partner = (n: number): Conveniada => ({ codConvenio: n, numVerConvenio: 1, idConveniada: n, nomeConveniada: `Parceiro ${n}`, exibeEnderecoOficial: true, endereco: `Rua ${n}` });
@@ -17,7 +17,7 @@ const partners = (from: number, count: number) => Array.from({ length: count }, 
 interface Sent {
   page: number;
   filter: ConveniadaFilter;
-  answer: Subject<unknown>;
+  answer: Subject<Conveniada[] | null>;
 }
 
 describe('ConveniadasClubePage', () => {
@@ -32,11 +32,11 @@ describe('ConveniadasClubePage', () => {
   const trackView = vi.fn();
   const api = {
     getConveniadasByFilter: vi.fn((filter: ConveniadaFilter, page: number) => {
-      const answer = new Subject<unknown>();
+      const answer = new Subject<Conveniada[] | null>();
       sent.push({ page, filter: structuredClone(filter), answer });
       return answer;
     }),
-    getDominioByResourceName: vi.fn(() => of([{ codDominio: 1, descDominio: 'Farmácias' }])),
+    getCategorias: vi.fn(() => of([{ codDominio: 1, descDominio: 'Farmácias' }])),
   };
 
   async function open(params: Record<string, unknown>, seed: Record<string, string> = {}) {
@@ -48,7 +48,7 @@ describe('ConveniadasClubePage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        { provide: ApiProvider, useValue: api },
+        provideClubeFake(api),
         { provide: NavigationService, useValue: { params: () => params, push: vi.fn(async () => true) } },
         { provide: Geolocation, useValue: geolocation },
         { provide: KeyValueStorage, useValue: storage },
@@ -326,7 +326,7 @@ describe('ConveniadasClubePage', () => {
     const p = await open({});
     await p.settle();
     expect(sent).toHaveLength(0);
-    expect(api.getDominioByResourceName).toHaveBeenCalledWith('clube-ondaro/conveniadas/categorias');
+    expect(api.getCategorias).toHaveBeenCalled();
     expect(p.el.querySelector('loading ion-spinner')).not.toBeNull();
   });
 

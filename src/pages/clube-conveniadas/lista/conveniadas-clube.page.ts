@@ -29,8 +29,8 @@ import { Geolocation, GeoPosition, PRIORITY_BALANCED_POWER_ACCURACY } from '../.
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { Code, Conveniada, ConveniadaFilter, ConveniadaLocation, DominioClubeItem, isRecord } from '../../../services/api.models';
-import { ApiProvider } from '../../../services/api.provider';
-import { formatarDistancia, isConveniadaList, logoUrl, onImageError } from '../conveniadas';
+import { ClubeClient } from '../../../services/api/clube.client';
+import { formatarDistancia, onImageError } from '../conveniadas';
 import { StarBarComponent } from '../star-bar.component';
 import { TextPipe } from '../../../formatters/text.pipe';
 
@@ -44,20 +44,6 @@ export const HIDDEN_TIP_KEY = 'hidden-tip';
 export const POSITION_TIMEOUT_MS = 15_000;
 export const SEARCH_ERROR = 'Não foi possível recuperar as informações.';
 export const POSITION_ERROR = 'Não foi possível determinar a sua localização. Por favor, verifique se o GPS do seu dispositivo está ligado.';
-const CATEGORIAS_PATH = 'clube-ondaro/conveniadas/categorias';
-
-/**
- * The categories of a list answer, each with its name as text: a name that is a number reads as
- * its digits. An entry without a code to send is left out.
- */
-function categoriasOf(answer: unknown): DominioClubeItem[] | undefined {
-  if (!Array.isArray(answer)) return undefined;
-  return answer.filter(isRecord).flatMap((d) => {
-    const { codDominio, descDominio } = d;
-    if (typeof codDominio !== 'string' && typeof codDominio !== 'number') return [];
-    return [{ codDominio, descDominio: typeof descDominio === 'string' ? descDominio : typeof descDominio === 'number' && Number.isFinite(descDominio) ? String(descDominio) : '' }];
-  });
-}
 
 function messageOf(err: unknown): string {
   return err instanceof Error ? err.message : typeof err === 'string' ? err : '';
@@ -102,7 +88,7 @@ function completeInfinite(event: Event): void {
 export class ConveniadasClubePage implements OnInit {
   private readonly params = inject(NavigationService).params<ConveniadasClubeParams>();
   private readonly nav = inject(NavigationService);
-  private readonly api = inject(ApiProvider);
+  private readonly clube = inject(ClubeClient);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly geolocation = inject(Geolocation);
   private readonly storage = inject(KeyValueStorage);
@@ -135,7 +121,7 @@ export class ConveniadasClubePage implements OnInit {
   private restoreShown?: () => void;
 
   protected readonly formatarDistancia = formatarDistancia;
-  protected readonly logoUrl = logoUrl;
+  protected readonly logoUrl = (item: Conveniada) => this.clube.logoUrl(item);
   protected readonly onImageError = onImageError;
 
   constructor() {
@@ -164,14 +150,11 @@ export class ConveniadasClubePage implements OnInit {
       console.error(`${type} inválido`);
     }
     this.categoriasRequest?.unsubscribe();
-    this.categoriasRequest = this.api
-      .getDominioByResourceName(CATEGORIAS_PATH)
+    this.categoriasRequest = this.clube
+      .getCategorias()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer: unknown) => {
-          const categorias = categoriasOf(answer);
-          if (categorias) this.categorias.set(categorias);
-        },
+        next: (categorias) => this.categorias.set(categorias),
         // Without categories the filter offers "Todas" alone.
         error: (err: unknown) => console.error('categorias', err),
       });
@@ -257,15 +240,16 @@ export class ConveniadasClubePage implements OnInit {
       // The list on screen stays, so later pages must continue its own search.
       restore();
     };
-    this.searchRequest = this.api
+    this.searchRequest = this.clube
       .getConveniadasByFilter(this.filterOptions, this.page)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer: unknown) => {
+        next: (conveniadas) => {
           this.searchRequest = undefined;
-          if (!isConveniadaList(answer)) return failed(new TypeError('unexpected answer'));
+          // A first page must be a list to show, even an empty one.
+          if (!conveniadas) return failed(new TypeError('unexpected answer'));
           this.restoreShown = undefined;
-          this.items.set(answer);
+          this.items.set(conveniadas);
           this.loaded.set(true);
           this.error.set(false);
         },
@@ -293,7 +277,7 @@ export class ConveniadasClubePage implements OnInit {
     if (this.searchRequest || this.pageRequest || !this.infiniteOn()) return done();
     this.page += 1;
     const page = this.page;
-    this.pageRequest = this.api
+    this.pageRequest = this.clube
       .getConveniadasByFilter(this.filterOptions, page)
       .pipe(
         takeUntilDestroyed(this.destroyRef),
@@ -301,15 +285,10 @@ export class ConveniadasClubePage implements OnInit {
         finalize(done),
       )
       .subscribe({
-        next: (answer: unknown) => {
+        next: (conveniadas) => {
           this.pageRequest = undefined;
-          if (answer === null || answer === undefined || (Array.isArray(answer) && answer.length === 0)) {
-            this.infiniteOn.set(false);
-          } else if (isConveniadaList(answer)) {
-            this.items.update((items) => [...items, ...answer]);
-          } else {
-            this.pageFailed(page, new TypeError('unexpected answer'));
-          }
+          if (!conveniadas || conveniadas.length === 0) this.infiniteOn.set(false);
+          else this.items.update((items) => [...items, ...conveniadas]);
         },
         error: (err: unknown) => this.pageFailed(page, err),
       });

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { NavigationService } from '../../../app/navigation.service';
 import { Conveniada, ReclamacaoConveniada } from '../../../services/api.models';
-import { ApiProvider } from '../../../services/api.provider';
+import { provideClubeFake } from '../../../services/api/testing/clube-fake';
 import { UserProvider } from '../../../services/user.provider';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { UNEXPECTED_ERROR } from '../../../shared/forms';
@@ -13,7 +13,7 @@ import { ConveniadasReclamacaoPage, RECLAMACAO_OK } from './conveniadas-reclamac
 const item: Conveniada = { codConvenio: 900, numVerConvenio: 1, idConveniada: 9001, nomeConveniada: 'Farmácia', numCgc: '12.345.678/0001-95' };
 
 describe('ConveniadasReclamacaoPage', () => {
-  let resposta: () => Observable<unknown>;
+  let resposta: () => Observable<void>;
   let usuario: Record<string, unknown> | undefined;
   const setRoot = vi.fn(async () => true);
   const sent: ReclamacaoConveniada[] = [];
@@ -29,7 +29,7 @@ describe('ConveniadasReclamacaoPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        { provide: ApiProvider, useValue: { registrarReclamacao: (r: ReclamacaoConveniada) => (sent.push(structuredClone(r)), resposta()) } },
+        provideClubeFake({ registrarReclamacao: (r: ReclamacaoConveniada) => (sent.push(structuredClone(r)), resposta()) }),
         { provide: NavigationService, useValue: { params: () => ({ item }), pop, setRoot } },
         {
           provide: UserProvider,
@@ -66,7 +66,7 @@ describe('ConveniadasReclamacaoPage', () => {
   }
 
   beforeEach(() => {
-    resposta = () => of({});
+    resposta = () => of(undefined);
     usuario = { nome: 'Maria Aparecida da Silva', matricula: '12345' };
   });
 
@@ -105,7 +105,7 @@ describe('ConveniadasReclamacaoPage', () => {
   });
 
   it('a complaint answered after the page has closed is still told, and its "OK" leaves the page below alone', async () => {
-    const answer = new Subject<unknown>();
+    const answer = new Subject<void>();
     resposta = () => answer;
     const p = await open();
     await p.fill('Desconto não concedido', 'Não deu.');
@@ -113,7 +113,7 @@ describe('ConveniadasReclamacaoPage', () => {
     await p.press('Enviar');
     expect(sent).toHaveLength(1);
     p.fixture.destroy();
-    answer.next({});
+    answer.next();
     await settle();
     expect(show).toHaveBeenCalledWith('Informação', RECLAMACAO_OK, [{ text: 'OK', role: 'confirm' }]);
     expect(pop).not.toHaveBeenCalled();

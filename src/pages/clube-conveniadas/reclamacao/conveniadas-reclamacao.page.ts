@@ -14,12 +14,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../../app/navigation.service';
 import { Conveniada, ReclamacaoConveniada } from '../../../services/api.models';
-import { ApiProvider } from '../../../services/api.provider';
+import { ClubeClient, isConveniada } from '../../../services/api/clube.client';
 import { Dialogs, INFO_HEADER } from '../../../shared/dialogs.service';
 import { emptyAndDirty, serverMessage, UNEXPECTED_ERROR } from '../../../shared/forms';
 import { pageSends } from '../../../shared/page-send';
 import { PageSession } from '../../../shared/page-session';
-import { isConveniada } from '../conveniadas';
 import { TextPipe } from '../../../formatters/text.pipe';
 
 export const MOTIVOS: readonly string[] = ['Desconto não concedido', 'Desconto diferente do informado', 'Estabelecimento inexistente', 'Mudança de endereço'];
@@ -39,7 +38,7 @@ function partnerOf(value: unknown): Conveniada | undefined {
 })
 export class ConveniadasReclamacaoPage {
   private readonly nav = inject(NavigationService);
-  private readonly api = inject(ApiProvider);
+  private readonly clube = inject(ClubeClient);
   private readonly session = inject(PageSession);
   private readonly dialogs = inject(Dialogs);
   private readonly sends = pageSends();
@@ -77,7 +76,7 @@ export class ConveniadasReclamacaoPage {
       nomeParticipante: ctx.usuario.nome ?? '',
       numMatriculaOndaro: ctx.matricula,
     };
-    void this.sends.send(this.api.registrarReclamacao(reclamacao)).then(
+    void this.sends.send(this.clube.registrarReclamacao(reclamacao)).then(
       async () => {
         const role = await this.dialogs.show(INFO_HEADER, RECLAMACAO_OK, [{ text: 'OK', role: 'confirm' }]);
         // After the user has left already, "OK" must not close the page below.
