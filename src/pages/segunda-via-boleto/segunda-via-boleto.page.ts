@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,7 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize, Observable, of, Subscription, switchMap } from 'rxjs';
+import { finalize, Observable, of, switchMap } from 'rxjs';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { BackgroundMode } from '../../platform/background-mode';
@@ -22,6 +21,7 @@ import { PlanoClient } from '../../services/api/plano.client';
 import { CodigoBarras } from '../../services/api/plano.readers';
 import { PlanProfile } from '../../services/user.provider';
 import { BoletoActions } from '../../shared/boleto';
+import { pageLoad } from '../../shared/page-load';
 import { PageSession } from '../../shared/page-session';
 
 export const SCREEN_NAME = 'Boleto de contribuição';
@@ -42,11 +42,8 @@ export class SegundaViaBoletoPage implements OnInit {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly background = inject(BackgroundMode);
   private readonly actions = inject(BoletoActions);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly profile = signal<PlanProfile | undefined>(undefined);
-  protected readonly loaded = signal(false);
-  protected readonly error = signal(false);
   /** The server's text for a refused slip answer; empty gives the standard failure text. */
   protected readonly errorMessage = signal('');
   protected readonly msgRetorno = signal<string | undefined>(undefined);
@@ -56,56 +53,54 @@ export class SegundaViaBoletoPage implements OnInit {
   protected readonly vencimento = signal('');
   protected readonly valor = signal<number | undefined>(undefined);
 
-  private running: Subscription | undefined;
-
-  ngOnInit(): void {
-    this.load();
-  }
-
-  protected load(): void {
-    const ctx = this.session.require();
-    if (!ctx) return;
-    this.running?.unsubscribe();
-    this.profile.set(ctx.profile);
-    this.loaded.set(false);
-    this.error.set(false);
-    this.errorMessage.set('');
-    this.msgRetorno.set(undefined);
-    this.idTitulo.set(undefined);
-    this.codigoBarras.set('');
-    this.vencimento.set('');
-    this.valor.set(undefined);
-    this.analytics.ga.trackView(SCREEN_NAME);
-    this.switchBackground(true);
-    this.running = this.api
-      .get2viaBoleto(ctx.matricula, ctx.profile.codPlano, ctx.profile.codPatrocinadora)
-      .pipe(
+  // The slip, then its barcode; a slip without a barcode stays on screen beside the failure.
+  private readonly boleto = pageLoad({
+    request: () => {
+      const ctx = this.session.require();
+      if (!ctx) return undefined;
+      this.profile.set(ctx.profile);
+      this.errorMessage.set('');
+      this.msgRetorno.set(undefined);
+      this.idTitulo.set(undefined);
+      this.codigoBarras.set('');
+      this.vencimento.set('');
+      this.valor.set(undefined);
+      this.analytics.ga.trackView(SCREEN_NAME);
+      this.switchBackground(true);
+      return this.api.get2viaBoleto(ctx.matricula, ctx.profile.codPlano, ctx.profile.codPatrocinadora).pipe(
         switchMap((titulo): Observable<CodigoBarras | null> => {
           if (titulo.kind === 'recusado') throw new SlipRefused(titulo.mensagem);
           if (titulo.kind === 'nenhum') {
             this.msgRetorno.set(titulo.mensagem);
-            this.idTitulo.set(undefined);
             return of(null);
           }
           this.caSisOrig.set(titulo.caSisOrig);
           this.idTitulo.set(titulo.idTitulo);
           return this.api.getCodigoBarrasBoleto(titulo.caSisOrig, titulo.idTitulo);
         }),
-        // However the load ends (answer, failure, the page closing), the phone may stop the app again.
+        // However the load ends (answer, failure, a new load, the page closing), the phone may stop the app again.
         finalize(() => this.switchBackground(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (barras) => {
-          if (barras !== null) {
-            this.codigoBarras.set(barras.codigoBarras);
-            this.vencimento.set(barras.dtVencimento);
-            this.valor.set(barras.valorBoleto);
-          }
-          this.loaded.set(true);
-        },
-        error: (err: unknown) => this.fail(err),
-      });
+      );
+    },
+    map: (barras) => {
+      if (barras !== null) {
+        this.codigoBarras.set(barras.codigoBarras);
+        this.vencimento.set(barras.dtVencimento);
+        this.valor.set(barras.valorBoleto);
+      }
+      return barras;
+    },
+    onError: (err) => this.errorMessage.set(err instanceof SlipRefused ? err.message : ''),
+  });
+  protected readonly loaded = this.boleto.loaded;
+  protected readonly error = this.boleto.error;
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  protected load(): void {
+    this.boleto.reload();
   }
 
   /** Without a barcode line there is nothing to copy. */
@@ -117,12 +112,6 @@ export class SegundaViaBoletoPage implements OnInit {
   protected gerarBoleto(): void {
     const id = this.idTitulo();
     if (id) void this.actions.open(this.caSisOrig(), id);
-  }
-
-  private fail(err: unknown): void {
-    this.errorMessage.set(err instanceof SlipRefused ? err.message : '');
-    this.loaded.set(true);
-    this.error.set(true);
   }
 
   private switchBackground(on: boolean): void {
