@@ -108,7 +108,8 @@ describe('AppComponent', () => {
     await fixture.whenStable();
     // The menu's content waits for the browser to be idle; the tests need it at once.
     for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
-    await new Promise((r) => setTimeout(r));
+    // Its entries come a few per task.
+    await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
     return {
       fixture,

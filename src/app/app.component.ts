@@ -1,16 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { MaskPipe } from '../formatters/mask.pipe';
 import { Device } from '../platform/device';
 import { PushMessaging } from '../platform/push-messaging';
 import { SystemBrowser } from '../platform/system-browser';
@@ -19,8 +12,10 @@ import { NotificationProvider } from '../services/notification.provider';
 import { SessionProvider } from '../services/session.provider';
 import { appStoreUrl, playStoreUrl } from '../services/settings';
 import { AppRelease, isExpired, SistProvider } from '../services/sist.provider';
-import { SessionUser, UserProvider } from '../services/user.provider';
+import { SessionUser } from '../services/user.provider';
 import { Dialogs } from '../shared/dialogs.service';
+import { nextTask } from '../shared/in-steps';
+import { MenuContentComponent } from './menu-content.component';
 import { NavigationService, PageName } from './navigation.service';
 import { whenIdle } from './prefetch';
 
@@ -48,14 +43,12 @@ export const LOGOUT_QUESTION = 'Saindo do aplicativo você não receberá notifi
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
-  imports: [IonApp, IonMenu, IonHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, IonRouterOutlet, MaskPipe],
+  imports: [IonApp, IonMenu, IonRouterOutlet, MenuContentComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly systemUi = inject(SystemUi);
-  protected readonly userProvider = inject(UserProvider);
   private readonly fbm = inject(PushMessaging);
   private readonly device = inject(Device);
   private readonly session = inject(SessionProvider);
@@ -93,6 +86,8 @@ export class AppComponent {
     let device: Promise<void> = Promise.resolve();
     try {
       await this.platform.ready();
+      // The shell is built in the bootstrap's task; the start-up's work comes in a task of its own.
+      await nextTask();
       this.systemUi.setStatusBarLight().catch((err: unknown) => console.error('status bar', err));
       device = this.sistProvider.loadDevice();
       if (this.device.isNative()) void device.then(() => this.checkVersionAndPush());

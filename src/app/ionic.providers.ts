@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, IonicConfig } from '@ionic/core/components';
+import { nextTask } from '../shared/in-steps';
 import { titlesAsHeadings } from './page-titles';
 
 /**
@@ -17,6 +18,8 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       doc.documentElement.classList.add('ion-ce');
       initialize(config);
       titlesAsHeadings(doc);
+      // The root view is built in a task of its own, apart from the set-up's.
+      return nextTask();
     }),
     provideComponentInputBinding(),
     AngularDelegate,

@@ -14,10 +14,15 @@ export function whenIdle(work: () => void, timeoutMs = 300): void {
   else setTimeout(work, Math.min(100, timeoutMs));
 }
 
+/** What counts as the user turning to the login form: a touch, a click, a field's focus, a key. */
+const FIRST_INTERACTION = ['pointerdown', 'focusin', 'keydown'] as const;
+
 /**
- * Fetches, once the browser is idle, the code of the road after "Entrar" (the waiting overlay, the
- * tab bar and the home grid), so that the tap waits only for its API requests. A failed fetch is
- * left to the real navigation, which asks again.
+ * Fetches the code of the road after "Entrar" (the waiting overlay, the tab bar and the home
+ * grid) once the user first turns to the login form, so that the tap waits only for its API
+ * requests. Typing the registration number and the password leaves it the time it needs, and a
+ * login screen only looked at fetches nothing more. A failed fetch is left to the real
+ * navigation, which asks again.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginRoadPrefetch {
@@ -26,9 +31,14 @@ export class LoginRoadPrefetch {
   start(): void {
     if (this.started) return;
     this.started = true;
-    const tabs = ROOT_PAGES.find((p) => p.name === 'TabsPage');
-    const loaders = [() => import('@ionic/angular/loading-controller'), () => tabs?.loadComponent(), () => TABS[0].loadComponent()];
-    whenIdle(() => loaders.forEach((load) => load()?.catch(() => undefined)));
+    const doc = globalThis.document;
+    const fetchRoad = () => {
+      for (const type of FIRST_INTERACTION) doc.removeEventListener(type, fetchRoad, true);
+      const tabs = ROOT_PAGES.find((p) => p.name === 'TabsPage');
+      const loaders = [() => import('@ionic/angular/loading-controller'), () => tabs?.loadComponent(), () => TABS[0].loadComponent()];
+      loaders.forEach((load) => load()?.catch(() => undefined));
+    };
+    for (const type of FIRST_INTERACTION) doc.addEventListener(type, fetchRoad, { capture: true, passive: true });
   }
 }
 

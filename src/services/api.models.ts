@@ -141,31 +141,3 @@ export interface AutorizacaoCashback {
 export interface AnuenciaCashback {
   login?: string;
 }
-
-// Content and contact.
-
-export interface ConteudoCms {
-  html: string;
-}
-
-export interface Noticia {
-  contentId: string;
-  titulo: string;
-  dtPublicacao: string | number;
-}
-
-export interface MensagemFaleConosco {
-  nome?: string;
-  email?: string;
-  assunto?: string;
-  msg?: string;
-  fgCopiaEmail?: string;
-  matriculaPatrocinadora?: string;
-  matriculaOndaro?: string;
-  plano?: string;
-}
-
-export interface RespostaFaleConosco {
-  envio?: string;
-  msg_retorno?: string;
-}

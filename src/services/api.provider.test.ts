@@ -78,33 +78,6 @@ describe('ApiProvider', () => {
     ['getDadosContatos', (a) => a.getDadosContatos('12345'), 'GET', `${apiUrl}/cadastro/contatos/12345`],
     ['gravarDadosContato', (a) => a.gravarDadosContato('12345', { tipo: 'EM', txt: 'a@b.br' }), 'POST', `${apiUrl}/cadastro/contatos/12345`, { tipo: 'EM', txt: 'a@b.br' }],
     ['removerContato (entity and sequence, no body)', (a) => a.removerContato({ numIdEntida: 4411, numSeqMeioCom: 3 }), 'DELETE', `${apiUrl}/cadastro/contatos/4411/3`, null],
-    ['getContent', (a) => a.getContent('TERMOS_USO_APP'), 'GET', `${apiUrl}/mobile-utils/cms/paginas/TERMOS_USO_APP`],
-    ['getContent (an identifier from a server stays one segment)', (a) => a.getContent('../usuario/1?x=1#y'), 'GET', `${apiUrl}/mobile-utils/cms/paginas/..%2Fusuario%2F1%3Fx%3D1%23y`],
-    ['getNoticia', (a) => a.getNoticia(321), 'GET', `${apiUrl}/mobile-utils/cms/noticias/321`],
-    ['getNoticia (a push entry\'s content id stays one segment)', (a) => a.getNoticia('7/../../x?y'), 'GET', `${apiUrl}/mobile-utils/cms/noticias/7%2F..%2F..%2Fx%3Fy`],
-    ['getNoticiasByPeriodo (as the caller holds them)', (a) => a.getNoticiasByPeriodo('03', 2025), 'GET', `${apiUrl}/mobile-utils/cms/noticias?mes=03&ano=2025`],
-    ['searchNoticias (encoded)', (a) => a.searchNoticias('previdência & cia #1+'), 'GET', `${apiUrl}/mobile-utils/cms/noticias?search=previd%C3%AAncia%20%26%20cia%20%231%2B`],
-    ['searchNoticias (empty)', (a) => a.searchNoticias(''), 'GET', `${apiUrl}/mobile-utils/cms/noticias?search=`],
-    ['searchNoticias (half an emoji pasted: no throw)', (a) => a.searchNoticias('taxa \uDE00'), 'GET', `${apiUrl}/mobile-utils/cms/noticias?search=taxa%20%EF%BF%BD`],
-    [
-      'sendEmail (all eight keys, in order, strictly encoded)',
-      (a) => a.sendEmail({ nome: 'José Silva', email: 'j@ex.br', assunto: 'Pagamento de Benefícios', msg: 'a+b & c=d\n(ok)!', fgCopiaEmail: 'S', matriculaPatrocinadora: '777', matriculaOndaro: '012345', plano: '1 - RVTX-NR' }),
-      'POST',
-      `${apiUrl}/ServicosAtendimento/faleConosco`,
-      form(
-        'nome=Jos%C3%A9+Silva&email=j%40ex.br&assunto=Pagamento+de+Benef%C3%ADcios&msg=a%2Bb+%26+c%3Dd%0A%28ok%29%21&fgCopiaEmail=S' +
-          '&matriculaPatrocinadora=777&matriculaOndaro=012345&plano=1+-+RVTX-NR',
-      ),
-    ],
-    [
-      'sendEmail (unset keys still sent, empty)',
-      (a) => a.sendEmail({ nome: 'Ana', email: 'a@ex.br', assunto: 'Outros', msg: 'oi', fgCopiaEmail: 'N', matriculaOndaro: '12345' }),
-      'POST',
-      `${apiUrl}/ServicosAtendimento/faleConosco`,
-      form('nome=Ana&email=a%40ex.br&assunto=Outros&msg=oi&fgCopiaEmail=N&matriculaPatrocinadora=&matriculaOndaro=12345&plano='),
-    ],
-    ['getEmailsByMatricula', (a) => a.getEmailsByMatricula(12345), 'GET', `${apiUrl}/ServicosAtendimento/faleConosco?action=recuperarEmails&matriculaOndaro=12345`],
-    ['getUrl (unchanged, no base)', (a) => a.getUrl('https://example.org/x?y=1'), 'GET', 'https://example.org/x?y=1'],
   ];
 
   it.each(rows)('%s', (_name, call, method, url, body) => {
@@ -122,20 +95,18 @@ describe('ApiProvider', () => {
     req.flush(null);
   });
 
-  it('leaves the bearer token to the interceptor: on the fund\'s bases only, never widened by getUrl', () => {
+  it('leaves the bearer token to the interceptor: on the fund\'s bases only', () => {
     session.jwtToken = 'demo-token-12345';
     const auth = (call: () => Observable<unknown>) => {
       const req = sent(call);
       req.flush(null);
       return req.request.headers.get('Authorization');
     };
-    expect(auth(() => api.getUrl('https://example.org/banner'))).toBeNull();
-    // The server's own address goes as given, a trailing "/" included.
-    expect(auth(() => api.getUrl(`${apiUrl}/banners/seguro/`))).toBe('Bearer demo-token-12345');
+    expect(auth(() => api.getValorLiquido('12345'))).toBe('Bearer demo-token-12345');
   });
 
   it('sends nothing until the result is taken up, and again for each taker', () => {
-    const answer = api.getUrl(`${apiUrl}/banners/seguro/`);
+    const answer = api.getValorLiquido('12345');
     http.expectNone(() => true);
     answer.subscribe();
     answer.subscribe();
@@ -146,10 +117,10 @@ describe('ApiProvider', () => {
 
   it('passes a failure on with its status and body', () => {
     let failure: { status?: number; error?: unknown } = {};
-    api.getUrl(`${apiUrl}/banners/seguro/`).subscribe({ error: (e) => (failure = e) });
-    http.expectOne(() => true).flush({ message: 'Participante sem reserva' }, { status: 400, statusText: 'Bad Request' });
+    api.getValorLiquido('12345').subscribe({ error: (e) => (failure = e) });
+    http.expectOne(() => true).flush({ message: 'Participante sem pagamentos' }, { status: 400, statusText: 'Bad Request' });
     expect(failure.status).toBe(400);
-    expect(failure.error).toEqual({ message: 'Participante sem reserva' });
+    expect(failure.error).toEqual({ message: 'Participante sem pagamentos' });
   });
 
   describe('form encoding', () => {

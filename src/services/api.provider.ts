@@ -1,4 +1,4 @@
-import { HttpClient, HttpContext } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import {
@@ -6,21 +6,16 @@ import {
   ConsultaEmprestimo,
   ContrachequeItem,
   ContrachequesFiltro,
-  ConteudoCms,
   DadosEndereco,
   DadosPessoais,
   DemonstrativoEmprestimo,
   DominioItem,
   EnderecoCep,
   MeioComunicacaoRef,
-  MensagemFaleConosco,
-  Noticia,
   OrgaoEmissorItem,
-  RespostaFaleConosco,
   ValorLiquidoItem,
 } from './api.models';
-import { formBody, formOptions, percentEncode, query } from './api/http';
-import { GIVEN_ADDRESS } from './request-guard';
+import { query } from './api/http';
 import { apiUrl } from './settings';
 
 /** The client of the fund's business REST API: one request per call, answers passed on as parsed. */
@@ -99,53 +94,5 @@ export class ApiProvider {
 
   removerContato(contato: MeioComunicacaoRef): Observable<unknown> {
     return this.http.delete(`${apiUrl}/cadastro/contatos/${contato.numIdEntida}/${contato.numSeqMeioCom}`);
-  }
-
-  // Content and contact.
-
-  getContent(contentId: string): Observable<ConteudoCms> {
-    // The identifier may come from a server (a push entry): one encoded path segment, so it can
-    // never climb to another path or add a query.
-    return this.http.get<ConteudoCms>(`${apiUrl}/mobile-utils/cms/paginas/${encodeURIComponent(contentId)}`);
-  }
-
-  getNoticia(id: Code): Observable<ConteudoCms> {
-    return this.http.get<ConteudoCms>(`${apiUrl}/mobile-utils/cms/noticias/${encodeURIComponent(String(id))}`);
-  }
-
-  /** Month and year go out as the caller holds them (3 or "03"). */
-  getNoticiasByPeriodo(mes: Code, ano: Code): Observable<Noticia[]> {
-    return this.http.get<Noticia[]>(`${apiUrl}/mobile-utils/cms/noticias` + query([['mes', mes], ['ano', ano]]));
-  }
-
-  searchNoticias(search: string): Observable<Noticia[]> {
-    return this.http.get<Noticia[]>(`${apiUrl}/mobile-utils/cms/noticias` + query([['search', percentEncode(search)]]));
-  }
-
-  sendEmail(mensagem: MensagemFaleConosco): Observable<RespostaFaleConosco> {
-    const body = formBody([
-      ['nome', mensagem.nome],
-      ['email', mensagem.email],
-      ['assunto', mensagem.assunto],
-      ['msg', mensagem.msg],
-      ['fgCopiaEmail', mensagem.fgCopiaEmail],
-      ['matriculaPatrocinadora', mensagem.matriculaPatrocinadora],
-      ['matriculaOndaro', mensagem.matriculaOndaro],
-      ['plano', mensagem.plano],
-    ]);
-    return this.http.post<RespostaFaleConosco>(`${apiUrl}/ServicosAtendimento/faleConosco`, body, formOptions);
-  }
-
-  /** The lookup takes the registration number as an integer, so without leading zeros. */
-  getEmailsByMatricula(matricula: number): Observable<string[]> {
-    return this.http.get<string[]>(`${apiUrl}/ServicosAtendimento/faleConosco` + query([['action', 'recuperarEmails'], ['matriculaOndaro', matricula]]));
-  }
-
-  /**
-   * An address the server gave, as given. It goes through the same interceptor as everything
-   * else, which decides about the bearer token.
-   */
-  getUrl(address: string): Observable<unknown> {
-    return this.http.get(address, { context: new HttpContext().set(GIVEN_ADDRESS, true) });
   }
 }

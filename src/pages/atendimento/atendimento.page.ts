@@ -16,25 +16,13 @@ import { NavigationService, PageName } from '../../app/navigation.service';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider } from '../../services/authenticator.provider';
-import { apiUrl, atendimentoUrl, canalDenunciaUrl, portalUrl, telefoneCentral } from '../../services/settings';
+import { agendamentoUrl, canalDenunciaUrl, chatUrl, ouvidoriaUrl, telefoneUrl } from '../../services/api/conteudo.links';
+import { telefoneCentral } from '../../services/settings';
 import { UserProvider } from '../../services/user.provider';
 import { Dialogs } from '../../shared/dialogs.service';
 
 export const AUTH_ERROR = 'Erro durante a autenticação. Tente novamente mais tarde.';
 export const AGENDAMENTO_TITLE = 'Atendimento presencial';
-
-/** The service-desk form, with its token as one query value: a "+", "&" or "#" in it arrives as itself. */
-export function chatUrl(token: string): string {
-  return `${atendimentoUrl}/form_ondaro_pt.html?token=${encodeURIComponent(token)}`;
-}
-
-/** The scheduling page, on the API's own origin: the only address the bearer token is written into. */
-export function agendamentoUrl(bearer: string): string {
-  return `${apiUrl}/mobile-utils/agendamento?token=${encodeURIComponent(bearer)}`;
-}
-
-export const ouvidoriaUrl = `${portalUrl}/PortalOndaro/faces/Ondaro/contato/ouvcon`;
-export const telefoneUrl = `tel:${telefoneCentral.replace(/\s/g, '')}`;
 
 @Component({
   selector: 'page-atendimento',

@@ -7,8 +7,9 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { NavigationService } from '../../app/navigation.service';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { AutorizacaoCashback, ConteudoCms } from '../../services/api.models';
-import { ApiProvider } from '../../services/api.provider';
+import { AutorizacaoCashback } from '../../services/api.models';
+import { AnswerShapeError } from '../../services/api/api-error';
+import { ConteudoClient, ConteudoCms } from '../../services/api/conteudo.client';
 import { provideClubeFake } from '../../services/api/testing/clube-fake';
 import { cofryUrl } from '../../services/settings';
 import { ClubeHomePage, FADE_DELAY_MS, OPEN_ERROR } from './clube-home.page';
@@ -46,8 +47,8 @@ describe('ClubeHomePage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        { provide: ApiProvider, useValue: api },
         provideClubeFake(clube),
+        { provide: ConteudoClient, useValue: api },
         { provide: NavigationService, useValue: nav },
         { provide: SystemBrowser, useValue: browser },
         { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
@@ -98,8 +99,7 @@ describe('ClubeHomePage', () => {
 
   it.each([
     ['an empty html', of({ html: '' })],
-    ['no html at all', of({} as ConteudoCms)],
-    ['no body', of(null as unknown as ConteudoCms)],
+    ['an answer without its html', throwError(() => new AnswerShapeError('conteúdo'))],
     ['a failure', throwError(() => new HttpErrorResponse({ status: 500 }))],
   ])('shows no block and no message for %s, and the entries still work', async (_case, answer) => {
     content$ = answer;

@@ -16,8 +16,8 @@ import { SafeHtmlPipe } from '../../formatters/safe-html.pipe';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AutorizacaoCashback } from '../../services/api.models';
-import { ApiProvider } from '../../services/api.provider';
 import { ClubeClient } from '../../services/api/clube.client';
+import { ConteudoClient } from '../../services/api/conteudo.client';
 import { Dialogs } from '../../shared/dialogs.service';
 
 export type VisibilityState = 'hidden' | 'shown';
@@ -37,8 +37,8 @@ export const OPEN_ERROR = 'Erro ao abrir a plataforma. Por favor, tente novament
 })
 export class ClubeHomePage implements OnInit {
   private readonly nav = inject(NavigationService);
-  private readonly api = inject(ApiProvider);
   private readonly clube = inject(ClubeClient);
+  private readonly conteudo = inject(ConteudoClient);
   private readonly dialogs = inject(Dialogs);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly browser = inject(SystemBrowser);
@@ -59,13 +59,12 @@ export class ClubeHomePage implements OnInit {
 
   private load(): void {
     this.analytics.ga.trackView('Ondaromais');
-    this.api
+    this.conteudo
       .getContent('CLUBE_ONDARO_APP')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          const html: unknown = answer?.html;
-          if (typeof html !== 'string' || !html) return;
+        next: ({ html }) => {
+          if (!html) return;
           this.content.set(html);
           const timer = setTimeout(() => this.visibilityState.set('shown'), FADE_DELAY_MS);
           this.destroyRef.onDestroy(() => clearTimeout(timer));

@@ -4,8 +4,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { MensagemFaleConosco, RespostaFaleConosco } from '../../services/api.models';
-import { ApiProvider } from '../../services/api.provider';
+import { AnswerShapeError } from '../../services/api/api-error';
+import { ConteudoClient, MensagemFaleConosco, RespostaFaleConosco } from '../../services/api/conteudo.client';
 import { ParticipantSummary, PlanProfile, UserProvider } from '../../services/user.provider';
 import { Dialogs } from '../../shared/dialogs.service';
 import { UNEXPECTED_ERROR } from '../../shared/forms';
@@ -27,7 +27,7 @@ type Field = 'email' | 'assunto' | 'mensagem';
 describe('FaleconoscoPage', () => {
   let usuario: ParticipantSummary | undefined;
   let profile: PlanProfile | undefined;
-  let emails: () => Observable<unknown>;
+  let emails: () => Observable<string[]>;
   let reply: () => Observable<RespostaFaleConosco>;
   const api = {
     getEmailsByMatricula: vi.fn((_m: number) => emails()),
@@ -46,7 +46,7 @@ describe('FaleconoscoPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        { provide: ApiProvider, useValue: api },
+        { provide: ConteudoClient, useValue: api },
         { provide: Dialogs, useValue: dialogs },
         { provide: NavigationService, useValue: { setRoot } },
         { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
@@ -170,12 +170,12 @@ describe('FaleconoscoPage', () => {
   });
 
   it.each([
-    ['"OK" in capitals', { envio: 'OK', msg_retorno: 'Falha no envio.' }, 'Falha no envio.'],
-    ['no envio', { msg_retorno: 'Tente mais tarde.' }, 'Tente mais tarde.'],
-    ['neither member', {}, UNEXPECTED_ERROR],
-    ['no object at all', null, UNEXPECTED_ERROR],
-  ])('an answer with %s is a failure: its text (or a fixed one) shows and the form keeps what was typed', async (_case, answer, shown) => {
-    reply = () => of(answer as RespostaFaleConosco);
+    ['"OK" in capitals', () => of({ envio: 'OK', msg_retorno: 'Falha no envio.' }), 'Falha no envio.'],
+    ['no envio', () => of({ msg_retorno: 'Tente mais tarde.' }), 'Tente mais tarde.'],
+    ['neither member', () => of({}), UNEXPECTED_ERROR],
+    ['no object at all', () => throwError(() => new AnswerShapeError('resposta do fale conosco')), UNEXPECTED_ERROR],
+  ])('an answer with %s is a failure: its text (or a fixed one) shows and the form keeps what was typed', async (_case, answer: () => Observable<RespostaFaleConosco>, shown) => {
+    reply = answer;
     const { choose, type, enviar, field } = await open();
     await choose('email', 'maria@example.org');
     await choose('assunto', 'Senha');

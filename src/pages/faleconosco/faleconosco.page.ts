@@ -20,8 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { MensagemFaleConosco, RespostaFaleConosco } from '../../services/api.models';
-import { ApiProvider } from '../../services/api.provider';
+import { ConteudoClient, MensagemFaleConosco, RespostaFaleConosco } from '../../services/api/conteudo.client';
 import { telefoneCentral } from '../../services/settings';
 import { PlanProfile, UserProvider } from '../../services/user.provider';
 import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
@@ -82,7 +81,7 @@ export function matriculaNumber(matricula: string | undefined): number | undefin
   ],
 })
 export class FaleconoscoPage implements OnInit {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(ConteudoClient);
   private readonly user = inject(UserProvider);
   private readonly session = inject(PageSession);
   private readonly sends = pageSends();
@@ -126,7 +125,7 @@ export class FaleconoscoPage implements OnInit {
       .getEmailsByMatricula(matricula)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer: unknown) => this.emails.set(Array.isArray(answer) ? answer.filter((e): e is string => typeof e === 'string' && !!e) : []),
+        next: (emails) => this.emails.set(emails),
         error: () => undefined,
       });
   }
@@ -141,16 +140,15 @@ export class FaleconoscoPage implements OnInit {
     const mensagem: MensagemFaleConosco = { ...this.dados, email: email.value, assunto: assunto.value, msg: msg.value, fgCopiaEmail: fgCopiaEmail.value ? 'S' : 'N' };
     // No overlay and no lock: a second tap sends a second message.
     void this.sends.send(this.api.sendEmail(mensagem)).then(
-      (answer: unknown) => this.answered(answer),
+      (resposta) => this.answered(resposta),
       (err: unknown) => this.dialogs.error(serverMessage(err) ?? UNEXPECTED_ERROR),
     );
   }
 
   /** Sent only on `envio` exactly "ok"; anything else is the desk's refusal, and what was typed stays. */
-  private answered(answer: unknown): void {
-    const resposta: RespostaFaleConosco = answer && typeof answer === 'object' ? answer : {};
+  private answered(resposta: RespostaFaleConosco): void {
     if (resposta.envio !== 'ok') {
-      void this.dialogs.error((typeof resposta.msg_retorno === 'string' && resposta.msg_retorno) || UNEXPECTED_ERROR);
+      void this.dialogs.error(resposta.msg_retorno ?? UNEXPECTED_ERROR);
       return;
     }
     void this.dialogs.alert(INFO_HEADER, SENT_MESSAGE);

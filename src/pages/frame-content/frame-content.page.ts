@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation.service';
 import { LoadingComponent } from '../../components/loading/loading.component';
-import { apiUrl } from '../../services/settings';
+import { framePagesOrigin } from '../../services/api/conteudo.links';
 
 export interface FrameContentParams {
   title: string;
@@ -21,9 +21,6 @@ export const FULL_HEIGHT_MS = 500;
 /** Ionic's window event once the on-screen keyboard has gone, on a phone and in the browser. */
 export const KEYBOARD_DID_HIDE = 'ionKeyboardDidHide';
 export const LOADED_MESSAGE = 'loaded';
-
-/** Only pages of the API's own origin may report themselves ready; the app's own origin may not. */
-const apiOrigin = new URL(apiUrl).origin;
 
 /** The viewer that is shown: messages act on it alone. */
 let current: FrameContentPage | undefined;
@@ -97,7 +94,8 @@ export class FrameContentPage implements OnInit, OnDestroy {
   }
 
   receiveMessage(event: MessageEvent): void {
-    if (event.origin !== apiOrigin || event.data !== LOADED_MESSAGE) return;
+    // Only the frame pages' own origin may report them ready, never the app's own origin.
+    if (event.origin !== framePagesOrigin || event.data !== LOADED_MESSAGE) return;
     this.displayIframe.set('block');
     this.loaded.set(true);
     this.error.set(false);

@@ -1,7 +1,9 @@
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetOptions } from '@ionic/angular';
 import { Share, ShareChannel, ShareContent } from '../../platform/share';
-import { portalUrl } from '../../services/settings';
+import { AnswerShapeError } from '../../services/api/api-error';
+import { ConteudoClient } from '../../services/api/conteudo.client';
+import { noticiaShareUrl } from '../../services/api/conteudo.links';
 import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
 import { frameableAddress, GenericPage, GenericPageParams, linksInNewWindow } from './generic.page';
 
@@ -42,6 +44,7 @@ describe('GenericPage', () => {
     sheets = [];
     h = pageHarness({
       api: ['getContent', 'getNoticia'],
+      client: ConteudoClient,
       providers: [
         { provide: Share, useValue: { share: async (channel: ShareChannel, content: ShareContent) => void shared.push([channel, content]) } },
         { provide: ActionSheetController, useValue: { create: async (o: ActionSheetOptions) => (sheets.push(o), { present: async () => undefined }) } },
@@ -58,7 +61,11 @@ describe('GenericPage', () => {
     const spinner = () => el.querySelector('ion-spinner') !== null;
     const errorText = () => el.querySelector('.erro')?.textContent?.trim();
     const shareButton = () => el.querySelector('ion-buttons[slot="end"] ion-button') as HTMLElement | null;
-    return { ...page, settle: page.answer, title, content, spinner, errorText, shareButton };
+    const failWith = async (failure: unknown) => {
+      h.latest()?.error(failure);
+      await page.fixture.whenStable();
+    };
+    return { ...page, settle: page.answer, failWith, title, content, spinner, errorText, shareButton };
   }
 
   it('shows a CMS page, reporting its title as the screen right after the request', async () => {
@@ -91,7 +98,7 @@ describe('GenericPage', () => {
     expect(page.errorText()).toBeUndefined();
     expect(h.trackView).not.toHaveBeenCalled();
 
-    for (const settle of [() => page.fail(), () => page.settle({ titulo: 'sem html' })]) {
+    for (const settle of [() => page.fail(), () => page.failWith(new AnswerShapeError('notícia'))]) {
       page = await open({ type: 'noticia', contentId: '1' });
       await settle();
       expect(page.spinner()).toBe(false);
@@ -144,7 +151,7 @@ describe('GenericPage', () => {
       ['Cancelar', undefined, 'cancel'],
     ]);
     for (const b of buttons.slice(0, 4)) void b.handler?.();
-    const link = `${portalUrl}/PortalOndaro/faces/wcnav_externalId/not?content=20260301`;
+    const link = noticiaShareUrl('20260301');
     expect(shared).toEqual([
       ['email', { subject: 'Rentabilidade', message: '<a target="_blank" href="/x">x</a>', url: '' }],
       ['facebook', { subject: '', message: 'Rentabilidade', url: link }],

@@ -20,9 +20,9 @@ import { NavigationService } from '../../app/navigation.service';
 import { SafeHtmlPipe } from '../../formatters/safe-html.pipe';
 import { Share, ShareChannel, ShareContent } from '../../platform/share';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { Code, ConteudoCms } from '../../services/api.models';
-import { ApiProvider } from '../../services/api.provider';
-import { portalUrl } from '../../services/settings';
+import { Code } from '../../services/api.models';
+import { ConteudoClient } from '../../services/api/conteudo.client';
+import { noticiaShareUrl } from '../../services/api/conteudo.links';
 
 /** What the content viewer shows; a push entry is handed over whole as these parameters. */
 export interface GenericPageParams {
@@ -66,11 +66,6 @@ export interface ContentFacts {
 /** What the viewer's template uses; the about page shows its screen through the same template. */
 export const GENERIC_PAGE_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonSpinner, IonList, IonItem, IonLabel, SafeHtmlPipe];
 
-function htmlOf(answer: unknown): string | null {
-  const html: unknown = answer && typeof answer === 'object' ? (answer as Partial<ConteudoCms>).html : undefined;
-  return typeof html === 'string' ? html : null;
-}
-
 @Component({
   selector: 'page-generic',
   templateUrl: './generic.page.html',
@@ -80,7 +75,7 @@ function htmlOf(answer: unknown): string | null {
 })
 export class GenericPage implements OnInit {
   protected readonly navParams = inject(NavigationService).params<GenericPageParams>();
-  protected readonly api = inject(ApiProvider);
+  protected readonly api = inject(ConteudoClient);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly socialSharing = inject(Share);
   private readonly sanitizer = inject(DomSanitizer);
@@ -111,11 +106,11 @@ export class GenericPage implements OnInit {
           .getContent(String(contentId ?? ''))
           .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe({
-            next: (answer) => {
-              this.content.set(htmlOf(answer) ?? '');
+            next: ({ html }) => {
+              this.content.set(html);
               this.loading.set(false);
             },
-            // A CMS page that fails leaves the area empty: no error text.
+            // A CMS page that fails, or comes without its HTML, leaves the area empty: no error text.
             error: () => this.loading.set(false),
           });
         this.analytics.ga.trackView(this.title);
@@ -131,10 +126,8 @@ export class GenericPage implements OnInit {
           .getNoticia(contentId ?? '')
           .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe({
-            next: (answer) => {
-              const html = htmlOf(answer);
-              if (html === null) this.error.set(true);
-              else this.content.set(linksInNewWindow(html));
+            next: ({ html }) => {
+              this.content.set(linksInNewWindow(html));
               this.loading.set(false);
             },
             error: () => {
@@ -150,7 +143,7 @@ export class GenericPage implements OnInit {
   }
 
   protected async presentShareOptions(): Promise<void> {
-    const link = `${portalUrl}/PortalOndaro/faces/wcnav_externalId/not?content=${this.navParams.contentId ?? ''}`;
+    const link = noticiaShareUrl(this.navParams.contentId);
     const titulo = typeof this.navParams.titulo === 'string' ? this.navParams.titulo : '';
     const send = (channel: ShareChannel, shared: ShareContent) => {
       this.socialSharing.share(channel, shared).catch((err: unknown) => console.warn('share', err));

@@ -174,6 +174,16 @@ describe('HomePage', () => {
     expect(opened).toHaveLength(2);
   });
 
+  it('a secure link the server gave is fetched as given, a trailing "/" included', async () => {
+    const page = await open();
+    const secure = `${apiUrl}/mobile-utils/banners/seguro/?secure=true`;
+    await page.emit({ banners: [{ title: 'Um', link: secure }] });
+    page.banners()[0].click();
+    TestBed.inject(HttpTestingController).expectOne(secure).flush({ url: 'https://clube.example/entrar' });
+    await page.fixture.whenStable();
+    expect(opened).toEqual(['https://clube.example/entrar']);
+  });
+
   it('the profile chooser opens also for one profile; choosing waits for the new permissions', async () => {
     const page = await open();
     await page.emit({ salcon: true });

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -35,7 +34,9 @@ import {
 import { NavigationService, PageName } from '../../app/navigation.service';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
+import { ConteudoClient } from '../../services/api/conteudo.client';
 import { Banner, PermissionMap, PlanProfile, SessionUser, UserProvider } from '../../services/user.provider';
+import { afterThisTask, inSteps } from '../../shared/in-steps';
 
 export interface ServiceGridEntry {
   title: string;
@@ -73,9 +74,8 @@ export function firstNameOf(fullName: string): string {
   return word.charAt(0) + word.slice(1).toLowerCase();
 }
 
-interface SecureBannerAnswer {
-  url?: unknown;
-}
+/** Cards built per task: the whole grid in one would hold the main thread for too long on a phone. */
+const CARDS_PER_STEP = 4;
 
 @Component({
   selector: 'page-home',
@@ -89,11 +89,12 @@ export class HomePage implements OnInit {
   private readonly userProvider = inject(UserProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly http = inject(HttpClient);
+  private readonly conteudo = inject(ConteudoClient);
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly pages = SERVICE_GRID;
+  /** The page's content comes a task after the tab bar that holds it, not in the same one. */
+  protected readonly built = afterThisTask();
   protected readonly banners = signal<Banner[] | undefined>(undefined);
   protected readonly profile = signal('');
   protected readonly manyProfiles = signal(false);
@@ -101,6 +102,10 @@ export class HomePage implements OnInit {
   protected readonly firstName = computed(() => firstNameOf(this.nomeParticipante() ?? ''));
   protected readonly loaded = signal(false);
   protected readonly acesso = signal<PermissionMap>({});
+  /** The cards the selected profile's permissions allow, in the grid's order. */
+  private readonly cards = computed(() => SERVICE_GRID.filter((entry) => this.acesso()[entry.id] === true));
+  protected readonly grid = inSteps(CARDS_PER_STEP);
+  protected readonly shownCards = computed(() => this.cards().slice(0, this.grid.shown()));
 
   constructor() {
     addIcons({ caretDown, calculatorOutline, cashOutline, list, documentTextOutline, barcodeOutline, logoUsd, statsChartOutline, calendarOutline, compassOutline, person, mailOutline });
@@ -110,10 +115,6 @@ export class HomePage implements OnInit {
     this.userProvider.userSubject.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => this.onUser(user));
     this.userProvider.permissionsSubject.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((acesso) => this.onPermissions(acesso));
     this.analytics.ga.trackView('home');
-  }
-
-  protected visible(entry: ServiceGridEntry): boolean {
-    return this.acesso()[entry.id] === true;
   }
 
   protected async showRadio(): Promise<void> {
@@ -146,14 +147,12 @@ export class HomePage implements OnInit {
       return;
     }
     // The token goes with it only to the fund's own hosts (the interceptor sees to that).
-    this.http
-      .get<SecureBannerAnswer>(link)
+    this.conteudo
+      .getUrl(link)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          const url = answer && typeof answer === 'object' ? answer.url : undefined;
-          if (typeof url === 'string' && url) this.open(url);
-        },
+        next: (url) => this.open(url),
+        // A failure, or an answer without an address, opens nothing.
         error: () => undefined,
       });
   }
@@ -177,6 +176,7 @@ export class HomePage implements OnInit {
     this.profile.set(this.userProvider.getSelectedProfileString());
     this.manyProfiles.set((this.userProvider.getProfiles()?.length ?? 0) > 1);
     this.loaded.set(true);
+    this.grid.reveal(this.cards().length);
   }
 
   private open(url: string): void {

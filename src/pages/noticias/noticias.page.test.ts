@@ -4,11 +4,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { Noticia } from '../../services/api.models';
-import { ApiProvider } from '../../services/api.provider';
+import { AnswerShapeError } from '../../services/api/api-error';
+import { ConteudoClient, Noticia } from '../../services/api/conteudo.client';
 import { NoticiasPage } from './noticias.page';
 
-const item = (contentId: string, titulo: string, dtPublicacao: number | string = new Date(2026, 2, 10, 12).getTime()): Noticia => ({ contentId, titulo, dtPublicacao });
+const item = (contentId: string, titulo: string, dtPublicacao = '10/03/2026'): Noticia => ({ contentId, titulo, dtPublicacao });
 
 interface Call {
   kind: 'periodo' | 'search';
@@ -49,7 +49,7 @@ describe('NoticiasPage', () => {
       providers: [
         provideIonicAngular(),
         {
-          provide: ApiProvider,
+          provide: ConteudoClient,
           useValue: {
             getNoticiasByPeriodo: (...args: unknown[]) => request('periodo', args),
             searchNoticias: (...args: unknown[]) => request('search', args),
@@ -75,8 +75,8 @@ describe('NoticiasPage', () => {
       call?.answer.complete();
       await render();
     };
-    const fail = async (kind: Call['kind']) => {
-      last(kind)?.answer.error(new HttpErrorResponse({ status: 500, error: { message: 'x' } }));
+    const fail = async (kind: Call['kind'], failure: unknown = new HttpErrorResponse({ status: 500, error: { message: 'x' } })) => {
+      last(kind)?.answer.error(failure);
       await render();
     };
     const rows = () => [...el.querySelectorAll('ion-item[button]')].map((r) => [r.querySelector('h2')?.textContent, r.querySelector('ion-note')?.textContent]);
@@ -108,7 +108,7 @@ describe('NoticiasPage', () => {
     const years = [...page.select('ano').querySelectorAll('ion-select-option')].map((o) => o.textContent?.trim());
     expect(years).toEqual(['2026', '2025', '2024', '2023', '2022', '2021', '2020', '2019', '2018', '2017', '2016', '2015']);
 
-    await page.answer('periodo', [item('1', 'Rentabilidade de março'), item('2', 'Abono anual', '2026-03-02T12:00:00')]);
+    await page.answer('periodo', [item('1', 'Rentabilidade de março'), item('2', 'Abono anual', '02/03/2026')]);
     expect(page.spinner()).toBe(false);
     expect(page.rows()).toEqual([
       ['Rentabilidade de março', '10/03/2026'],
@@ -132,7 +132,7 @@ describe('NoticiasPage', () => {
 
   it('an answer that is not a list shows the error row until the next period loads', async () => {
     const page = await open();
-    await page.answer('periodo', { html: 'x' });
+    await page.fail('periodo', new AnswerShapeError('notícias'));
     expect(page.notices()).toEqual(['Erro ao recuperar as notícias.']);
     expect(page.rows()).toEqual([]);
     await page.pick('mes', '02');

@@ -19,19 +19,12 @@ import { catchError, debounceTime, filter, map, Observable, of, Subject, switchM
 import { NavigationService } from '../../app/navigation.service';
 import { PeriodPickerComponent } from '../../components/period-picker/period-picker.component';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { isRecord, Noticia } from '../../services/api.models';
-import { ApiProvider } from '../../services/api.provider';
-import { dayText } from '../../shared/day-text';
+import { ConteudoClient, Noticia } from '../../services/api/conteudo.client';
 import { yearsDownTo } from '../../shared/period';
 import { GenericPageParams } from '../generic/generic.page';
-import { TextPipe } from '../../formatters/text.pipe';
 
 const FIRST_YEAR = 2015;
 export const SEARCH_DEBOUNCE_MS = 500;
-
-function isNoticia(value: unknown): value is Noticia {
-  return isRecord(value);
-}
 
 /** The fund's news for a month and year, or for a search text. */
 @Component({
@@ -39,11 +32,11 @@ function isNoticia(value: unknown): value is Noticia {
   templateUrl: './noticias.page.html',
   styleUrl: './noticias.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, PeriodPickerComponent, IonSearchbar, IonContent, IonSpinner, IonList, IonItem, IonLabel, IonNote, TextPipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, PeriodPickerComponent, IonSearchbar, IonContent, IonSpinner, IonList, IonItem, IonLabel, IonNote],
 })
 export class NoticiasPage implements OnInit {
   private readonly nav = inject(NavigationService);
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(ConteudoClient);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -64,7 +57,6 @@ export class NoticiasPage implements OnInit {
   protected readonly error = signal(false);
   /** The last search failed (the period's flags are left alone by searches). */
   protected readonly searchError = signal(false);
-  protected readonly dayText = dayText;
 
   private readonly sources = new Subject<Observable<Noticia[]>>();
   private readonly searchTexts = new Subject<string>();
@@ -90,16 +82,12 @@ export class NoticiasPage implements OnInit {
     this.loaded.set(false);
     this.replaceSource(
       this.api.getNoticiasByPeriodo(this.month(), this.year()).pipe(
-        map((answer: unknown) => {
+        map((list) => {
           this.loaded.set(true);
-          if (!Array.isArray(answer)) {
-            this.error.set(true);
-            return [];
-          }
-          this.noResult.set(answer.length === 0);
-          return answer.filter(isNoticia);
+          this.noResult.set(list.length === 0);
+          return list;
         }),
-        // A failed load ends the waiting with the error row; the controls stay usable.
+        // A failed load, or an answer that is no list, ends the waiting with the error row; the controls stay usable.
         catchError(() => {
           this.loaded.set(true);
           this.error.set(true);
@@ -131,11 +119,9 @@ export class NoticiasPage implements OnInit {
     this.loaded.set(false);
     this.searchError.set(false);
     return this.api.searchNoticias(text).pipe(
-      map((answer: unknown) => {
+      map((list) => {
         this.loaded.set(true);
-        if (Array.isArray(answer)) return answer.filter(isNoticia);
-        this.searchError.set(true);
-        return [];
+        return list;
       }),
       catchError(() => {
         this.loaded.set(true);

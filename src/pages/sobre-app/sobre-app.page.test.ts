@@ -5,7 +5,7 @@ import { NavigationService } from '../../app/navigation.service';
 import { Device, DeviceFacts, PlatformName } from '../../platform/device';
 import { Share } from '../../platform/share';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { ApiProvider } from '../../services/api.provider';
+import { ConteudoClient } from '../../services/api/conteudo.client';
 import { AppRelease, SistProvider } from '../../services/sist.provider';
 import { DeviceModelUtil } from './device-model-util';
 import { SobreAppPage } from './sobre-app.page';
@@ -44,7 +44,7 @@ describe('SobreAppPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        { provide: ApiProvider, useValue: { getContent: () => content } },
+        { provide: ConteudoClient, useValue: { getContent: () => content } },
         { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
         { provide: NavigationService, useValue: { params: () => ({ title: 'Sobre o App', type: 'resource', contentId: 'SOBRE_APP' }) } },
         { provide: Share, useValue: { share: vi.fn() } },

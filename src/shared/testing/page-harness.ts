@@ -28,9 +28,9 @@ export interface TestSession {
 }
 
 export interface PageHarnessOptions {
-  /** The operations the page uses: every call is recorded and waits for the test's answer. */
+  /** The API operations the page uses: every call is recorded and waits for the test's answer. */
   api?: readonly string[];
-  /** The client whose operations `api` fakes; ApiProvider unless given. */
+  /** The client class whose operations `api` names; ApiProvider unless given. */
   client?: Type<unknown>;
   /** Further members of the faked client, as given (the address of a document, say). */
   members?: Record<string, (...args: never[]) => unknown>;
@@ -43,7 +43,7 @@ export interface PageHarnessOptions {
 }
 
 /**
- * The TestBed of a data page: Ionic, a fake ApiProvider, the session, analytics and navigation fakes.
+ * The TestBed of a data page: Ionic, a fake API client, the session, analytics and navigation fakes.
  * Call it in `beforeEach`; `open(Page)` renders the page and gives the drivers most tests need.
  */
 export function pageHarness(options: PageHarnessOptions = {}) {
