@@ -1,6 +1,6 @@
 /**
- * Records that the business REST client answers or carries. The server's answers are passed on
- * unchanged and unchecked, so every field here is what a page may read, not a guarantee.
+ * Records that the API clients share with more than one area (the clients in services/api hold
+ * their own area's records, read and checked there).
  */
 
 /** A code as the server or the session holds it: digits as text, or a number. */
@@ -12,36 +12,6 @@ export type JsonObject = { [key: string]: unknown };
 /** A JSON object, neither an array nor null: what a record read from an answer or from storage must be. */
 export function isRecord(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// Balances, contributions and plan.
-
-export interface SaldoContaItem {
-  txtDescContaProduto: string;
-  saldoConta: number;
-}
-export type SaldoResgate = JsonObject;
-export type ReservaPoupanca = JsonObject;
-export type ExtratoContribuicoes = JsonObject;
-export type ValPerContrib = JsonObject;
-export type TituloBoleto = JsonObject;
-export type CodigoBarrasBoleto = JsonObject;
-export type GeracaoBoleto = JsonObject;
-export type IndicesRentabilidade = JsonObject;
-export type Tvp = JsonObject;
-export type PeriodoRevisao = JsonObject;
-export type RegimeTributario = JsonObject;
-export type InformeItem = JsonObject;
-export type PlanoItem = JsonObject;
-/** A payment date as the server writes it: day, month, year. */
-export type DataPagamento = [number, number, number];
-
-export interface ExtratoContribuicoesFiltro {
-  matricula: Code;
-  codProduto: Code;
-  codPatrocinadora: Code;
-  dtIni: string;
-  dtFim: string;
 }
 
 // Registration data.

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Clipboard } from '../platform/clipboard';
 import { Toast } from '../platform/toast';
-import { apiUrl } from '../services/settings';
-import { barcodeDigits, BoletoActions, boletoAddress } from './boleto';
+import { PlanoClient } from '../services/api/plano.client';
+import { barcodeDigits, BoletoActions } from './boleto';
 import { DocumentOpener } from './document-opener.service';
 
 describe('barcodeDigits', () => {
@@ -11,13 +11,6 @@ describe('barcodeDigits', () => {
     ['3419179001\t0104351004\n7', '341917900101043510047'],
     ['846700000017435900240209024050002435842210108119', '846700000017435900240209024050002435842210108119'],
   ])('%j is copied as %j', (line, digits) => expect(barcodeDigits(line)).toBe(digits));
-});
-
-describe('boletoAddress', () => {
-  it('puts the codes in as single path segments', () => {
-    expect(boletoAddress('GEM', '20250001')).toBe(`${apiUrl}/boleto/GEM/20250001`);
-    expect(boletoAddress('../x', 'a/b?c')).toBe(`${apiUrl}/boleto/..%2Fx/a%2Fb%3Fc`);
-  });
 });
 
 describe('BoletoActions.copy', () => {
@@ -32,6 +25,7 @@ describe('BoletoActions.copy', () => {
         { provide: Clipboard, useValue: { write } },
         { provide: Toast, useValue: { show } },
         { provide: DocumentOpener, useValue: { open: vi.fn() } },
+        { provide: PlanoClient, useValue: {} },
       ],
     });
   });
@@ -61,5 +55,21 @@ describe('BoletoActions.copy', () => {
     await TestBed.inject(BoletoActions).copy(line);
     expect(write).not.toHaveBeenCalled();
     expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('BoletoActions.open', () => {
+  it('opens the PDF at the address the plan client gives, as "boleto"', async () => {
+    const open = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Clipboard, useValue: {} },
+        { provide: Toast, useValue: {} },
+        { provide: DocumentOpener, useValue: { open } },
+        { provide: PlanoClient, useValue: { boletoPdfAddress: (caSisOrig: string, idTitulo: string) => `pdf ${caSisOrig} ${idTitulo}` } },
+      ],
+    });
+    await expect(TestBed.inject(BoletoActions).open('GEM', '20250001')).resolves.toBe(true);
+    expect(open).toHaveBeenCalledExactlyOnceWith('pdf GEM 20250001', 'boleto', 'pdf');
   });
 });

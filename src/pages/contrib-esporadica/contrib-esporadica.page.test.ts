@@ -4,7 +4,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { KeepAwake } from '../../platform/keep-awake';
-import { ApiProvider } from '../../services/api.provider';
+import { AnswerShapeError } from '../../services/api/api-error';
+import { PlanoClient } from '../../services/api/plano.client';
+import { readCodigoBarras, readDatasPagamento, readGeracaoBoleto } from '../../services/api/plano.readers';
 import { UserProvider } from '../../services/user.provider';
 import { BoletoActions } from '../../shared/boleto';
 import { Dialogs } from '../../shared/dialogs.service';
@@ -18,12 +20,13 @@ import {
   INFORME_VALOR,
   LIMITE_ULTRAPASSADO,
   readAmount,
-  readDatasPagamento,
   TALVEZ_EMITIDO,
 } from './contrib-esporadica.page';
 
 const profile = { codPlano: 1, nomePlano: 'RVTX-NR', codPatrocinadora: 2, nomePatrocinadora: 'ONDARO ENERGIA', codSituacao: 3, nomeSituacao: 'ATIVO', numMatricPatrocFuncionario: '0045871' };
 const LINE = '34191.79001 01043.510047 1 00000000123456';
+/** The fake client answers as the client does: the record its reader makes of the raw answer, or the wrong-shape failure. */
+const READ: Record<string, (answer: unknown) => unknown> = { datas: readDatasPagamento, gerar: readGeracaoBoleto, codigo: readCodigoBarras };
 
 describe('readAmount', () => {
   it.each([
@@ -35,17 +38,6 @@ describe('readAmount', () => {
     ['12', 12],
     ['abc', 0],
   ])('%j is %d reais', (text, value) => expect(readAmount(text)).toBe(value));
-});
-
-describe('readDatasPagamento', () => {
-  it('reads [day, month from 0, year] as that local day', () => {
-    const [d] = readDatasPagamento([[31, 11, 2015]]);
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2015, 11, 31, 0]);
-  });
-
-  it.each([[[[31, 1, 2015]]], [[['1', 2, 2015]]], [[[1, 2]]], [[null]]])('refuses %j', (answer) => {
-    expect(() => readDatasPagamento(answer)).toThrow(TypeError);
-  });
 });
 
 describe('ContribEsporadicaPage', () => {
@@ -86,7 +78,7 @@ describe('ContribEsporadicaPage', () => {
       providers: [
         provideIonicAngular(),
         {
-          provide: ApiProvider,
+          provide: PlanoClient,
           useValue: { getDatasPagamentoBoleto: request('datas'), gerarBoletoContribEsporadica: request('gerar'), getCodigoBarrasBoleto: request('codigo') },
         },
         { provide: UserProvider, useValue: { usuario: { nome: 'Maria', matricula: '12345' }, selectedProfile: { ...profile }, getUser: () => ({ uid: '12345' }) } },
@@ -109,8 +101,12 @@ describe('ContribEsporadicaPage', () => {
     };
     const answer = async (value: unknown, name?: string) => {
       const last = name ? pending.filter((p) => p.name === name).at(-1)! : pending.at(-1)!;
-      last.answer.next(value);
-      last.answer.complete();
+      const record = READ[last.name](value);
+      if (record === undefined) last.answer.error(new AnswerShapeError(last.name));
+      else {
+        last.answer.next(record);
+        last.answer.complete();
+      }
       await settle();
     };
     const fail = async (status = 500, body: unknown = { message: 'Falha no servidor' }) => {

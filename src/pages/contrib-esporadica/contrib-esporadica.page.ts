@@ -21,15 +21,15 @@ import { firstValueFrom, Observable, timeout } from 'rxjs';
 import { CalendarComponent } from '../../components/calendar/calendar.component';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { KeepAwake } from '../../platform/keep-awake';
-import { isRecord } from '../../services/api.models';
-import { ApiProvider } from '../../services/api.provider';
+import { PlanoClient } from '../../services/api/plano.client';
+import { codeText, GeracaoBoleto } from '../../services/api/plano.readers';
 import { geracaoBoletoTimeoutMs } from '../../services/settings';
 import { PlanProfile, UserProvider } from '../../services/user.provider';
-import { BoletoActions, codeText, readCodigoBarras } from '../../shared/boleto';
+import { BoletoActions } from '../../shared/boleto';
 import { dayText } from '../../shared/day-text';
 import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
 import { ionInputElement, serverMessage } from '../../shared/forms';
-import { isListAnswer, pageLoad } from '../../shared/page-load';
+import { pageLoad } from '../../shared/page-load';
 import { sendOutlivingPage } from '../../shared/page-send';
 import { PageSession } from '../../shared/page-session';
 
@@ -77,35 +77,6 @@ export function readAmount(text: string | null | undefined): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** The offered days: [day, month counted from 0, year] each; one entry that is no day makes the whole answer unreadable. */
-export function readDatasPagamento(answer: unknown[]): Date[] {
-  return answer.map((entry) => {
-    if (!Array.isArray(entry) || entry.length < 3 || !entry.slice(0, 3).every((n) => Number.isInteger(n))) throw new TypeError('not a payment date');
-    const [day, month, year] = entry as number[];
-    const date = new Date(year, month, day);
-    if (date.getDate() !== day || date.getMonth() !== month || date.getFullYear() !== year) throw new TypeError('not a payment date');
-    return date;
-  });
-}
-
-type Emissao =
-  | { kind: 'emitido'; caSisOrig: string; idTitulo: string }
-  | { kind: 'limite' }
-  | { kind: 'recusado'; mensagem: string }
-  | { kind: 'incerto' };
-
-function readEmissao(answer: unknown): Emissao {
-  if (!isRecord(answer)) return { kind: 'incerto' };
-  const status = answer['STATUS'];
-  if (status === 'OK') {
-    const idTitulo = codeText(answer['TITULO']);
-    // Issued, but the page cannot tell which slip: the user must not be told that nothing happened.
-    return idTitulo ? { kind: 'emitido', caSisOrig: codeText(answer['CA_SIS_ORIG']), idTitulo } : { kind: 'incerto' };
-  }
-  if (status === 'LIMITE_ULTRAPASSADO') return { kind: 'limite' };
-  return { kind: 'recusado', mensagem: typeof answer['MENSAGEM'] === 'string' && answer['MENSAGEM'] ? answer['MENSAGEM'] : ERRO_EMISSAO };
-}
-
 /**
  * Only the fund's own refusal (a 4xx) means it issued nothing. Without its answer (our time-out, a
  * gateway's 502/503/504, a connection that dropped) or after a failure on its side the slip may
@@ -147,7 +118,7 @@ interface Titulo {
   ],
 })
 export class ContribEsporadicaPage implements OnInit {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(PlanoClient);
   private readonly user = inject(UserProvider);
   private readonly session = inject(PageSession);
   private readonly dialogs = inject(Dialogs);
@@ -162,8 +133,6 @@ export class ContribEsporadicaPage implements OnInit {
   protected readonly profile = signal<PlanProfile | undefined>(undefined);
   protected readonly datas = pageLoad({
     request: () => (this.profile() ? this.api.getDatasPagamentoBoleto() : undefined),
-    accept: isListAnswer,
-    map: readDatasPagamento,
   });
   protected readonly enabledDates = computed(() => this.datas.data() ?? []);
 
@@ -210,13 +179,12 @@ export class ContribEsporadicaPage implements OnInit {
     this.keepAwake();
     try {
       const matricula = codeText(this.user.getUser()?.uid) || ctx.matricula;
-      let emissao: Emissao;
+      let emissao: GeracaoBoleto;
       try {
         // Once sent, the slip may be issued whatever the page does: leaving it still waits for the answer under "Gerando...".
-        const answer = await sendOutlivingPage(
-          this.api.gerarBoletoContribEsporadica<unknown>(matricula, profile.codPatrocinadora, profile.codPlano, valor, data.toISOString()).pipe(timeout({ first: this.timeoutMs })),
+        emissao = await sendOutlivingPage(
+          this.api.gerarBoletoContribEsporadica(matricula, profile.codPatrocinadora, profile.codPlano, valor, data.toISOString()).pipe(timeout({ first: this.timeoutMs })),
         );
-        emissao = readEmissao(answer);
       } catch (err) {
         await overlay.close();
         return this.showMessage('Erro', emissaoFailureText(err));
@@ -237,7 +205,7 @@ export class ContribEsporadicaPage implements OnInit {
           return this.showMessage(ATENCAO, LIMITE_ULTRAPASSADO);
         case 'recusado':
           await overlay.close();
-          return this.showMessage(ATENCAO, emissao.mensagem);
+          return this.showMessage(ATENCAO, emissao.mensagem || ERRO_EMISSAO);
         case 'incerto':
           await overlay.close();
           return this.showMessage('Erro', TALVEZ_EMITIDO);
@@ -283,8 +251,8 @@ export class ContribEsporadicaPage implements OnInit {
     if (!t) return;
     let failure: string | undefined;
     try {
-      const barras = readCodigoBarras(await this.once(this.api.getCodigoBarrasBoleto<unknown>(t.caSisOrig, t.idTitulo)));
-      if (barras?.codigoBarras) {
+      const barras = await this.once(this.api.getCodigoBarrasBoleto(t.caSisOrig, t.idTitulo));
+      if (barras.codigoBarras) {
         this.codigoBarras.set(barras.codigoBarras);
         this.codigoFalhou.set(false);
         return;

@@ -1,11 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { PlanoClient } from '../../services/api/plano.client';
+import { readExtrato } from '../../services/api/plano.readers';
 import { Dialogs } from '../../shared/dialogs.service';
 import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
 import { ExtratoContribPage } from './extrato-contrib.page';
 
 const profile = { codPlano: 1, nomePlano: 'RVTX-NR', codPatrocinadora: 2, nomePatrocinadora: 'ONDARO', codSituacao: 3, nomeSituacao: 'ATIVO', numMatricPatrocFuncionario: '1' };
-const answerOf = (dtApCota: string) => ({ resumo: [{ historico: 'SUB-TOTAL', r7: 1 }], detalhe: [{ dtApCota, histContrib: 'CONTRIBUICAO BASICA', d1: 5 }] });
+const answerOf = (dtApCota: string) => readExtrato({ resumo: [{ historico: 'SUB-TOTAL', r7: 1 }], detalhe: [{ dtApCota, histContrib: 'CONTRIBUICAO BASICA', d1: 5 }] });
 
 describe('ExtratoContribPage', () => {
   let h: PageHarness;
@@ -17,6 +19,7 @@ describe('ExtratoContribPage', () => {
     vi.useFakeTimers({ now: new Date(2027, 4, 31, 23, 50), toFake: ['Date'] });
     overlays = [];
     h = pageHarness({
+      client: PlanoClient,
       api: ['getExtratoContribuicoes'],
       profile,
       providers: [
@@ -105,7 +108,7 @@ describe('ExtratoContribPage', () => {
     await page.tap('12 meses');
     expect(filters()).toHaveLength(2);
     expect(page.chosen()).toEqual(['6 meses']);
-    await page.answer({ resumo: [], detalhe: [] });
+    await page.answer({ resumo: [], results: [] });
     expect(page.el.textContent).toContain('Nenhuma movimentação encontrada para o período.');
   });
 });

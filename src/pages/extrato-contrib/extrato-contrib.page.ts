@@ -18,10 +18,11 @@ import { alertController } from '../../app/lazy-overlays';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { ApiProvider } from '../../services/api.provider';
+import { PlanoClient } from '../../services/api/plano.client';
+import { ExtratoDetalheItem, ExtratoGrupo, ExtratoResumoItem } from '../../services/api/plano.readers';
 import { PageSession } from '../../shared/page-session';
 import { waitingSearch } from '../../shared/waiting-search';
-import { detalhesContent, ExtratoDetalheItem, ExtratoGrupo, ExtratoResumoItem, isExtratoAnswer, periodoExtrato, processarExtrato } from './extrato';
+import { detalhesContent, periodoExtrato } from './extrato';
 
 export type Tempo = 3 | 6 | 12;
 
@@ -34,7 +35,7 @@ export type Tempo = 3 | 6 | 12;
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItemDivider, IonItem, IonLabel, IonNote, IonFooter, IonButton, LoadingComponent, BrlCurrencyPipe],
 })
 export class ExtratoContribPage implements OnInit {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(PlanoClient);
   private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly injector = inject(Injector);
@@ -80,10 +81,8 @@ export class ExtratoContribPage implements OnInit {
     this.search.stop();
     if (this.loadingInPopup && !(await this.search.wait())) return;
     this.error.set(false);
-    this.search.send(this.api.getExtratoContribuicoes<unknown>(filtro), {
-      next: (answer) => {
-        if (!isExtratoAnswer(answer)) return this.fail();
-        const { resumo, results } = processarExtrato(answer);
+    this.search.send(this.api.getExtratoContribuicoes(filtro), {
+      next: ({ resumo, results }) => {
         this.resumo.set(resumo);
         this.results.set(results);
         this.search.done();

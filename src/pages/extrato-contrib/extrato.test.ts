@@ -1,4 +1,5 @@
-import { agruparMovimentos, detalhesContent, ExtratoDetalheItem, isExtratoAnswer, partesDe, periodoExtrato, processarExtrato, processarResumo, toCurrency, tratarDescricaoHistorico } from './extrato';
+import { ExtratoDetalheItem } from '../../services/api/plano.readers';
+import { detalhesContent, partesDe, periodoExtrato, toCurrency } from './extrato';
 
 const mov = (dtApCota: string, histContrib: string, d1 = 1): ExtratoDetalheItem => ({ dtApCota, histContrib, d1 });
 
@@ -15,88 +16,6 @@ describe('statement period', () => {
     [new Date(2027, 3, 30), 3, '01.01.2027', '30.04.2027'],
   ])('on %s, %i months: %s to %s', (today, months, dtIni, dtFim) => {
     expect(periodoExtrato(today, months)).toEqual({ dtIni, dtFim });
-  });
-});
-
-describe('tratarDescricaoHistorico', () => {
-  it.each([
-    ['CREDITO DE CONTRIBUICAO ESPORADICA', 'Crédito de contribuição esporádica'],
-    ['CONTRIBUICAO BASICA', 'Contribuicao básica'],
-    ['CONTRIBUICAO VOLUNTARIA BASICA E BASICA EXTRA', 'Contribuicao voluntária básica e basica extra'],
-    ['CONTRIBUICAO VARIAVEL', 'Contribuicao variável'],
-    ['TAXA DE SERVICO', 'Taxa de serviço'],
-    ['CONTRIBUICOES ORDINARIAS', 'Contribuicoes ordinárias'],
-    ['DEVOLUCAO DE CONTRIBUICOES', 'Devolucao de contribuições'],
-    ['SALDO CREDITO', 'Saldo credito'],
-    ['SUB-TOTAL', 'Sub-total'],
-    ['éPOCA BASICA', 'época básica'],
-    ['', ''],
-  ])('%j reads %j', (raw, shown) => {
-    expect(tratarDescricaoHistorico(raw)).toBe(shown);
-  });
-});
-
-describe('the summary', () => {
-  it('drops the subtotal lines (case-sensitively), cuts the updated balance and re-cases the rest, in order', () => {
-    const lines = [
-      { historico: 'CONTRIBUICAO BASICA', r7: 10 },
-      { historico: 'Sub-Total Básica', r7: 20 },
-      { historico: 'Total em Cotas', r7: 30 },
-      { historico: 'SUB-TOTAL', r7: 40 },
-      { historico: 'Saldo Total Atualizado. Cota de maio', r7: 50 },
-      { historico: 'SALDO TOTAL ATUALIZADO. COTA', r7: 60 },
-      { historico: 'Saldo Total Atualizado sem ponto', r7: 70 },
-    ];
-    expect(processarResumo(lines)).toEqual([
-      { historico: 'Contribuicao básica', r7: 10 },
-      { historico: 'Sub-total', r7: 40 },
-      { historico: 'Saldo total atualizado', r7: 50 },
-      { historico: 'Saldo total atualizado. cota', r7: 60 },
-      { historico: 'Saldo total atualizado sem ponto', r7: 70 },
-    ]);
-  });
-});
-
-describe('the movements', () => {
-  it('group by date, newest first, each group in the answer order', () => {
-    const groups = agruparMovimentos([mov('05/03/2026', 'A', 1), mov('28/02/2026', 'B', 2), mov('05/03/2026', 'C', 3)]);
-    expect(groups.map((g) => [g.dtMov, g.sortKey, g.items.map((i) => i.histContrib)])).toEqual([
-      ['05/03/2026', 20260305, ['A', 'C']],
-      ['28/02/2026', 20260228, ['B']],
-    ]);
-  });
-
-  it('order across a year end', () => {
-    const groups = agruparMovimentos([mov('31/12/2025', 'X'), mov('02/01/2026', 'Y'), mov('15/06/2025', 'Z')]);
-    expect(groups.map((g) => g.dtMov)).toEqual(['02/01/2026', '31/12/2025', '15/06/2025']);
-  });
-
-  it('re-case each description; an unreadable date goes last', () => {
-    const groups = agruparMovimentos([mov('', 'CONTRIBUICAO BASICA'), mov('01/01/2026', 'TAXA DE SERVICO')]);
-    expect(groups.map((g) => [g.dtMov, g.items[0].histContrib])).toEqual([
-      ['01/01/2026', 'Taxa de serviço'],
-      ['', 'Contribuicao básica'],
-    ]);
-  });
-});
-
-describe('the answer', () => {
-  it.each([
-    [{ resumo: [], detalhe: [] }, true],
-    [{ resumo: [{ historico: 'x' }], detalhe: [{ dtApCota: '01/01/2026' }] }, true],
-    [{ resumo: [] }, false],
-    [{ resumo: null, detalhe: [] }, false],
-    [{ resumo: [1], detalhe: [] }, false],
-    [[], false],
-    ['texto', false],
-  ])('%j is a statement: %s', (answer, ok) => {
-    expect(isExtratoAnswer(answer)).toBe(ok);
-  });
-
-  it('a line without its texts reads as empty text, not a crash', () => {
-    const { resumo, results } = processarExtrato({ resumo: [{ r7: 1 }], detalhe: [{ dtApCota: '01/01/2026', d1: 'x' }] });
-    expect(resumo).toEqual([{ historico: '', r7: 1 }]);
-    expect(results[0].items[0]).toMatchObject({ histContrib: '', d1: undefined });
   });
 });
 

@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { informesUrl } from '../../services/settings';
+import { PlanoClient } from '../../services/api/plano.client';
+import { InformeRecord, readInformes, readPlanos } from '../../services/api/plano.readers';
 import { DocumentOpener } from '../../shared/document-opener.service';
 import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
 import { InformeIRPage } from './informe-ir.page';
@@ -17,7 +18,9 @@ describe('InformeIRPage', () => {
   beforeEach(() => {
     opened = [];
     h = pageHarness({
+      client: PlanoClient,
       api: ['getListInformes', 'getListPlanos'],
+      members: { informePdfAddress: (matricula: string, item: InformeRecord) => `pdf of ${matricula}: ${item.ano} ${item.codTipoReg} ${item.numIdBeneficio} ${item.codProduto}` },
       profile: null,
       providers: [{ provide: DocumentOpener, useValue: { open: async (...args: unknown[]) => (opened.push(args), true) } }],
     });
@@ -45,21 +48,21 @@ describe('InformeIRPage', () => {
   it('shows the statements at once, newest year first, and fills the plans in when they arrive', async () => {
     const page = await open();
     expect(h.trackView).toHaveBeenCalledExactlyOnceWith('Informe anual para IR');
-    await page.give(informes()[0], list);
+    await page.give(informes()[0], readInformes(list));
     expect([...page.el.querySelectorAll('ion-item-divider')].map((d) => d.textContent?.trim())).toEqual(['2026', '2025', '2024']);
     expect(page.lines()).toEqual([
       ['Contribuições', undefined],
       ['Empréstimo', undefined],
       ['Rendimentos', 'Nº 00004512'],
     ]);
-    await page.give(planos()[0], [{ codPlano: 1, nmPlanoAbrev: 'RVTX-NR' }, { codPlano: 35, nmPlanoAbrev: 'RV-2' }]);
+    await page.give(planos()[0], readPlanos([{ codPlano: 1, nmPlanoAbrev: 'RVTX-NR' }, { codPlano: 35, nmPlanoAbrev: 'RV-2' }]));
     expect(page.lines()).toEqual([
       ['Contribuições', 'RVTX-NR'],
       ['Empréstimo', undefined],
       ['Rendimentos', 'RV-2 Nº 00004512'],
     ]);
     (page.el.querySelectorAll('ion-item.informe')[2] as HTMLElement).click();
-    expect(opened).toEqual([[`${informesUrl}/12345/pdf?ano=2024&tipoReg=BN&numCB=00004512&codProduto=35`, 'informe']]);
+    expect(opened).toEqual([['pdf of 12345: 2024 BN 00004512 35', 'informe']]);
   });
 
   it('a failed statement list offers a retry of both lists; the screen is not reported again', async () => {
@@ -71,7 +74,7 @@ describe('InformeIRPage', () => {
     (page.el.querySelector('ion-button') as HTMLElement).click();
     await page.fixture.whenStable();
     expect([informes().length, planos().length]).toEqual([2, 2]);
-    await page.give(informes()[1], []);
+    await page.give(informes()[1], {});
     expect(page.el.textContent).toContain('Não existem informes para Imposto de Renda disponíveis.');
     expect(page.el.textContent).toContain('Acesse o Portal Ondaro para visualizar os informes anteriores a 2017.');
     expect(h.trackView).toHaveBeenCalledTimes(1);

@@ -15,11 +15,11 @@ import { Subscription } from 'rxjs';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { KeysPipe } from '../../formatters/keys.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { ApiProvider } from '../../services/api.provider';
+import { PlanoClient } from '../../services/api/plano.client';
+import { hasProduto, InformeRecord, NO_BENEFIT } from '../../services/api/plano.readers';
 import { DocumentOpener } from '../../shared/document-opener.service';
-import { isListAnswer, pageLoad } from '../../shared/page-load';
+import { pageLoad } from '../../shared/page-load';
 import { PageSession } from '../../shared/page-session';
-import { agruparInformes, hasProduto, InformeRecord, informePdfAddress, NO_BENEFIT, planosPorCodigo } from './informes';
 
 /** The annual income-tax statements by year, each opened as a PDF. */
 @Component({
@@ -30,7 +30,7 @@ import { agruparInformes, hasProduto, InformeRecord, informePdfAddress, NO_BENEF
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItemDivider, IonItem, IonLabel, IonCard, IonCardContent, LoadingComponent, KeysPipe],
 })
 export class InformeIRPage implements OnInit {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(PlanoClient);
   private readonly session = inject(PageSession);
   private readonly documents = inject(DocumentOpener);
   private readonly analytics = inject(AnalyticsProvider);
@@ -42,9 +42,7 @@ export class InformeIRPage implements OnInit {
   private matricula?: string;
 
   protected readonly informes = pageLoad({
-    request: () => (this.matricula ? this.api.getListInformes<unknown>(this.matricula) : undefined),
-    accept: isListAnswer,
-    map: agruparInformes,
+    request: () => (this.matricula ? this.api.getListInformes(this.matricula) : undefined),
   });
 
   constructor() {
@@ -63,7 +61,7 @@ export class InformeIRPage implements OnInit {
     this.planList?.unsubscribe();
     this.planos.set(new Map());
     // A failed plan list shows nothing: the statements just go without plan names.
-    this.planList = this.api.getListPlanos<unknown>().subscribe({ next: (answer) => this.planos.set(planosPorCodigo(answer)), error: () => undefined });
+    this.planList = this.api.getListPlanos().subscribe({ next: (planos) => this.planos.set(planos), error: () => undefined });
     this.informes.reload();
   }
 
@@ -74,6 +72,6 @@ export class InformeIRPage implements OnInit {
   }
 
   protected showPdf(item: InformeRecord): void {
-    if (this.matricula) void this.documents.open(informePdfAddress(this.matricula, item), 'informe');
+    if (this.matricula) void this.documents.open(this.api.informePdfAddress(this.matricula, item), 'informe');
   }
 }

@@ -1,4 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { AnswerShapeError } from '../../services/api/api-error';
+import { PlanoClient } from '../../services/api/plano.client';
+import { readDataInscPlano, readPeriodoRevisao, readRegimeTributario, readTvp, readValPerContrib } from '../../services/api/plano.readers';
 import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
 import { MeuPlanoPage } from './meu-plano.page';
 
@@ -12,12 +15,20 @@ const ANSWERS: Record<Op, unknown> = {
   getRegimeTributario: { regimeTributario: 'Regressivo' },
   getDataInscPlano: Date.UTC(1998, 2, 2, 3),
 };
+/** The client's reading of each answer: the fake client answers with the records. */
+const READ: Record<Op, (answer: unknown) => unknown> = {
+  getValPerContrib: readValPerContrib,
+  getTvp: readTvp,
+  getPeriodoRevisao: readPeriodoRevisao,
+  getRegimeTributario: readRegimeTributario,
+  getDataInscPlano: readDataInscPlano,
+};
 
 describe('MeuPlanoPage', () => {
   let h: PageHarness;
 
   beforeEach(() => {
-    h = pageHarness({ api: OPS, profile });
+    h = pageHarness({ client: PlanoClient, api: OPS, profile });
   });
 
   async function open() {
@@ -27,7 +38,7 @@ describe('MeuPlanoPage', () => {
       for (const call of [...h.sent].reverse()) {
         const op = call.op as Op;
         if (call.answer.closed || call.answer.observed === false) continue;
-        call.answer.next(op in overrides ? overrides[op] : ANSWERS[op]);
+        call.answer.next(READ[op](op in overrides ? overrides[op] : ANSWERS[op]));
         call.answer.complete();
       }
       await page.fixture.whenStable();
@@ -112,7 +123,7 @@ describe('MeuPlanoPage', () => {
 
   it('one failure of five hides everything; the retry reports the screen and sends all five again', async () => {
     const page = await open();
-    h.sent[0].answer.next(ANSWERS.getValPerContrib);
+    h.sent[0].answer.next(readValPerContrib(ANSWERS.getValPerContrib));
     h.sent[0].answer.complete();
     await page.fail('getTvp');
     expect(h.sent.slice(2).every((c) => !c.answer.observed)).toBe(true);
@@ -128,12 +139,10 @@ describe('MeuPlanoPage', () => {
     expect(page.text()).not.toContain('Não foi possível');
   });
 
-  it.each([
-    ['empty', null],
-    ['without its percentage', { valContribuicao: 10 }],
-  ])('a contribution answer %s fails the load', async (_name, answer) => {
+  it('a contribution answer of the wrong shape fails the load', async () => {
     const page = await open();
-    await page.answerAll({ getValPerContrib: answer });
+    h.sent[0].answer.error(new AnswerShapeError('contribution'));
+    await page.fixture.whenStable();
     expect(page.items()).toEqual([]);
     expect(page.text()).toContain('Tentar novamente');
   });

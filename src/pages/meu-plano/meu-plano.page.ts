@@ -13,10 +13,10 @@ import { LoadingComponent } from '../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { MaskPipe } from '../../formatters/mask.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { ApiProvider } from '../../services/api.provider';
+import { PlanoClient } from '../../services/api/plano.client';
 import { pageLoad } from '../../shared/page-load';
 import { PageContext, PageSession } from '../../shared/page-session';
-import { isRespostas, Pedido, pedidosDaSituacao, toMeuPlano } from './meu-plano';
+import { Pedido, pedidosDaSituacao, Respostas, toMeuPlano } from './meu-plano';
 
 @Component({
   selector: 'page-meu-plano',
@@ -26,7 +26,7 @@ import { isRespostas, Pedido, pedidosDaSituacao, toMeuPlano } from './meu-plano'
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, LoadingComponent, BrlCurrencyPipe, MaskPipe],
 })
 export class MeuPlanoPage implements OnInit {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(PlanoClient);
   private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
 
@@ -38,7 +38,6 @@ export class MeuPlanoPage implements OnInit {
       const ctx = this.ctx();
       return ctx ? forkJoin(this.requests(ctx)) : undefined;
     },
-    accept: isRespostas,
     map: toMeuPlano,
   });
 
@@ -55,13 +54,13 @@ export class MeuPlanoPage implements OnInit {
     this.plano.reload();
   }
 
-  private requests({ matricula: m, profile: p }: PageContext): Partial<Record<Pedido, Observable<unknown>>> {
-    const all: Record<Pedido, () => Observable<unknown>> = {
-      valPerContrib: () => this.api.getValPerContrib<unknown>(m, p.numMatricPatrocFuncionario, p.codPlano, p.codPatrocinadora),
-      tvp: () => this.api.getTvp<unknown>(m),
-      periodoRevisao: () => this.api.getPeriodoRevisao<unknown>(p.codPlano),
-      regimeTributario: () => this.api.getRegimeTributario<unknown>(p.codPlano, m, p.numMatricPatrocFuncionario),
-      dataInscPlano: () => this.api.getDataInscPlano<unknown>(m, p.numMatricPatrocFuncionario, p.codPlano, p.codPatrocinadora),
+  private requests({ matricula: m, profile: p }: PageContext): { [K in Pedido]?: Observable<Respostas[K]> } {
+    const all: { [K in Pedido]: () => Observable<Respostas[K]> } = {
+      valPerContrib: () => this.api.getValPerContrib(m, p.numMatricPatrocFuncionario, p.codPlano, p.codPatrocinadora),
+      tvp: () => this.api.getTvp(m),
+      periodoRevisao: () => this.api.getPeriodoRevisao(p.codPlano),
+      regimeTributario: () => this.api.getRegimeTributario(p.codPlano, m, p.numMatricPatrocFuncionario),
+      dataInscPlano: () => this.api.getDataInscPlano(m, p.numMatricPatrocFuncionario, p.codPlano, p.codPatrocinadora),
     };
     // forkJoin subscribes in key order, so the requests go out in the order of the list.
     return Object.fromEntries(pedidosDaSituacao(p.codSituacao).map((pedido) => [pedido, all[pedido]()]));

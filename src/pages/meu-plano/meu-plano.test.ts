@@ -1,4 +1,4 @@
-import { commaText, isRespostas, pedidosDaSituacao, toMeuPlano, tvpText } from './meu-plano';
+import { commaText, pedidosDaSituacao, toMeuPlano } from './meu-plano';
 
 const ALL = ['valPerContrib', 'tvp', 'periodoRevisao', 'regimeTributario', 'dataInscPlano'];
 
@@ -20,18 +20,6 @@ describe('my plan rules', () => {
   });
 
   it.each([
-    [{ anos: 2, meses: 5 }, '2 ano(s) e 5 mes(es)'],
-    [{ anos: 2, meses: 0 }, '2 ano(s)'],
-    [{ anos: 0, meses: 5 }, '5 mes(es)'],
-    [{ anos: 0, meses: 0 }, ''],
-    [{ anos: 27 }, '27 ano(s)'],
-    [{ meses: 7 }, '7 mes(es)'],
-    [{}, ''],
-  ])('Tvp %j reads "%s"', (tvp, text) => {
-    expect(tvpText(tvp)).toBe(text);
-  });
-
-  it.each([
     [11.5, '11,5'],
     [8, '8'],
     [0.25, '0,25'],
@@ -39,18 +27,8 @@ describe('my plan rules', () => {
     expect(commaText(value)).toBe(text);
   });
 
-  it.each([
-    [{ dataInscPlano: 1 }, true],
-    [{ valPerContrib: { perContribuicao: 0, valContribuicao: 10 }, dataInscPlano: 1 }, true],
-    [{ valPerContrib: null, dataInscPlano: 1 }, false],
-    [{ valPerContrib: { valContribuicao: 10 }, dataInscPlano: 1 }, false],
-    [{ valPerContrib: { perContribuicao: '11.5' }, dataInscPlano: 1 }, false],
-  ])('answers %j are usable: %s', (answers, ok) => {
-    expect(isRespostas(answers)).toBe(ok);
-  });
-
   it('empty answers leave their items empty', () => {
-    expect(toMeuPlano({ valPerContrib: { perContribuicao: 11.5 }, tvp: null, periodoRevisao: {}, regimeTributario: null, dataInscPlano: null })).toEqual({
+    expect(toMeuPlano({ valPerContrib: { perContribuicao: 11.5, valContribuicao: undefined }, tvp: {}, periodoRevisao: { periodo: '' }, regimeTributario: { regimeTributario: '' }, dataInscPlano: '' })).toEqual({
       perContribuicao: 11.5,
       percentual: '11,5',
       valContribuicao: undefined,
@@ -59,5 +37,9 @@ describe('my plan rules', () => {
       regimeTributario: '',
       dtInscPlano: '',
     });
+  });
+
+  it('what was not asked stays empty', () => {
+    expect(toMeuPlano({ dataInscPlano: '02/03/1998' })).toEqual({ perContribuicao: undefined, percentual: '', valContribuicao: undefined, tvp: undefined, periodo: '', regimeTributario: '', dtInscPlano: '02/03/1998' });
   });
 });

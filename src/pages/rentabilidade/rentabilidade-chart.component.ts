@@ -1,5 +1,6 @@
 import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, viewChild } from '@angular/core';
-import { BarValues, ChartLabel } from './rentabilidade';
+import { BarValues } from '../../services/api/plano.readers';
+import { ChartLabel } from './rentabilidade';
 import { barChartConfig, Chart } from './rentabilidade-chart';
 
 /** One year's bar chart. */

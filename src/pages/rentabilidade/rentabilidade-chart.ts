@@ -1,5 +1,6 @@
 import { BarController, BarElement, CategoryScale, Chart, ChartConfiguration, ChartOptions, LinearScale, Plugin } from 'chart.js';
-import { BarValues, barLabelText, ChartLabel } from './rentabilidade';
+import { BarValues } from '../../services/api/plano.readers';
+import { barLabelText, ChartLabel } from './rentabilidade';
 
 // Only the pieces a bar chart draws with (no legend, no tooltip): the rest of chart.js stays out.
 Chart.register(BarController, BarElement, CategoryScale, LinearScale);

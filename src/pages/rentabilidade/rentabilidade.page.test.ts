@@ -1,7 +1,10 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { pageHarness, PageHarness, PROFILE } from '../../shared/testing/page-harness';
-import { BarValues, ChartLabel } from './rentabilidade';
+import { AnswerShapeError } from '../../services/api/api-error';
+import { PlanoClient } from '../../services/api/plano.client';
+import { BarValues, readIndices } from '../../services/api/plano.readers';
+import { ChartLabel } from './rentabilidade';
 import { RentabilidadeChartComponent } from './rentabilidade-chart.component';
 import { RentabilidadePage } from './rentabilidade.page';
 
@@ -23,7 +26,7 @@ describe('RentabilidadePage', () => {
   let h: PageHarness;
 
   beforeEach(() => {
-    h = pageHarness({ api: ['getIndicesEconomicos'] });
+    h = pageHarness({ client: PlanoClient, api: ['getIndicesEconomicos'] });
     TestBed.overrideComponent(RentabilidadePage, { remove: { imports: [RentabilidadeChartComponent] }, add: { imports: [ChartStub] } });
   });
 
@@ -42,7 +45,7 @@ describe('RentabilidadePage', () => {
     const page = await open();
     expect(h.calls).toEqual([[1]]);
     expect(h.trackView).toHaveBeenCalledExactlyOnceWith('Rentabilidade do Plano');
-    await page.answer(JSON.parse(ANSWER));
+    await page.answer(readIndices(JSON.parse(ANSWER)));
 
     expect(page.el.querySelector('.plano')?.textContent).toBe('RVTX-NR');
     expect(page.cells('thead tr')).toEqual([['Período', 'RVTX-NR', 'Metaatuarial', 'CDI', 'IPCA']]);
@@ -66,7 +69,7 @@ describe('RentabilidadePage', () => {
   ])('a plan named "%s" labels the column and the first bar "%s"; the heading keeps the whole name', async (nome, label) => {
     h.session.selectedProfile = { ...PROFILE, codPlano: 40, nomePlano: nome };
     const page = await open();
-    await page.answer(JSON.parse(ANSWER));
+    await page.answer(readIndices(JSON.parse(ANSWER)));
     expect(page.el.querySelector('.plano')?.textContent).toBe(nome);
     expect(page.cells('thead tr')[0][1]).toBe(label);
     expect(page.charts()[0].labels[0]).toBe(label);
@@ -74,7 +77,7 @@ describe('RentabilidadePage', () => {
 
   it('an empty answer shows the heading, the table header, an empty total row and no chart', async () => {
     const page = await open();
-    await page.answer({});
+    await page.answer(readIndices({}));
     expect(page.el.querySelector('.plano')?.textContent).toBe('RVTX-NR');
     expect(page.cells('thead tr')).toHaveLength(1);
     expect(page.cells('tbody tr')).toEqual([]);
@@ -90,17 +93,14 @@ describe('RentabilidadePage', () => {
     await page.retry();
     expect(h.calls).toEqual([[1], [1]]);
     expect(h.trackView).toHaveBeenCalledTimes(2);
-    await page.answer(JSON.parse(ANSWER));
+    await page.answer(readIndices(JSON.parse(ANSWER)));
     expect(page.charts()).toHaveLength(3);
   });
 
-  it.each([
-    ['an empty body', null],
-    ['a list', []],
-    ['a year that is not a record', { 2026: 5 }],
-  ])('treats %s as a failure with its retry', async (_name, body) => {
+  it('shows an answer of the wrong shape as a failure with its retry', async () => {
     const page = await open();
-    await page.answer(body);
+    h.latest()?.error(new AnswerShapeError('profitability'));
+    await page.fixture.whenStable();
     expect(page.text()).toContain('Tentar novamente');
     expect(page.el.querySelector('table')).toBeNull();
   });

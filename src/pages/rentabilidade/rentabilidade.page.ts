@@ -12,10 +12,10 @@ import { LoadingComponent } from '../../components/loading/loading.component';
 import { KeysPipe } from '../../formatters/keys.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { Code } from '../../services/api.models';
-import { ApiProvider } from '../../services/api.provider';
+import { PlanoClient } from '../../services/api/plano.client';
 import { pageLoad } from '../../shared/page-load';
 import { PageSession } from '../../shared/page-session';
-import { chartLabels, isIndicesAnswer, planLabel, processIndices, tableNumber } from './rentabilidade';
+import { chartLabels, planLabel, tableNumber } from './rentabilidade';
 import { RentabilidadeChartComponent } from './rentabilidade-chart.component';
 
 @Component({
@@ -26,7 +26,7 @@ import { RentabilidadeChartComponent } from './rentabilidade-chart.component';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent, LoadingComponent, KeysPipe, RentabilidadeChartComponent],
 })
 export class RentabilidadePage implements OnInit {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(PlanoClient);
   private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
 
@@ -37,9 +37,7 @@ export class RentabilidadePage implements OnInit {
   protected readonly tableNumber = tableNumber;
   private codPlano?: Code;
   protected readonly indices = pageLoad({
-    request: () => (this.codPlano === undefined ? undefined : this.api.getIndicesEconomicos<unknown>(this.codPlano)),
-    accept: isIndicesAnswer,
-    map: processIndices,
+    request: () => (this.codPlano === undefined ? undefined : this.api.getIndicesEconomicos(this.codPlano)),
   });
 
   ngOnInit(): void {

@@ -1,22 +1,8 @@
 import { Chart } from 'chart.js';
-import { barLabelText, chartLabels, isIndicesAnswer, planLabel, processIndices, round2, tableNumber } from './rentabilidade';
+import { barLabelText, chartLabels, planLabel, tableNumber } from './rentabilidade';
 import { barChartConfig, lineChartColors, valueLabels } from './rentabilidade-chart';
 
-const year = (plano: unknown, meta: unknown, cdi: unknown, ipca: unknown, indicesMensal: unknown[] = []) => ({ valRentabilidadePlano: plano, valMetaAtuarial: meta, valCdi: cdi, valIpca: ipca, indicesMensal });
-
 describe('profitability figures', () => {
-  it.each([
-    [0.125, 0.13],
-    [-0.125, -0.12],
-    [1.005, 1],
-    [4.5, 4.5],
-    [11.6649, 11.66],
-    [-2.155, -2.15],
-    [0, 0],
-  ])('round2(%s) is %s', (value, expected) => {
-    expect(round2(value)).toBe(expected);
-  });
-
   it.each([
     [12.5, '12,5'],
     [7, '7'],
@@ -51,38 +37,6 @@ describe('profitability figures', () => {
     [null, ''],
   ])('the table writes %s as "%s"', (value, text) => {
     expect(tableNumber(value)).toBe(text);
-  });
-
-  it('takes the latest year for the table whatever order the years arrive in, and rounds the bars', () => {
-    // On the wire: latest, earliest, middle.
-    const answer = JSON.parse(
-      `{"2026":${JSON.stringify(year(11.6649, 9.26, 13.07, undefined, [{ periodo: 'Jan', valRentabilidadePlano: 1.12, valIpca: -0.11 }]))},` +
-        `"2022":${JSON.stringify(year(-2.155, 0.125, 12.36, 5.79))},"2024":${JSON.stringify(year(9.92, 9.06, 10.89, 4.83))}}`,
-    );
-    const { dadosTabela, mapIndices } = processIndices(answer);
-    expect(Object.keys(mapIndices)).toEqual(['2022', '2024', '2026']);
-    expect(mapIndices).toEqual({ 2022: [-2.15, 0.13, 12.36, 5.79], 2024: [9.92, 9.06, 10.89, 4.83], 2026: [11.66, 9.26, 13.07, null] });
-    expect(dadosTabela).toEqual({
-      valRentabilidadePlano: 11.6649,
-      valMetaAtuarial: 9.26,
-      valCdi: 13.07,
-      valIpca: undefined,
-      indicesMensal: [{ periodo: 'Jan', valRentabilidadePlano: 1.12, valMetaAtuarial: undefined, valCdi: undefined, valIpca: -0.11 }],
-    });
-  });
-
-  it('an empty answer has no year and no bars', () => {
-    expect(processIndices({})).toEqual({ dadosTabela: undefined, mapIndices: {} });
-  });
-
-  it.each([
-    [{}, true],
-    [{ 2026: year(1, 2, 3, 4) }, true],
-    [{ 2026: 'x' }, false],
-    [null, false],
-    [[year(1, 2, 3, 4)], false],
-  ])('accepts %j: %s', (answer, ok) => {
-    expect(isIndicesAnswer(answer)).toBe(ok);
   });
 });
 

@@ -1,3 +1,6 @@
+import { AnswerShapeError } from '../../services/api/api-error';
+import { PlanoClient } from '../../services/api/plano.client';
+import { readReservaPoupanca } from '../../services/api/plano.readers';
 import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
 import { ReservaPoupancaPage } from './reserva-poupanca.page';
 
@@ -8,7 +11,7 @@ describe('ReservaPoupancaPage', () => {
   let h: PageHarness;
 
   beforeEach(() => {
-    h = pageHarness({ api: ['getReservaPoupanca'], params: { portabilidade: 'N', title: 'Saldo para resgate' } });
+    h = pageHarness({ client: PlanoClient, api: ['getReservaPoupanca'], params: { portabilidade: 'N', title: 'Saldo para resgate' } });
   });
 
   async function open() {
@@ -20,7 +23,7 @@ describe('ReservaPoupancaPage', () => {
   it('asks for the participant and shows credits, debits, the month and the notes', async () => {
     const page = await open();
     expect(h.calls).toEqual([['12345']]);
-    await page.answer({ ...FULL });
+    await page.answer(readReservaPoupanca({ ...FULL }));
     expect(page.el.querySelector('.plano')?.textContent).toBe('RVTX-NR');
     expect(page.rows('proventos')).toEqual([
       ['Contribuições', 'R$ 98.450,12'],
@@ -47,7 +50,7 @@ describe('ReservaPoupancaPage', () => {
     h.params = given;
     const page = await open();
     expect(h.trackView).toHaveBeenCalledExactlyOnceWith(title);
-    await page.answer({ ...FULL });
+    await page.answer(readReservaPoupanca({ ...FULL }));
     expect(page.title()).toBe(title);
     expect(page.el.querySelector('.proventos')).not.toBeNull();
     expect(!!page.el.querySelector('.debitos')).toBe(debitos);
@@ -59,7 +62,7 @@ describe('ReservaPoupancaPage', () => {
     [undefined, false],
   ])('the IN1343 note with msgIN1343 %s: %s; the rules note always', async (msg, shown) => {
     const page = await open();
-    await page.answer({ ...FULL, msgIN1343: msg });
+    await page.answer(readReservaPoupanca({ ...FULL, msgIN1343: msg }));
     expect(page.text().includes(IN1343)).toBe(shown);
     expect(page.text()).toContain('regras contidas no regulamento do plano.');
   });
@@ -67,7 +70,7 @@ describe('ReservaPoupancaPage', () => {
   it('shows the entrance fee as zero when the answer has none', async () => {
     const page = await open();
     const { valJoiadata: _joia, ...rest } = FULL;
-    await page.answer(rest);
+    await page.answer(readReservaPoupanca(rest));
     expect(page.rows('proventos')[1]).toEqual(['Joia', 'R$ 0,00']);
   });
 
@@ -80,17 +83,15 @@ describe('ReservaPoupancaPage', () => {
     await page.retry();
     expect(h.calls).toHaveLength(2);
     expect(h.trackView.mock.calls).toEqual([['Saldo para portabilidade'], ['Saldo para portabilidade']]);
-    await page.answer({ ...FULL });
+    await page.answer(readReservaPoupanca({ ...FULL }));
     expect(page.el.querySelector('.proventos')).not.toBeNull();
     expect(page.text()).not.toContain('Não foi possível');
   });
 
-  it.each([
-    ['an empty body', null],
-    ['a list', [FULL]],
-  ])('treats %s as a failure with its retry', async (_name, body) => {
+  it('shows an answer of the wrong shape as a failure with its retry', async () => {
     const page = await open();
-    await page.answer(body);
+    h.latest()?.error(new AnswerShapeError('savings reserve'));
+    await page.fixture.whenStable();
     expect(page.text()).toContain('Tentar novamente');
     expect(page.el.querySelector('.proventos')).toBeNull();
   });

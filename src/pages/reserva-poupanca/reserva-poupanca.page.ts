@@ -14,11 +14,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation.service';
 import { LoadingComponent } from '../../components/loading/loading.component';
-import { BrlAmount, BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
+import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { isRecord, JsonObject } from '../../services/api.models';
-import { ApiProvider } from '../../services/api.provider';
-import { amountOf, textOf } from '../../shared/answer-values';
+import { PlanoClient } from '../../services/api/plano.client';
 import { pageLoad } from '../../shared/page-load';
 import { PageSession } from '../../shared/page-session';
 
@@ -26,32 +24,6 @@ export interface ReservaPoupancaParams {
   /** "S" (portability) hides the debits; anything else is the redemption mode. */
   portabilidade: string;
   title: string;
-}
-
-/** The savings reserve as the page shows it. */
-export interface ReservaPoupanca {
-  valContribuicoes: BrlAmount;
-  valJoia: BrlAmount;
-  valTotalProventos: BrlAmount;
-  valPagamentosEfetuados: BrlAmount;
-  valIR: BrlAmount;
-  valReceber: BrlAmount;
-  mes: string;
-  msgIN1343: boolean;
-}
-
-export function toReservaPoupanca(answer: JsonObject): ReservaPoupanca {
-  const joia = answer['valJoiadata'];
-  return {
-    valContribuicoes: amountOf(answer['valContribuicoes']),
-    valJoia: isRecord(joia) ? amountOf(joia['valJoia']) : undefined,
-    valTotalProventos: amountOf(answer['valTotalProventos']),
-    valPagamentosEfetuados: amountOf(answer['valPagamentosEfetuados']),
-    valIR: amountOf(answer['valIR']),
-    valReceber: amountOf(answer['valReceber']),
-    mes: textOf(answer['mes']),
-    msgIN1343: answer['msgIN1343'] === 'S',
-  };
 }
 
 /** The grid's title of each mode, for a page opened without one (by its address alone). */
@@ -68,7 +40,7 @@ function titleOf(params: Partial<ReservaPoupancaParams>, portabilidade: boolean)
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent, IonList, IonItem, IonLabel, IonNote, LoadingComponent, BrlCurrencyPipe],
 })
 export class ReservaPoupancaPage implements OnInit {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(PlanoClient);
   private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly params = inject(NavigationService).params<ReservaPoupancaParams>();
@@ -78,9 +50,7 @@ export class ReservaPoupancaPage implements OnInit {
   protected readonly nomePlano = signal('');
   private matricula = '';
   protected readonly reserva = pageLoad({
-    request: () => (this.matricula ? this.api.getReservaPoupanca<unknown>(this.matricula) : undefined),
-    accept: isRecord,
-    map: toReservaPoupanca,
+    request: () => (this.matricula ? this.api.getReservaPoupanca(this.matricula) : undefined),
   });
 
   ngOnInit(): void {

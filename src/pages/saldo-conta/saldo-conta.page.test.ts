@@ -1,3 +1,6 @@
+import { AnswerShapeError } from '../../services/api/api-error';
+import { PlanoClient } from '../../services/api/plano.client';
+import { readSaldoConta } from '../../services/api/plano.readers';
 import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
 import { SaldoContaPage } from './saldo-conta.page';
 
@@ -5,7 +8,7 @@ describe('SaldoContaPage', () => {
   let h: PageHarness;
 
   beforeEach(() => {
-    h = pageHarness({ api: ['getSaldoConta'] });
+    h = pageHarness({ client: PlanoClient, api: ['getSaldoConta'] });
   });
 
   async function open() {
@@ -21,13 +24,15 @@ describe('SaldoContaPage', () => {
     expect(h.trackView).toHaveBeenCalledExactlyOnceWith('Saldo da conta');
     expect(page.el.querySelector('ion-spinner')).not.toBeNull();
 
-    await page.answer([
-      { txtDescContaProduto: 'RESERVA', saldoConta: 0.1 },
-      { txtDescContaProduto: 'Conta A', saldoConta: 0.2 },
-      { txtDescContaProduto: 'CONTA B', saldoConta: -50 },
-      { txtDescContaProduto: 'Benefício', saldoConta: 0 },
-      { txtDescContaProduto: 'SALDO DE CONTA', saldoConta: 1234.5 },
-    ]);
+    await page.answer(
+      readSaldoConta([
+        { txtDescContaProduto: 'RESERVA', saldoConta: 0.1 },
+        { txtDescContaProduto: 'Conta A', saldoConta: 0.2 },
+        { txtDescContaProduto: 'CONTA B', saldoConta: -50 },
+        { txtDescContaProduto: 'Benefício', saldoConta: 0 },
+        { txtDescContaProduto: 'SALDO DE CONTA', saldoConta: 1234.5 },
+      ]),
+    );
     expect(page.el.querySelector('.plano')?.textContent).toBe('RVTX-NR');
     expect(page.rows()).toEqual([
       ['Benefício', 'R$ 0,00'],
@@ -43,16 +48,18 @@ describe('SaldoContaPage', () => {
 
   it('sums floating-point balances and rounds only on display', async () => {
     const page = await open();
-    await page.answer([
-      { txtDescContaProduto: 'A', saldoConta: 0.1 },
-      { txtDescContaProduto: 'B', saldoConta: 0.2 },
-    ]);
+    await page.answer(
+      readSaldoConta([
+        { txtDescContaProduto: 'A', saldoConta: 0.1 },
+        { txtDescContaProduto: 'B', saldoConta: 0.2 },
+      ]),
+    );
     expect(page.total()).toBe('R$ 0,30');
   });
 
   it('shows the plan and a zero total for a plan without accounts', async () => {
     const page = await open();
-    await page.answer([]);
+    await page.answer(readSaldoConta([]));
     expect(page.el.querySelector('.plano')?.textContent).toBe('RVTX-NR');
     expect(page.total()).toBe('R$ 0,00');
     expect(page.rows()).toEqual([]);
@@ -73,19 +80,15 @@ describe('SaldoContaPage', () => {
     expect(h.trackView).toHaveBeenCalledTimes(2);
     expect(page.el.querySelector('ion-spinner')).not.toBeNull();
 
-    await page.answer([{ txtDescContaProduto: 'SALDO', saldoConta: 10 }]);
+    await page.answer(readSaldoConta([{ txtDescContaProduto: 'SALDO', saldoConta: 10 }]));
     expect(page.rows()).toEqual([['Saldo', 'R$ 10,00']]);
     expect(page.text()).not.toContain('Não foi possível');
   });
 
-  it.each([
-    ['an object', { txtDescContaProduto: 'SALDO', saldoConta: 1 }],
-    ['an empty body', null],
-    ['an entry without a description', [{ txtDescContaProduto: 'SALDO', saldoConta: 1 }, { saldoConta: 2 }]],
-    ['a description that is not text', [{ txtDescContaProduto: 12, saldoConta: 1 }]],
-  ])('treats %s as a failure, with the retry', async (_name, body) => {
+  it('shows an answer of the wrong shape as a failure, with the retry', async () => {
     const page = await open();
-    await page.answer(body);
+    h.latest()?.error(new AnswerShapeError('account balances'));
+    await page.fixture.whenStable();
     expect(page.text()).toContain('Não foi possível carregar as informações.');
     expect(page.text()).toContain('Tentar novamente');
     expect(page.rows()).toEqual([]);

@@ -15,37 +15,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { SaldoContaItem } from '../../services/api.models';
-import { ApiProvider } from '../../services/api.provider';
+import { PlanoClient } from '../../services/api/plano.client';
 import { pageLoad } from '../../shared/page-load';
 import { PageSession } from '../../shared/page-session';
-
-/** Code-unit order, the order the fund's statements use (capitals before small letters). */
-function byRawDescription(a: SaldoContaItem, b: SaldoContaItem): number {
-  const x = a.txtDescContaProduto;
-  const y = b.txtDescContaProduto;
-  return x < y ? -1 : x > y ? 1 : 0;
-}
-
-function isAccountList(answer: unknown): answer is SaldoContaItem[] {
-  return Array.isArray(answer) && answer.every((item: unknown) => !!item && typeof item === 'object' && 'txtDescContaProduto' in item && typeof item.txtDescContaProduto === 'string');
-}
-
-/**
- * Sorts the accounts by their descriptions as received, then re-cases each ("SALDO DE CONTA"
- * becomes "Saldo de conta") and sums the balances. Works on the answer's own objects.
- */
-export function processSaldos(items: SaldoContaItem[]): { data: SaldoContaItem[]; total: number } {
-  items.sort(byRawDescription);
-  let total = 0;
-  for (const item of items) {
-    // A missing balance shows as zero, so it counts as zero.
-    if (typeof item.saldoConta === 'number') total += item.saldoConta;
-    const d = item.txtDescContaProduto;
-    item.txtDescContaProduto = d.charAt(0) + d.slice(1).toLowerCase();
-  }
-  return { data: items, total };
-}
 
 @Component({
   selector: 'page-saldo-conta',
@@ -55,12 +27,11 @@ export function processSaldos(items: SaldoContaItem[]): { data: SaldoContaItem[]
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent, IonList, IonItem, IonLabel, IonNote, LoadingComponent, BrlCurrencyPipe],
 })
 export class SaldoContaPage implements OnInit {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(PlanoClient);
   private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
 
   protected readonly nomePlano = signal('');
-  // An answer that is not a list of described accounts is a failure, never a crash.
   protected readonly saldos = pageLoad({
     request: () => {
       const context = this.session.require();
@@ -71,8 +42,6 @@ export class SaldoContaPage implements OnInit {
       this.analytics.ga.trackView('Saldo da conta');
       return request;
     },
-    accept: isAccountList,
-    map: processSaldos,
   });
   protected readonly data = computed(() => this.saldos.data()?.data);
   protected readonly saldoConta = computed(() => this.saldos.data()?.total ?? 0);

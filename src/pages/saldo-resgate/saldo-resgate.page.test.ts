@@ -1,3 +1,6 @@
+import { AnswerShapeError } from '../../services/api/api-error';
+import { PlanoClient } from '../../services/api/plano.client';
+import { readSaldoResgate } from '../../services/api/plano.readers';
 import { pageHarness, PageHarness, PROFILE } from '../../shared/testing/page-harness';
 import { SaldoResgatePage } from './saldo-resgate.page';
 
@@ -7,7 +10,7 @@ describe('SaldoResgatePage', () => {
   let h: PageHarness;
 
   beforeEach(() => {
-    h = pageHarness({ api: ['getSaldoResgate'], params: { title: 'Saldo para resgate' } });
+    h = pageHarness({ client: PlanoClient, api: ['getSaldoResgate'], params: { title: 'Saldo para resgate' } });
   });
 
   async function open() {
@@ -22,7 +25,7 @@ describe('SaldoResgatePage', () => {
     expect(h.trackView).toHaveBeenCalledExactlyOnceWith('Saldo da conta');
     expect(page.el.querySelector('ion-spinner')).not.toBeNull();
 
-    await page.answer({ ...FULL });
+    await page.answer(readSaldoResgate({ ...FULL }));
     expect(page.el.querySelector('.plano')?.textContent).toBe('RVTX-NR');
     expect(page.el.querySelector('.total-valor')?.textContent?.trim()).toBe('R$ 129.494,07');
     expect(page.rows()).toEqual([
@@ -39,7 +42,7 @@ describe('SaldoResgatePage', () => {
   it('shows a missing tax as zero and a missing date as nothing after its label', async () => {
     const page = await open();
     const { valIr: _tax, dtAtualizacaoStr: _date, ...rest } = FULL;
-    await page.answer(rest);
+    await page.answer(readSaldoResgate(rest));
     expect(page.rows()[1]).toEqual(['Valor do Imposto de Renda', 'R$ 0,00']);
     expect(page.rows()[0]).toEqual(['Valor bruto', 'R$ 152.345,97']);
     expect(page.el.querySelector('.atualizado')?.textContent?.trim()).toBe('Atualizado em:');
@@ -55,18 +58,15 @@ describe('SaldoResgatePage', () => {
     await page.retry();
     expect(h.calls).toEqual([['12345', 1, 2], ['12345', 1, 2]]);
     expect(h.trackView).toHaveBeenCalledTimes(1);
-    await page.answer({ ...FULL });
+    await page.answer(readSaldoResgate({ ...FULL }));
     expect(page.el.querySelector('.plano')?.textContent).toBe('RVTX-NR');
     expect(page.text()).not.toContain('Não foi possível');
   });
 
-  it.each([
-    ['an empty body', null],
-    ['a list', [FULL]],
-    ['a text', 'ok'],
-  ])('treats %s as a failure with its retry, not as a blank page', async (_name, body) => {
+  it('shows an answer of the wrong shape as a failure with its retry, not as a blank page', async () => {
     const page = await open();
-    await page.answer(body);
+    h.latest()?.error(new AnswerShapeError('redemption balance'));
+    await page.fixture.whenStable();
     expect(page.text()).toContain('Não foi possível carregar as informações.');
     expect(page.text()).toContain('Tentar novamente');
     expect(page.el.querySelector('.saldo')).toBeNull();

@@ -13,30 +13,11 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingComponent } from '../../components/loading/loading.component';
-import { BrlAmount, BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
+import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { isRecord, JsonObject } from '../../services/api.models';
-import { ApiProvider } from '../../services/api.provider';
-import { amountOf, textOf } from '../../shared/answer-values';
+import { PlanoClient } from '../../services/api/plano.client';
 import { pageLoad } from '../../shared/page-load';
 import { PageContext, PageSession } from '../../shared/page-session';
-
-/** The redemption figures as the page shows them. */
-export interface SaldoResgate {
-  valResgateBruto: BrlAmount;
-  valIr: BrlAmount;
-  valResgateLiquido: BrlAmount;
-  dtAtualizacaoStr: string;
-}
-
-export function toSaldoResgate(answer: JsonObject): SaldoResgate {
-  return {
-    valResgateBruto: amountOf(answer['valResgateBruto']),
-    valIr: amountOf(answer['valIr']),
-    valResgateLiquido: amountOf(answer['valResgateLiquido']),
-    dtAtualizacaoStr: textOf(answer['dtAtualizacaoStr']),
-  };
-}
 
 @Component({
   selector: 'page-saldo-resgate',
@@ -46,23 +27,20 @@ export function toSaldoResgate(answer: JsonObject): SaldoResgate {
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent, IonList, IonItem, IonLabel, IonNote, LoadingComponent, BrlCurrencyPipe],
 })
 export class SaldoResgatePage implements OnInit {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(PlanoClient);
   private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
 
   /** The profile of the first load: a retry asks about the same plan. */
   private context?: PageContext;
   protected readonly nomePlano = signal('');
-  // An empty body or one that is not an object is a failure with its retry, not a blank page.
   protected readonly saldo = pageLoad({
     request: () => {
       const ctx = this.context;
       if (!ctx) return undefined;
       this.nomePlano.set(ctx.profile.nomePlano);
-      return this.api.getSaldoResgate<unknown>(ctx.matricula, ctx.profile.codPlano, ctx.profile.codPatrocinadora);
+      return this.api.getSaldoResgate(ctx.matricula, ctx.profile.codPlano, ctx.profile.codPatrocinadora);
     },
-    accept: isRecord,
-    map: toSaldoResgate,
   });
 
   ngOnInit(): void {

@@ -1,4 +1,7 @@
 import { BackgroundMode } from '../../platform/background-mode';
+import { AnswerShapeError } from '../../services/api/api-error';
+import { PlanoClient } from '../../services/api/plano.client';
+import { readCodigoBarras, readTitulo } from '../../services/api/plano.readers';
 import { BoletoActions } from '../../shared/boleto';
 import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
 import { SegundaViaBoletoPage } from './segunda-via-boleto.page';
@@ -21,6 +24,7 @@ describe('SegundaViaBoletoPage', () => {
     copy = vi.fn(async () => undefined);
     openPdf = vi.fn(async () => true);
     h = pageHarness({
+      client: PlanoClient,
       api: Object.keys(NAMES),
       profile,
       providers: [
@@ -42,13 +46,13 @@ describe('SegundaViaBoletoPage', () => {
     expect(pending().map((p) => [p.name, p.args])).toEqual([['titulo', ['12345', 1, 2]]]);
     expect(h.trackView).toHaveBeenCalledExactlyOnceWith('Boleto de contribuição');
     expect(background).toEqual(['on']);
-    await page.answer(OPEN);
+    await page.answer(readTitulo(OPEN));
     expect(pending().map((p) => [p.name, p.args])).toEqual([
       ['titulo', ['12345', 1, 2]],
       ['codigo', ['GEM', '20250001']],
     ]);
     expect(background).toEqual(['on']);
-    await page.answer({ codigoBarras: LINE, dtVencimento: '2025-03-10', valorBoleto: 1485.73 });
+    await page.answer(readCodigoBarras({ codigoBarras: LINE, dtVencimento: '2025-03-10', valorBoleto: 1485.73 }));
     expect(background).toEqual(['on', 'off']);
     expect(page.rows()).toEqual([
       ['Plano', 'RVTX-NR'],
@@ -72,14 +76,14 @@ describe('SegundaViaBoletoPage', () => {
     ['an amount and a due date that are no such things', { codigoBarras: LINE, valorBoleto: 'muito', dtVencimento: 'amanhã' }],
   ])('hides the rows of %s', async (_, barcode) => {
     const page = await open();
-    await page.answer(OPEN);
-    await page.answer(barcode);
+    await page.answer(readTitulo(OPEN));
+    await page.answer(readCodigoBarras(barcode));
     expect(page.rows().map((r) => r[0])).toEqual(['Plano', 'Patrocinadora', 'Situação']);
   });
 
   it('without an open slip shows the server message, asks for no barcode and lets the app sleep again', async () => {
     const page = await open();
-    await page.answer({ STATUS: 'OK', ID_TIT: '', CA_SIS_ORI: '', MENSAGEM: 'Não há boleto em aberto.' });
+    await page.answer(readTitulo({ STATUS: 'OK', ID_TIT: '', CA_SIS_ORI: '', MENSAGEM: 'Não há boleto em aberto.' }));
     expect(pending()).toHaveLength(1);
     expect(background).toEqual(['on', 'off']);
     expect(page.el.querySelector('.mensagem')?.textContent?.trim()).toBe('Não há boleto em aberto.');
@@ -92,7 +96,7 @@ describe('SegundaViaBoletoPage', () => {
     ['without a message', { STATUS: 'INDISPONIVEL' }, 'Não foi possível carregar as informações.'],
   ])('a slip answer that is not "OK" ends the wait as a failure %s', async (_, body, shown) => {
     const page = await open();
-    await page.answer(body);
+    await page.answer(readTitulo(body));
     expect(pending()).toHaveLength(1);
     expect(background).toEqual(['on', 'off']);
     expect(page.el.querySelector('.loading-failure p')?.textContent).toBe(shown);
@@ -104,7 +108,7 @@ describe('SegundaViaBoletoPage', () => {
 
   it('a failed barcode keeps the slip: the failure with retry, no line, "Ver boleto" still opens it, copy does nothing', async () => {
     const page = await open();
-    await page.answer(OPEN);
+    await page.answer(readTitulo(OPEN));
     await page.fail();
     expect(background).toEqual(['on', 'off']);
     expect(page.text()).toContain('Não foi possível carregar as informações.');
@@ -120,21 +124,24 @@ describe('SegundaViaBoletoPage', () => {
     expect(background).toEqual(['on', 'off', 'on']);
     expect(pending().map((p) => p.name)).toEqual(['titulo', 'codigo', 'titulo']);
     expect(page.el.querySelector('.codigo')).toBeNull();
-    await page.answer(OPEN);
-    await page.answer({ codigoBarras: LINE });
+    await page.answer(readTitulo(OPEN));
+    await page.answer(readCodigoBarras({ codigoBarras: LINE }));
     expect(page.el.querySelector('.linha')?.textContent).toBe(LINE);
     expect(background).toEqual(['on', 'off', 'on', 'off']);
   });
 
   it.each([
     ['the slip request fails', 1, null],
-    ['the slip answer is not a record', 1, ['x']],
-    ['the barcode answer is not a record', 2, 'texto'],
-  ])('when %s the failure shows with its retry', async (_, requests, body) => {
+    ['the slip answer is of the wrong shape', 1, new AnswerShapeError('open slip')],
+    ['the barcode answer is of the wrong shape', 2, new AnswerShapeError('barcode')],
+  ])('when %s the failure shows with its retry', async (_, requests, failure) => {
     const page = await open();
-    if (requests === 2) await page.answer(OPEN);
-    if (body === null) await page.fail();
-    else await page.answer(body);
+    if (requests === 2) await page.answer(readTitulo(OPEN));
+    if (failure === null) await page.fail();
+    else {
+      h.latest()?.error(failure);
+      await page.fixture.whenStable();
+    }
     expect(page.text()).toContain('Não foi possível carregar as informações.');
     expect(background.at(-1)).toBe('off');
     expect(pending()).toHaveLength(requests);
@@ -142,8 +149,8 @@ describe('SegundaViaBoletoPage', () => {
 
   it('a barcode answer without a line shows the slip with copy disabled', async () => {
     const page = await open();
-    await page.answer(OPEN);
-    await page.answer({ dtVencimento: '2025-03-10', valorBoleto: 10 });
+    await page.answer(readTitulo(OPEN));
+    await page.answer(readCodigoBarras({ dtVencimento: '2025-03-10', valorBoleto: 10 }));
     expect(page.rows().at(-1)).toEqual(['Valor do boleto', 'R$ 10,00']);
     expect(page.button('Copiar código')?.disabled).toBe(true);
     page.button('Copiar código')?.click();

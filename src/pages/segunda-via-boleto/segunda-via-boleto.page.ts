@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,38 +12,19 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize, Observable, of, Subscription, switchMap } from 'rxjs';
+import { finalize, Observable, of, switchMap } from 'rxjs';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { BackgroundMode } from '../../platform/background-mode';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { isRecord } from '../../services/api.models';
-import { ApiProvider } from '../../services/api.provider';
+import { PlanoClient } from '../../services/api/plano.client';
+import { CodigoBarras } from '../../services/api/plano.readers';
 import { PlanProfile } from '../../services/user.provider';
-import { numberOf } from '../../shared/answer-values';
-import { BoletoActions, codeText, readCodigoBarras } from '../../shared/boleto';
-import { dayText } from '../../shared/day-text';
+import { BoletoActions } from '../../shared/boleto';
+import { pageLoad } from '../../shared/page-load';
 import { PageSession } from '../../shared/page-session';
 
 export const SCREEN_NAME = 'Boleto de contribuição';
-
-/** The slip answer, as the page reads it. */
-export type TituloAnswer =
-  | { kind: 'aberto'; caSisOrig: string; idTitulo: string }
-  | { kind: 'nenhum'; mensagem: string }
-  | { kind: 'recusado'; mensagem: string };
-
-export function readTitulo(answer: unknown): TituloAnswer | undefined {
-  if (!isRecord(answer)) return undefined;
-  const mensagem = typeof answer['MENSAGEM'] === 'string' ? answer['MENSAGEM'] : '';
-  if (answer['STATUS'] !== 'OK') return { kind: 'recusado', mensagem };
-  const idTitulo = codeText(answer['ID_TIT']);
-  if (!idTitulo) return { kind: 'nenhum', mensagem };
-  return { kind: 'aberto', caSisOrig: codeText(answer['CA_SIS_ORI']), idTitulo };
-}
-
-/** An answer that is no slip answer (or no barcode answer) at all. */
-class UnexpectedAnswer extends Error {}
 
 /** A slip answer whose status is not "OK": its message, when it has one, is the failure's text. */
 class SlipRefused extends Error {}
@@ -57,83 +37,70 @@ class SlipRefused extends Error {}
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonCard, IonCardContent, IonButton, LoadingComponent, BrlCurrencyPipe],
 })
 export class SegundaViaBoletoPage implements OnInit {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(PlanoClient);
   private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly background = inject(BackgroundMode);
   private readonly actions = inject(BoletoActions);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly profile = signal<PlanProfile | undefined>(undefined);
-  protected readonly loaded = signal(false);
-  protected readonly error = signal(false);
   /** The server's text for a refused slip answer; empty gives the standard failure text. */
   protected readonly errorMessage = signal('');
   protected readonly msgRetorno = signal<string | undefined>(undefined);
   protected readonly idTitulo = signal<string | undefined>(undefined);
   protected readonly caSisOrig = signal('');
   protected readonly codigoBarras = signal('');
-  protected readonly dtVencimento = signal<unknown>(undefined);
-  protected readonly valorBoleto = signal<unknown>(undefined);
+  protected readonly vencimento = signal('');
+  protected readonly valor = signal<number | undefined>(undefined);
 
-  protected readonly vencimento = computed(() => dayText(this.dtVencimento()));
-  /** A zero amount shows as no amount. */
-  protected readonly valor = computed(() => numberOf(this.valorBoleto()) || undefined);
-
-  private running: Subscription | undefined;
+  // The slip, then its barcode; a slip without a barcode stays on screen beside the failure.
+  private readonly boleto = pageLoad({
+    request: () => {
+      const ctx = this.session.require();
+      if (!ctx) return undefined;
+      this.profile.set(ctx.profile);
+      this.errorMessage.set('');
+      this.msgRetorno.set(undefined);
+      this.idTitulo.set(undefined);
+      this.codigoBarras.set('');
+      this.vencimento.set('');
+      this.valor.set(undefined);
+      this.analytics.ga.trackView(SCREEN_NAME);
+      this.switchBackground(true);
+      return this.api.get2viaBoleto(ctx.matricula, ctx.profile.codPlano, ctx.profile.codPatrocinadora).pipe(
+        switchMap((titulo): Observable<CodigoBarras | null> => {
+          if (titulo.kind === 'recusado') throw new SlipRefused(titulo.mensagem);
+          if (titulo.kind === 'nenhum') {
+            this.msgRetorno.set(titulo.mensagem);
+            return of(null);
+          }
+          this.caSisOrig.set(titulo.caSisOrig);
+          this.idTitulo.set(titulo.idTitulo);
+          return this.api.getCodigoBarrasBoleto(titulo.caSisOrig, titulo.idTitulo);
+        }),
+        // However the load ends (answer, failure, a new load, the page closing), the phone may stop the app again.
+        finalize(() => this.switchBackground(false)),
+      );
+    },
+    map: (barras) => {
+      if (barras !== null) {
+        this.codigoBarras.set(barras.codigoBarras);
+        this.vencimento.set(barras.dtVencimento);
+        this.valor.set(barras.valorBoleto);
+      }
+      return barras;
+    },
+    onError: (err) => this.errorMessage.set(err instanceof SlipRefused ? err.message : ''),
+  });
+  protected readonly loaded = this.boleto.loaded;
+  protected readonly error = this.boleto.error;
 
   ngOnInit(): void {
     this.load();
   }
 
   protected load(): void {
-    const ctx = this.session.require();
-    if (!ctx) return;
-    this.running?.unsubscribe();
-    this.profile.set(ctx.profile);
-    this.loaded.set(false);
-    this.error.set(false);
-    this.errorMessage.set('');
-    this.msgRetorno.set(undefined);
-    this.idTitulo.set(undefined);
-    this.codigoBarras.set('');
-    this.dtVencimento.set(undefined);
-    this.valorBoleto.set(undefined);
-    this.analytics.ga.trackView(SCREEN_NAME);
-    this.switchBackground(true);
-    this.running = this.api
-      .get2viaBoleto<unknown>(ctx.matricula, ctx.profile.codPlano, ctx.profile.codPatrocinadora)
-      .pipe(
-        switchMap((answer): Observable<unknown> => {
-          const titulo = readTitulo(answer);
-          if (!titulo) throw new UnexpectedAnswer('unexpected slip answer');
-          if (titulo.kind === 'recusado') throw new SlipRefused(titulo.mensagem);
-          if (titulo.kind === 'nenhum') {
-            this.msgRetorno.set(titulo.mensagem);
-            this.idTitulo.set(undefined);
-            return of(null);
-          }
-          this.caSisOrig.set(titulo.caSisOrig);
-          this.idTitulo.set(titulo.idTitulo);
-          return this.api.getCodigoBarrasBoleto<unknown>(titulo.caSisOrig, titulo.idTitulo);
-        }),
-        // However the load ends (answer, failure, the page closing), the phone may stop the app again.
-        finalize(() => this.switchBackground(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (answer) => {
-          if (answer !== null) {
-            const barras = readCodigoBarras(answer);
-            if (!barras) return this.fail(new UnexpectedAnswer('unexpected barcode answer'));
-            this.codigoBarras.set(barras.codigoBarras);
-            this.dtVencimento.set(barras.dtVencimento);
-            this.valorBoleto.set(barras.valorBoleto);
-          }
-          this.loaded.set(true);
-        },
-        error: (err: unknown) => this.fail(err),
-      });
+    this.boleto.reload();
   }
 
   /** Without a barcode line there is nothing to copy. */
@@ -145,12 +112,6 @@ export class SegundaViaBoletoPage implements OnInit {
   protected gerarBoleto(): void {
     const id = this.idTitulo();
     if (id) void this.actions.open(this.caSisOrig(), id);
-  }
-
-  private fail(err: unknown): void {
-    this.errorMessage.set(err instanceof SlipRefused ? err.message : '');
-    this.loaded.set(true);
-    this.error.set(true);
   }
 
   private switchBackground(on: boolean): void {

@@ -5,7 +5,6 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { ApiProvider } from '../../services/api.provider';
 import { UserProvider } from '../../services/user.provider';
 
 /** The selected plan profile most data-page tests start from. */
@@ -30,7 +29,7 @@ export interface TestSession {
 export interface PageHarnessOptions {
   /** The API operations the page uses: every call is recorded and waits for the test's answer. */
   api?: readonly string[];
-  /** The client class whose operations `api` names; ApiProvider unless given. */
+  /** The API client (an area's client of services/api) whose operations `api` names. */
   client?: Type<unknown>;
   /** Members of the client that are no request, as the test gives them (such as a document's address). */
   members?: object;
@@ -54,8 +53,9 @@ export function pageHarness(options: PageHarnessOptions = {}) {
   const pop = vi.fn();
   const profile = options.profile === undefined ? PROFILE : options.profile;
   const session: TestSession = { usuario: { ...USUARIO }, selectedProfile: profile ? { ...profile } : undefined };
-  const api = Object.fromEntries(
-    (options.api ?? []).map((op) => [
+  const api = Object.fromEntries([
+    ...Object.entries(options.members ?? {}),
+    ...(options.api ?? []).map((op) => [
       op,
       (...args: unknown[]): Observable<unknown> => {
         const answer = new Subject<unknown>();
@@ -63,7 +63,7 @@ export function pageHarness(options: PageHarnessOptions = {}) {
         return answer;
       },
     ]),
-  );
+  ]);
   const harness = {
     sent,
     trackView,
@@ -83,7 +83,7 @@ export function pageHarness(options: PageHarnessOptions = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
-      { provide: options.client ?? ApiProvider, useValue: { ...options.members, ...api } },
+      ...(options.client ? [{ provide: options.client, useValue: { ...options.members, ...api } }] : []),
       { provide: UserProvider, useValue: session },
       { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
       { provide: NavigationService, useValue: { setRoot, push, pop, params: () => harness.params } },
