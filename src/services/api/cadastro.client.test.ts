@@ -1,28 +1,19 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { HTTP_INTERCEPTORS_CHAIN } from '../../app/interceptors';
 import { apiUrl } from '../settings';
-import { UserProvider } from '../user.provider';
 import { AnswerShapeError } from './api-error';
 import { CadastroClient } from './cadastro.client';
+import { Answer, clientTestBed } from './testing/client-test-bed';
 
 describe('CadastroClient', () => {
   let client: CadastroClient;
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)), provideHttpClientTesting(), { provide: UserProvider, useValue: {} }],
-    });
-    client = TestBed.inject(CadastroClient);
-    http = TestBed.inject(HttpTestingController);
+    ({ client: client, http } = clientTestBed(CadastroClient));
   });
 
   afterEach(() => http.verify());
-
-  type Answer = Parameters<TestRequest['flush']>[0];
 
   /** Subscribes, answers the one request that went out with `answer`, and gives what came out. */
   function read(call: (c: CadastroClient) => Observable<unknown>, answer: Answer) {

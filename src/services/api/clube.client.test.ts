@@ -1,17 +1,11 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { HTTP_INTERCEPTORS_CHAIN } from '../../app/interceptors';
 import { ConveniadaFilter } from '../api.models';
 import { apiCloudUrl, apiUrl, cofryUrl } from '../settings';
-import { UserProvider } from '../user.provider';
 import { AnswerShapeError } from './api-error';
 import { ClubeClient } from './clube.client';
 import { FORM_CONTENT_TYPE } from './http';
-
-/** A raw answer as the server may send it. */
-type Answer = Parameters<TestRequest['flush']>[0];
+import { Answer, clientTestBed, sentRequest } from './testing/client-test-bed';
 
 describe('ClubeClient', () => {
   let clube: ClubeClient;
@@ -19,23 +13,12 @@ describe('ClubeClient', () => {
   let session: { jwtToken?: string };
 
   beforeEach(() => {
-    session = {};
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)), provideHttpClientTesting(), { provide: UserProvider, useValue: session }],
-    });
-    clube = TestBed.inject(ClubeClient);
-    http = TestBed.inject(HttpTestingController);
+    ({ client: clube, http, session } = clientTestBed(ClubeClient));
   });
 
   afterEach(() => http.verify());
 
-  /** Subscribes, and hands back the one request that went out. */
-  function sent(call: () => Observable<unknown>) {
-    call().subscribe({ error: () => undefined });
-    const [req] = http.match(() => true);
-    expect(req, 'a request went out').toBeDefined();
-    return req;
-  }
+  const sent = (call: () => Observable<unknown>) => sentRequest(http, call);
 
   /** What a call gives for a raw answer: the record, or the name of the wrong shape. */
   function read(call: () => Observable<unknown>, answer: Answer): unknown[] {

@@ -1,14 +1,11 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { HTTP_INTERCEPTORS_CHAIN } from '../../app/interceptors';
 import { apiUrl, atendimentoUrl, canalDenunciaUrl as canalDenunciaSetting, portalUrl } from '../settings';
-import { UserProvider } from '../user.provider';
 import { AnswerShapeError } from './api-error';
 import { ConteudoClient, readBannerUrl, readConteudo, readEmails, readNoticias, readRespostaFaleConosco } from './conteudo.client';
 import { agendamentoUrl, canalDenunciaUrl, chatUrl, framePagesOrigin, noticiaShareUrl, ouvidoriaUrl, telefoneUrl } from './conteudo.links';
 import { FORM_CONTENT_TYPE } from './http';
+import { clientTestBed, sentRequest } from './testing/client-test-bed';
 
 describe('ConteudoClient', () => {
   let client: ConteudoClient;
@@ -16,23 +13,12 @@ describe('ConteudoClient', () => {
   let session: { jwtToken?: string };
 
   beforeEach(() => {
-    session = {};
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)), provideHttpClientTesting(), { provide: UserProvider, useValue: session }],
-    });
-    client = TestBed.inject(ConteudoClient);
-    http = TestBed.inject(HttpTestingController);
+    ({ client: client, http, session } = clientTestBed(ConteudoClient));
   });
 
   afterEach(() => http.verify());
 
-  /** Subscribes, and hands back the one request that went out. */
-  function sent(call: () => Observable<unknown>) {
-    call().subscribe({ error: () => undefined });
-    const [req] = http.match(() => true);
-    expect(req, 'a request went out').toBeDefined();
-    return req;
-  }
+  const sent = (call: () => Observable<unknown>) => sentRequest(http, call);
 
   type Row = [name: string, call: (c: ConteudoClient) => Observable<unknown>, method: string, url: string, body?: unknown];
   const form = (text: string) => ({ form: text });

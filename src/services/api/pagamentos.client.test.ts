@@ -1,12 +1,9 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { HTTP_INTERCEPTORS_CHAIN } from '../../app/interceptors';
 import { apiUrl } from '../settings';
-import { UserProvider } from '../user.provider';
 import { AnswerShapeError } from './api-error';
 import { PagamentosClient } from './pagamentos.client';
+import { Answer, clientTestBed } from './testing/client-test-bed';
 
 describe('PagamentosClient', () => {
   let client: PagamentosClient;
@@ -16,16 +13,10 @@ describe('PagamentosClient', () => {
   afterAll(() => vi.unstubAllEnvs());
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)), provideHttpClientTesting(), { provide: UserProvider, useValue: {} }],
-    });
-    client = TestBed.inject(PagamentosClient);
-    http = TestBed.inject(HttpTestingController);
+    ({ client: client, http } = clientTestBed(PagamentosClient));
   });
 
   afterEach(() => http.verify());
-
-  type Answer = Parameters<TestRequest['flush']>[0];
 
   /** Subscribes, answers the one request that went out with `answer`, and gives what came out. */
   function read<T>(call: (c: PagamentosClient) => Observable<T>, answer: Answer) {

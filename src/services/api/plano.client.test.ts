@@ -1,13 +1,10 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { HTTP_INTERCEPTORS_CHAIN } from '../../app/interceptors';
 import { apiUrl, informesUrl, servicesUrl } from '../settings';
-import { UserProvider } from '../user.provider';
 import { AnswerShapeError } from './api-error';
 import { PlanoClient } from './plano.client';
 import { agruparMovimentos, ExtratoDetalheItem, processarResumo, readInformes, readPlanos, round2, tratarDescricaoHistorico, tvpText } from './plano.readers';
+import { clientTestBed } from './testing/client-test-bed';
 
 const mov = (dtApCota: string, histContrib: string, d1 = 1): ExtratoDetalheItem => ({ dtApCota, histContrib, d1 });
 const year = (plano: unknown, meta: unknown, cdi: unknown, ipca: unknown, indicesMensal: unknown[] = []) => ({ valRentabilidadePlano: plano, valMetaAtuarial: meta, valCdi: cdi, valIpca: ipca, indicesMensal });
@@ -141,12 +138,7 @@ describe('PlanoClient', () => {
   let session: { jwtToken?: string };
 
   beforeEach(() => {
-    session = {};
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)), provideHttpClientTesting(), { provide: UserProvider, useValue: session }],
-    });
-    client = TestBed.inject(PlanoClient);
-    http = TestBed.inject(HttpTestingController);
+    ({ client: client, http, session } = clientTestBed(PlanoClient));
   });
 
   afterEach(() => http.verify());

@@ -1,0 +1,30 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+import { HTTP_INTERCEPTORS_CHAIN } from '../../../app/interceptors';
+import { UserProvider } from '../../user.provider';
+
+/** A raw answer as the server may send it. */
+export type Answer = Parameters<TestRequest['flush']>[0];
+
+/**
+ * An API client over the app's real interceptor chain and a testing backend, with a session
+ * whose token the test may set. Call it in `beforeEach`; verify the backend in `afterEach`.
+ */
+export function clientTestBed<C>(client: Type<C>): { client: C; http: HttpTestingController; session: { jwtToken?: string } } {
+  const session: { jwtToken?: string } = {};
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)), provideHttpClientTesting(), { provide: UserProvider, useValue: session }],
+  });
+  return { client: TestBed.inject(client), http: TestBed.inject(HttpTestingController), session };
+}
+
+/** Subscribes, and hands back the one request that went out. */
+export function sentRequest(http: HttpTestingController, call: () => Observable<unknown>): TestRequest {
+  call().subscribe({ error: () => undefined });
+  const [req] = http.match(() => true);
+  expect(req, 'a request went out').toBeDefined();
+  return req;
+}
