@@ -4,8 +4,7 @@ import { ConveniadaFilter } from '../api.models';
 import { apiCloudUrl, apiUrl, cofryUrl } from '../settings';
 import { AnswerShapeError } from './api-error';
 import { ClubeClient } from './clube.client';
-import { FORM_CONTENT_TYPE } from './http';
-import { Answer, clientTestBed, sentRequest } from './testing/client-test-bed';
+import { Answer, clientTestBed, expectSent, form, sentRequest } from './testing/client-test-bed';
 
 describe('ClubeClient', () => {
   let clube: ClubeClient;
@@ -29,7 +28,6 @@ describe('ClubeClient', () => {
   }
 
   type Row = [name: string, call: (c: ClubeClient) => Observable<unknown>, method: string, url: string, body?: unknown];
-  const form = (text: string) => ({ form: text });
   const geo: ConveniadaFilter = { type: 'geo', position: { latitude: 1, longitude: 2 } };
 
   const rows: Row[] = [
@@ -61,16 +59,7 @@ describe('ClubeClient', () => {
 
   it.each(rows)('%s', (_name, call, method, url, body) => {
     const req = sent(() => call(clube));
-    expect(req.request.method).toBe(method);
-    expect(req.request.urlWithParams).toBe(url);
-    expect(req.request.headers.has('Authorization')).toBe(false);
-    if (body && typeof body === 'object' && 'form' in body) {
-      expect(req.request.body).toBe(body.form);
-      expect(req.request.headers.get('Content-Type')).toBe(FORM_CONTENT_TYPE);
-    } else {
-      expect(req.request.body ?? null).toEqual(body ?? null);
-      expect(req.request.headers.has('Content-Type')).toBe(false);
-    }
+    expectSent(req, method, url, body);
     req.flush(null);
   });
 

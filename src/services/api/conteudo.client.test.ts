@@ -4,8 +4,7 @@ import { apiUrl, atendimentoUrl, canalDenunciaUrl as canalDenunciaSetting, porta
 import { AnswerShapeError } from './api-error';
 import { ConteudoClient, readBannerUrl, readConteudo, readEmails, readNoticias, readRespostaFaleConosco } from './conteudo.client';
 import { agendamentoUrl, canalDenunciaUrl, chatUrl, framePagesOrigin, noticiaShareUrl, ouvidoriaUrl, telefoneUrl } from './conteudo.links';
-import { FORM_CONTENT_TYPE } from './http';
-import { clientTestBed, sentRequest } from './testing/client-test-bed';
+import { clientTestBed, expectSent, form, sentRequest } from './testing/client-test-bed';
 
 describe('ConteudoClient', () => {
   let client: ConteudoClient;
@@ -21,7 +20,6 @@ describe('ConteudoClient', () => {
   const sent = (call: () => Observable<unknown>) => sentRequest(http, call);
 
   type Row = [name: string, call: (c: ConteudoClient) => Observable<unknown>, method: string, url: string, body?: unknown];
-  const form = (text: string) => ({ form: text });
 
   const rows: Row[] = [
     ['getContent', (c) => c.getContent('TERMOS_USO_APP'), 'GET', `${apiUrl}/mobile-utils/cms/paginas/TERMOS_USO_APP`],
@@ -56,16 +54,7 @@ describe('ConteudoClient', () => {
 
   it.each(rows)('%s', (_name, call, method, url, body) => {
     const req = sent(() => call(client));
-    expect(req.request.method).toBe(method);
-    expect(req.request.urlWithParams).toBe(url);
-    expect(req.request.headers.has('Authorization')).toBe(false);
-    if (body && typeof body === 'object' && 'form' in body) {
-      expect(req.request.body).toBe(body.form);
-      expect(req.request.headers.get('Content-Type')).toBe(FORM_CONTENT_TYPE);
-    } else {
-      expect(req.request.body ?? null).toEqual(body ?? null);
-      expect(req.request.headers.has('Content-Type')).toBe(false);
-    }
+    expectSent(req, method, url, body);
     req.flush(null);
   });
 

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { HTTP_INTERCEPTORS_CHAIN } from '../../../app/interceptors';
 import { UserProvider } from '../../user.provider';
+import { FORM_CONTENT_TYPE } from '../http';
 
 /** A raw answer as the server may send it. */
 export type Answer = Parameters<TestRequest['flush']>[0];
@@ -27,4 +28,24 @@ export function sentRequest(http: HttpTestingController, call: () => Observable<
   const [req] = http.match(() => true);
   expect(req, 'a request went out').toBeDefined();
   return req;
+}
+
+/** A form-encoded body as a client sends it. */
+export const form = (text: string) => ({ form: text });
+
+/**
+ * The request went out as the table says: method, whole address, no bearer token (no session),
+ * and its body, a form body with its content type or JSON without one.
+ */
+export function expectSent(req: TestRequest, method: string, url: string, body?: unknown): void {
+  expect(req.request.method).toBe(method);
+  expect(req.request.urlWithParams).toBe(url);
+  expect(req.request.headers.has('Authorization')).toBe(false);
+  if (body && typeof body === 'object' && 'form' in body) {
+    expect(req.request.body).toBe(body.form);
+    expect(req.request.headers.get('Content-Type')).toBe(FORM_CONTENT_TYPE);
+  } else {
+    expect(req.request.body ?? null).toEqual(body ?? null);
+    expect(req.request.headers.has('Content-Type')).toBe(false);
+  }
 }
