@@ -258,9 +258,13 @@ test.describe('address', () => {
   test('lookups not found, without a body, and with accented names', async ({ page, api }) => {
     const form = await openEndereco(page);
     const cep = input(form, 'CEP');
+    // As a user does: the field shows the typed code before the tap.
     const lookUp = async (digits: string) => {
+      await cep.click();
       await cep.fill('');
+      await expect(cep).toHaveValue('');
       await cep.pressSequentially(digits);
+      await expect(cep).toHaveValue(`${digits.slice(0, 5)}-${digits.slice(5)}`);
       await form.getByRole('button', { name: 'Buscar CEP' }).click();
     };
     await lookUp('12345678');

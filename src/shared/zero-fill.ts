@@ -1,4 +1,4 @@
-import { textOf } from './answer-values';
+import { textOf } from './server-values';
 
 /**
  * The value's text after nine zeros, cut to its last `width` characters: the fund's fixed-width

@@ -1,5 +1,5 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { textOf } from '../../shared/answer-values';
+import { textOf } from '../../shared/server-values';
 
 /** Rules and texts that the registration pages share: dates, patterns, codes and their labels. */
 

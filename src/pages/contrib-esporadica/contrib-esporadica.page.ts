@@ -26,7 +26,7 @@ import { codeText, GeracaoBoleto } from '../../services/api/plano.readers';
 import { geracaoBoletoTimeoutMs } from '../../services/settings';
 import { PlanProfile, UserProvider } from '../../services/user.provider';
 import { BoletoActions } from '../../shared/boleto';
-import { dayText } from '../../shared/day-text';
+import { dayText } from '../../shared/server-values';
 import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
 import { ionInputElement, serverMessage } from '../../shared/forms';
 import { pageLoad } from '../../shared/page-load';

@@ -20,7 +20,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { NavigationService } from '../../app/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AppNotification, NotificationProvider } from '../../services/notification.provider';
-import { stampDayText } from '../../shared/day-text';
+import { stampDayText } from '../../shared/server-values';
 import { TextPipe } from '../../formatters/text.pipe';
 
 /** The push inbox: the provider's own list, which it keeps in step with the server. */

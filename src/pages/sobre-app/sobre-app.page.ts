@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { Device } from '../../platform/device';
 import { platformLabel, SistProvider } from '../../services/sist.provider';
-import { dayText } from '../../shared/day-text';
+import { dayText } from '../../shared/server-values';
 import { ContentFacts, GENERIC_PAGE_IMPORTS, GenericPage } from '../generic/generic.page';
 import { DeviceModelUtil } from './device-model-util';
 

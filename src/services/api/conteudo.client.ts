@@ -1,8 +1,7 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { numberOf, textOf } from '../../shared/answer-values';
-import { dayText } from '../../shared/day-text';
+import { dayText, numberOf, textOf } from '../../shared/server-values';
 import { Code, isRecord } from '../api.models';
 import { GIVEN_ADDRESS } from '../request-guard';
 import { apiUrl } from '../settings';

@@ -1,6 +1,5 @@
 import { BrlAmount } from '../../formatters/brl-currency.pipe';
-import { amountOf, anyText } from '../../shared/answer-values';
-import { dayText, serverDate } from '../../shared/day-text';
+import { amountOf, anyText, dayText, serverDate } from '../../shared/server-values';
 import { zeroFill } from '../../shared/zero-fill';
 import { isRecord, JsonObject } from '../api.models';
 

@@ -1,6 +1,5 @@
 import { BrlAmount } from '../../formatters/brl-currency.pipe';
-import { amountOf, anyText, numberOf, textOf } from '../../shared/answer-values';
-import { dayText } from '../../shared/day-text';
+import { amountOf, anyText, dayText, numberOf, textOf } from '../../shared/server-values';
 import { dayKey } from '../../shared/period';
 import { zeroFill } from '../../shared/zero-fill';
 import { Code, isRecord, JsonObject } from '../api.models';

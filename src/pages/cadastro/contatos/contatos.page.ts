@@ -26,7 +26,7 @@ import { pageLoad } from '../../../shared/page-load';
 import { PageSession } from '../../../shared/page-session';
 import { codeLabel, filled, isEmailRecord, tipoTelefone, usoMeioCom } from '../cadastro-rules';
 import { ContatosReload } from './contatos-reload';
-import { dayText } from '../../../shared/day-text';
+import { dayText } from '../../../shared/server-values';
 import { ContatoKind } from './meio-comunicacao';
 import { TextPipe } from '../../../formatters/text.pipe';
 

@@ -34,8 +34,7 @@ import { saveAndTell } from '../cadastro-record';
 import { NavigationService } from '../../../app/navigation.service';
 import { dominioOpcoes, Opcao, orgaoOpcoes } from '../dominio-opcoes';
 import { convertToDate, DateValidators, maxChars, NAME_PATTERN, RG_PATTERN, sexoText, wholePattern } from '../cadastro-rules';
-import { fieldValue } from '../../../shared/answer-values';
-import { dayText } from '../../../shared/day-text';
+import { dayText, fieldValue } from '../../../shared/server-values';
 
 /** The editable controls and the record member each one writes. */
 const BOUND = {

@@ -34,7 +34,7 @@ import { pageLoad } from '../../../shared/page-load';
 import { PageSession } from '../../../shared/page-session';
 import { ADDRESS_PATTERN, COMPL_PATTERN, DIGITS_PATTERN, formatCep, isBrasil, isCaixaPostal, maxChars, wholePattern } from '../cadastro-rules';
 import { dominioOpcoes, Opcao } from '../dominio-opcoes';
-import { fieldValue } from '../../../shared/answer-values';
+import { fieldValue } from '../../../shared/server-values';
 
 type Member = 'codTpEnd' | 'numCep' | 'codPais' | 'codUf' | 'nomeCidade' | 'nomeAbrevTipoLograd' | 'nomeLogr' | 'numLogradouro' | 'txtCompl' | 'nomeBairro' | 'numCaixaPostal';
 

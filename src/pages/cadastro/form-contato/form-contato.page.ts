@@ -28,7 +28,7 @@ import { PageSession } from '../../../shared/page-session';
 import { numeroPattern, ramalShown, SAVE_ERROR } from '../cadastro-rules';
 import { ContatosReload } from '../contatos/contatos-reload';
 import { ContatoKind } from '../contatos/meio-comunicacao';
-import { fieldValue } from '../../../shared/answer-values';
+import { fieldValue } from '../../../shared/server-values';
 
 export const CONTATO_GRAVADO = 'Contato gravado com sucesso!';
 

@@ -27,7 +27,7 @@ import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { AvaliacaoConveniada, Conveniada, ItemAvaliado, NovaAvaliacao } from '../../../services/api.models';
 import { ClubeClient, isConveniada } from '../../../services/api/clube.client';
 import { Dialogs, INFO_HEADER } from '../../../shared/dialogs.service';
-import { dayText } from '../../../shared/day-text';
+import { dayText } from '../../../shared/server-values';
 import { emptyAndDirty } from '../../../shared/forms';
 import { pageLoad } from '../../../shared/page-load';
 import { pageSends } from '../../../shared/page-send';

@@ -2,7 +2,7 @@ import { formatNumber } from '@angular/common';
 import { Shown } from '../../../services/api/pagamentos.readers';
 
 /** Date and time on the 24-hour clock, in the phone's time zone. */
-export { dateTimeText } from '../../../shared/day-text';
+export { dateTimeText } from '../../../shared/server-values';
 
 function asNumber(value: Shown): number {
   if (typeof value === 'number') return value;

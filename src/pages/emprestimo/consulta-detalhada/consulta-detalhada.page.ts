@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../../app/navigation.service';
 import { formatBrl } from '../../../formatters/brl-currency.pipe';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { dayText } from '../../../shared/day-text';
+import { dayText } from '../../../shared/server-values';
 import { ContratoEmprestimo, isContrato, Shown } from '../../../services/api/pagamentos.readers';
 import { tipoEmprestimo } from '../consulta/contrato-emprestimo';
 import { dateTimeText, interestText, rateText } from './consulta-detalhada.format';

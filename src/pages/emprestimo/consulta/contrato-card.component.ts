@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { BrlCurrencyPipe } from '../../../formatters/brl-currency.pipe';
-import { dayText } from '../../../shared/day-text';
+import { dayText } from '../../../shared/server-values';
 import { ContratoEmprestimo } from '../../../services/api/pagamentos.readers';
 import { tipoEmprestimo } from './contrato-emprestimo';
 

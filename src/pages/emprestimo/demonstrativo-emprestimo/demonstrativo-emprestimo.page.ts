@@ -18,7 +18,7 @@ import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { PagamentosClient } from '../../../services/api/pagamentos.client';
 import { DEMONSTRATIVO_ERROR, Shown } from '../../../services/api/pagamentos.readers';
 import { failureText } from '../../../shared/forms';
-import { monthYearText } from '../../../shared/day-text';
+import { monthYearText } from '../../../shared/server-values';
 import { pageLoad } from '../../../shared/page-load';
 import { PageSession } from '../../../shared/page-session';
 
