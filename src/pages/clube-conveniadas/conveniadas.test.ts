@@ -1,4 +1,4 @@
-import { formatarDistancia, getStars } from './conveniadas';
+import { formatarDistancia, getStars, readConveniadaParams } from './conveniadas';
 
 describe('formatarDistancia', () => {
   it.each([
@@ -45,5 +45,18 @@ describe('getStars', () => {
     [-1, '0%'],
   ])('a grade of %s fills %s', (grade, width) => {
     expect(getStars(grade)).toBe(width);
+  });
+});
+
+describe('readConveniadaParams', () => {
+  const partner = { codConvenio: 900, numVerConvenio: 1, nomeConveniada: 'Farmácia' };
+  it.each([
+    ['a partner record', partner, partner],
+    ['a record without its code', { nomeConveniada: 'Farmácia' }, undefined],
+    ['a text', 'Farmácia', undefined],
+    ['null', null, undefined],
+    ['nothing', undefined, undefined],
+  ])('an item that is %s gives %j', (_, item, expected) => {
+    expect(readConveniadaParams({ item }).item).toBe(expected);
   });
 });

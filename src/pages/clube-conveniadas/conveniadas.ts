@@ -1,3 +1,5 @@
+import { Conveniada } from '../../services/api.models';
+import { isConveniada } from '../../services/api/clube.client';
 
 /** The app's own picture for a partner whose logo does not load. */
 export const NOLOGO = 'assets/imgs/nologo.svg';
@@ -29,4 +31,14 @@ export function formatarDistancia(distancia: unknown): string {
 export function getStars(avaliacao: unknown): string {
   const grade = typeof avaliacao === 'number' && Number.isFinite(avaliacao) ? Math.min(Math.max(avaliacao, 0), 5) : 0;
   return `${Number(((grade / 5) * 100).toFixed(4))}%`;
+}
+
+/** What the partner's own pages (detail, rating, complaint) are opened with: the record of the result list. */
+export interface ConveniadaParams {
+  /** The very record the list holds; undefined when what came is no partner. */
+  item: Conveniada | undefined;
+}
+
+export function readConveniadaParams({ item }: Record<string, unknown>): ConveniadaParams {
+  return { item: isConveniada(item) ? item : undefined };
 }

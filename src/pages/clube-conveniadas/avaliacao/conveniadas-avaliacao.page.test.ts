@@ -45,7 +45,7 @@ describe('ConveniadasAvaliacaoPage', () => {
           getAvaliacoes,
           avaliarConveniada: (a: NovaAvaliacao) => (sent.push(structuredClone(a)), resposta()),
         }),
-        { provide: NavigationService, useValue: { params: () => ({ item }) } },
+        { provide: NavigationService, useValue: { params: (read: (given: Record<string, unknown>) => unknown) => read({ item }) } },
         { provide: UserProvider, useValue: { usuario: { nome: 'Maria', matricula: '12345' } } },
         { provide: Dialogs, useValue: { error, alert } },
         { provide: AnalyticsProvider, useValue: { ga: { trackView: vi.fn() } } },

@@ -24,15 +24,15 @@ import { NavigationService } from '../../../app/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { apiErrorBody } from '../../../services/api/api-error';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { AvaliacaoConveniada, Conveniada, ItemAvaliado, NovaAvaliacao } from '../../../services/api.models';
-import { ClubeClient, isConveniada } from '../../../services/api/clube.client';
+import { AvaliacaoConveniada, ItemAvaliado, NovaAvaliacao } from '../../../services/api.models';
+import { ClubeClient } from '../../../services/api/clube.client';
 import { Dialogs, INFO_HEADER } from '../../../shared/dialogs.service';
 import { dayText } from '../../../shared/server-values';
 import { emptyAndDirty } from '../../../shared/forms';
 import { pageLoad } from '../../../shared/page-load';
 import { pageSends } from '../../../shared/page-send';
 import { PageSession } from '../../../shared/page-session';
-import { getStars } from '../conveniadas';
+import { getStars, readConveniadaParams } from '../conveniadas';
 import { StarBarComponent } from '../star-bar.component';
 import { StarRatingComponent } from './star-rating.component';
 import { TextPipe } from '../../../formatters/text.pipe';
@@ -41,10 +41,6 @@ export type Segmento = 'avaliacao' | 'ultimas';
 export const RATING_ERROR = 'Ocorreu um erro.';
 export const RATING_OK = 'A sua avaliação foi enviada com sucesso!';
 export const ONCE_A_DAY = 'A conveniada só pode ser avaliada pelo mesmo usuário uma vez por dia.';
-
-function partnerOf(value: unknown): Conveniada | undefined {
-  return isConveniada(value) ? value : undefined;
-}
 
 /** Rates a partner question by question, with a comment, and shows its latest ratings. */
 @Component({
@@ -84,7 +80,7 @@ export class ConveniadasAvaliacaoPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly sends = pageSends();
 
-  protected readonly item = partnerOf(inject(NavigationService).params<{ item: unknown }>().item);
+  protected readonly item = inject(NavigationService).params(readConveniadaParams).item;
   protected readonly segmento = signal<Segmento>('avaliacao');
   private readonly perguntas = pageLoad({
     request: () => this.clube.getItensAvaliacao(),
