@@ -5,7 +5,7 @@ import { PageSession } from './page-session';
 
 describe('PageSession', () => {
   const profile = { codPlano: 1 };
-  let session: { usuario?: Record<string, unknown>; selectedProfile?: object };
+  let session: { usuario?: Record<string, unknown>; selectedProfile?: object; user?: { name?: string } };
   const setRoot = vi.fn(async () => true);
 
   beforeEach(() => {
@@ -21,6 +21,7 @@ describe('PageSession', () => {
             get selectedProfile() {
               return session.selectedProfile;
             },
+            getUser: () => session.user,
           },
         },
         { provide: NavigationService, useValue: { setRoot } },
@@ -54,5 +55,17 @@ describe('PageSession', () => {
     expect(pages.participant()?.matricula).toBe(participant);
     expect(pages.require()?.matricula).toBe(context);
     expect(setRoot).toHaveBeenCalledWith('TabsPage');
+  });
+
+  it.each([
+    ['a participant', { usuario: { nome: 'Maria', matricula: '12345' }, user: { name: 'Maria Silva' } }, { nome: 'Maria', matricula: '12345' }, 'Maria Silva'],
+    ['no participant', { user: { name: 'Ana' } }, undefined, 'Ana'],
+    ['no session', {}, undefined, undefined],
+  ])('with %s, the participant shown is %j and the user name %j; the page stays', (_, given, shown, name) => {
+    session = given;
+    const pages = TestBed.inject(PageSession);
+    expect(pages.shownParticipant()).toEqual(shown);
+    expect(pages.userName()).toBe(name);
+    expect(setRoot).not.toHaveBeenCalled();
   });
 });

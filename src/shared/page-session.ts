@@ -47,4 +47,17 @@ export class PageSession {
     void this.nav.setRoot('TabsPage');
     return undefined;
   }
+
+  /**
+   * The participant as the session now holds it, for a page that only shows it (the club card):
+   * without one it gives undefined and the page stays. Read in a view, it follows the session.
+   */
+  shownParticipant(): ParticipantSummary | undefined {
+    return this.user.usuario;
+  }
+
+  /** The logged user's own name (a non-participant's too), as the cashback consent names them. */
+  userName(): string | undefined {
+    return this.user.getUser()?.name;
+  }
 }
