@@ -33,11 +33,14 @@ describe('FieldMessageDirective', () => {
   it('makes the messages shown under a field its accessible description, in the order shown', async () => {
     const fixture = TestBed.createComponent(HostComponent);
     const el: HTMLElement = fixture.nativeElement;
-    // A list field's control is the button in its shadow root.
-    const listButton = el.querySelector('ion-select')?.attachShadow({ mode: 'open' }).appendChild(document.createElement('button'));
+    await fixture.whenStable();
+    // A list field's control is the button in its shadow root (drawn by Ionic once its element is defined).
+    const select = el.querySelector('ion-select');
+    const root = select?.shadowRoot ?? select?.attachShadow({ mode: 'open' });
+    if (root && !root.querySelector('button')) root.appendChild(document.createElement('button'));
+    const listButton = () => root?.querySelector('button');
     const input = el.querySelector('input');
     const description = () => (input?.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean).map((id) => el.querySelector(`[id="${id}"]`)?.textContent);
-    await fixture.whenStable();
     expect(description()).toEqual([]);
 
     fixture.componentInstance.empty.set(true);
@@ -45,13 +48,13 @@ describe('FieldMessageDirective', () => {
     fixture.componentInstance.noChoice.set(true);
     await fixture.whenStable();
     expect(description()).toEqual(['Informe o CPF', 'CPF inválido']);
-    expect(listButton?.getAttribute('aria-description')).toBe('Campo obrigatório');
+    expect(listButton()?.getAttribute('aria-description')).toBe('Campo obrigatório');
 
     fixture.componentInstance.empty.set(false);
     fixture.componentInstance.noChoice.set(false);
     await fixture.whenStable();
     expect(description()).toEqual(['CPF inválido']);
-    expect(listButton?.hasAttribute('aria-description')).toBe(false);
+    expect(listButton()?.hasAttribute('aria-description')).toBe(false);
 
     fixture.componentInstance.wrong.set(false);
     await fixture.whenStable();
