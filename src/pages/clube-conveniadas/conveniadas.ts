@@ -27,12 +27,6 @@ export function formatarDistancia(distancia: unknown): string {
   return `${roundHalfUp(d, 1).toFixed(1)} km`;
 }
 
-/** The width of the filled part of a star bar for a grade of 0 to 5, in per cent. */
-export function getStars(avaliacao: unknown): string {
-  const grade = typeof avaliacao === 'number' && Number.isFinite(avaliacao) ? Math.min(Math.max(avaliacao, 0), 5) : 0;
-  return `${Number(((grade / 5) * 100).toFixed(4))}%`;
-}
-
 /** What the partner's own pages (detail, rating, complaint) are opened with: the record of the result list. */
 export interface ConveniadaParams {
   /** The very record the list holds; undefined when what came is no partner. */
