@@ -300,6 +300,30 @@ describe('ConveniadasClubePage', () => {
       expect(sent[0].filter).toMatchObject({ idCategoria: 1, position: { latitude: -22.9, longitude: -43.2 } });
     });
 
+    it('a category chosen while the retry waits for its new position searches at once where the old one was; the new one searches again', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const p = await open({ type: 'geo' });
+      await p.settle();
+      sent[0].answer.error(new Error('offline'));
+      await p.settle();
+      let arrive: (position: { latitude: number; longitude: number }) => void = () => undefined;
+      geolocation.currentPosition.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
+      [...p.el.querySelectorAll<HTMLElement>('loading ion-button')].find((b) => b.textContent?.includes('Tentar novamente'))?.click();
+      await p.settle();
+      await p.chooseCategory(1);
+      arrive({ latitude: -23.5, longitude: -46.6 });
+      await p.settle();
+      expect(sent.map((s) => [s.filter.position?.latitude, s.filter.idCategoria])).toEqual([
+        [-22.9, 0],
+        [-22.9, 1],
+        [-23.5, 1],
+      ]);
+      expect(sent[1].answer.observed).toBe(false);
+      sent[2].answer.next([partner(3)]);
+      await p.settle();
+      expect(p.names()).toEqual(['Parceiro 3']);
+    });
+
     it.each([
       ['the accuracy request is refused', true, new Error('Location services are not enabled.'), null, 'Location services are not enabled.'],
       // The browser's position error is no Error: the page's own text shows, not its message.

@@ -20,7 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowUp, funnel } from 'ionicons/icons';
-import { finalize, Observable, Subscription, switchMap } from 'rxjs';
+import { finalize, NEVER, Observable, Subscription, throwError } from 'rxjs';
 import { NavigationService, NavParamsRecord } from '../../../app/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { SearchType } from '../../../formatters/search-type';
@@ -142,10 +142,13 @@ export class ConveniadasClubePage implements OnInit {
   readonly filterOptions: ConveniadaFilter = { type: this.params.type, idCategoria: 0 };
   page = 1;
 
-  /** Set by the load (the retry too) of a search by position: its first page waits for a new position. */
-  private positionWanted = false;
-  /** While the load's position is on its way, a category only joins the filter the position then searches with. */
-  private awaitingPosition = false;
+  /**
+   * A load by position (the retry too) asks a new position, which then starts the search; the
+   * load's own request only holds the loading state until it comes, or shows why it did not.
+   */
+  private positionWait = false;
+  private positionFailure?: PositionFailure;
+  private positionRequest?: Subscription;
   private categoriasRequest?: Subscription;
   /** A category search over the list on screen, and the request of a later page. */
   private quietRequest?: Subscription;
@@ -174,7 +177,7 @@ export class ConveniadasClubePage implements OnInit {
     if (type === SearchType.GEOLOCATION) {
       this.analytics.ga.trackView('Pesquisa de conveniadas por geolocalização');
       this.showSearchBar.set(false);
-      this.positionWanted = true;
+      this.positionWait = true;
     } else if (type === SearchType.LOCATION) {
       this.analytics.ga.trackView('Pesquisa de conveniadas por localização');
       this.filterOptions.location = this.params.location;
@@ -183,6 +186,7 @@ export class ConveniadasClubePage implements OnInit {
       console.error(`${type} inválido`);
     }
     this.restart();
+    if (type === SearchType.GEOLOCATION) this.askPosition();
     this.categoriasRequest?.unsubscribe();
     this.categoriasRequest = this.clube
       .getCategorias()
@@ -194,18 +198,37 @@ export class ConveniadasClubePage implements OnInit {
       });
   }
 
-  /** The first page for the filter as it stands; after a new position when the load wants one. */
+  /** The first page for the filter as it stands. */
   private primeiraPagina(): Observable<Conveniada[] | null> | undefined {
-    if (this.positionWanted) {
-      this.positionWanted = false;
-      return this.currentPosition().pipe(
-        switchMap((position) => {
-          this.filterOptions.position = { latitude: position.latitude, longitude: position.longitude };
-          return this.clube.getConveniadasByFilter(this.filterOptions, this.page);
-        }),
-      );
+    const failure = this.positionFailure;
+    this.positionFailure = undefined;
+    if (failure) return throwError(() => failure);
+    if (this.positionWait) {
+      this.positionWait = false;
+      return NEVER;
     }
     return this.searchable() ? this.clube.getConveniadasByFilter(this.filterOptions, this.page) : undefined;
+  }
+
+  /**
+   * The load's new position: when it comes, the search from the first page runs there with the
+   * filter as it then is. A category chosen meanwhile searches at once where a position is known
+   * from before, and the new one then searches again.
+   */
+  private askPosition(): void {
+    this.positionRequest?.unsubscribe();
+    this.positionRequest = this.currentPosition()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (position) => {
+          this.filterOptions.position = { latitude: position.latitude, longitude: position.longitude };
+          this.restart();
+        },
+        error: (failure: PositionFailure) => {
+          this.positionFailure = failure;
+          this.busca.reload();
+        },
+      });
   }
 
   /**
@@ -215,11 +238,8 @@ export class ConveniadasClubePage implements OnInit {
   private currentPosition(): Observable<GeoPosition> {
     return new Observable<GeoPosition>((subscriber) => {
       let active = true;
-      this.awaitingPosition = true;
       const fail = (text: string) => {
-        if (!active) return;
-        this.awaitingPosition = false;
-        subscriber.error(new PositionFailure(text));
+        if (active) subscriber.error(new PositionFailure(text));
       };
       void (async () => {
         let canRequest = false;
@@ -245,7 +265,6 @@ export class ConveniadasClubePage implements OnInit {
           return fail(POSITION_ERROR);
         }
         if (!active) return;
-        this.awaitingPosition = false;
         subscriber.next(position);
         subscriber.complete();
       })();
@@ -262,7 +281,7 @@ export class ConveniadasClubePage implements OnInit {
    */
   private novaPesquisa(mode: 'loading' | 'quiet', before: Code = 0): void {
     // A position search waits for its position, which then searches with the filter as it is.
-    if (this.awaitingPosition || !this.searchable()) return;
+    if (!this.searchable()) return;
     if (mode === 'loading' || !this.loaded() || this.error()) return this.restart();
     // A category search still on its way has not replaced the list: its restore point stays.
     if (!this.quietRequest || !this.restoreShown) {
