@@ -5,7 +5,7 @@ import { PageSession } from './page-session';
 
 describe('PageSession', () => {
   const profile = { codPlano: 1 };
-  let session: { usuario?: Record<string, unknown>; selectedProfile?: object };
+  let session: { usuario?: Record<string, unknown>; selectedProfile?: object; user?: Record<string, unknown> };
   const setRoot = vi.fn(async () => true);
 
   beforeEach(() => {
@@ -21,6 +21,7 @@ describe('PageSession', () => {
             get selectedProfile() {
               return session.selectedProfile;
             },
+            getUser: () => session.user,
           },
         },
         { provide: NavigationService, useValue: { setRoot } },
@@ -54,5 +55,15 @@ describe('PageSession', () => {
     expect(pages.participant()?.matricula).toBe(participant);
     expect(pages.require()?.matricula).toBe(context);
     expect(setRoot).toHaveBeenCalledWith('TabsPage');
+  });
+
+  it.each([
+    ['a text', ' 0054321 ', '0054321'],
+    ['a number', 54321, '54321'],
+    ['a record', { numero: 1 }, ''],
+    ['absent', undefined, ''],
+  ])('the login number that is %s reads %j', (_, uid, expected) => {
+    session = { usuario: { matricula: '12345' }, user: { uid } };
+    expect(TestBed.inject(PageSession).loginUid()).toBe(expected);
   });
 });
