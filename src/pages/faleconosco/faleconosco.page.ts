@@ -22,7 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { ConteudoClient, MensagemFaleConosco, RespostaFaleConosco } from '../../services/api/conteudo.client';
 import { telefoneCentral } from '../../services/settings';
-import { PlanProfile, UserProvider } from '../../services/user.provider';
+import { PlanProfile } from '../../services/user.provider';
 import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
 import { FORM_MESSAGES } from '../../shared/field-messages';
 import { emptyAndDirty } from '../../shared/forms';
@@ -83,7 +83,6 @@ export function matriculaNumber(matricula: string | undefined): number | undefin
 })
 export class FaleconoscoPage implements OnInit {
   private readonly api = inject(ConteudoClient);
-  private readonly user = inject(UserProvider);
   private readonly session = inject(PageSession);
   private readonly sends = pageSends();
   private readonly analytics = inject(AnalyticsProvider);
@@ -111,7 +110,7 @@ export class FaleconoscoPage implements OnInit {
     if (!ctx) return;
     this.dados.nome = text(ctx.usuario.nome);
     this.dados.matriculaOndaro = ctx.matricula;
-    const profile = this.user.selectedProfile;
+    const profile = this.session.selectedProfile();
     this.dados.plano = planoText(profile);
     this.dados.matriculaPatrocinadora = text(profile?.numMatricPatrocFuncionario);
     this.loadEmails();
