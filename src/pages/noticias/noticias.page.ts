@@ -21,7 +21,7 @@ import { PeriodPickerComponent } from '../../components/period-picker/period-pic
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { ConteudoClient, Noticia } from '../../services/api/conteudo.client';
 import { yearsDownTo } from '../../shared/period';
-import { GenericPageParams } from '../generic/generic.page';
+import { GenericPageParams } from '../../components/content-viewer/content-params';
 
 const FIRST_YEAR = 2015;
 export const SEARCH_DEBOUNCE_MS = 500;
