@@ -74,7 +74,8 @@ export abstract class ContentViewer implements OnInit {
     map: ({ html }: ConteudoCms) => (this.navParams.type === 'noticia' ? linksInNewWindow(html) : html),
   });
   private readonly fetches = this.navParams.type === 'resource' || this.navParams.type === 'noticia';
-  private readonly body = this.navParams.body ? this.navParams.body.split('\n').join('<br />') : '';
+  /** Without a kind of its own, the entry's text is the content (a framed address shows none). */
+  private readonly body = this.navParams.type !== 'url' && this.navParams.body ? this.navParams.body.split('\n').join('<br />') : '';
   protected readonly content = computed(() => (this.fetches ? (this.fetched.data() ?? '') : this.body));
   protected readonly loading = computed(() => this.fetches && !this.fetched.loaded());
   // A CMS page that fails, or comes without its HTML, leaves the area empty: no error text.

@@ -92,7 +92,7 @@ describe('GenericPage', () => {
     page = await open({ title: 'O próprio app', type: 'url', url: `${location.origin}/tabs` });
     expect(page.el.querySelector('iframe')).toBeNull();
 
-    page = await open({ title: 'Suspeito', type: 'url', url: 'javascript:alert(1)' });
+    page = await open({ title: 'Suspeito', type: 'url', url: 'javascript:alert(1)', body: 'o texto da entrada' });
     expect(page.el.querySelector('iframe')).toBeNull();
     expect(page.spinner()).toBe(false);
     expect(page.content()).toBeNull();
