@@ -23,7 +23,7 @@ import { ConteudoClient, MensagemFaleConosco, RespostaFaleConosco } from '../../
 import { telefoneCentral } from '../../services/settings';
 import { PlanProfile } from '../../services/user.provider';
 import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
-import { FORM_MESSAGES } from '../../shared/field-messages';
+import { FORM_MESSAGES } from '../../components/field-messages/field-messages.directive';
 import { emptyAndDirty } from '../../shared/forms';
 import { serverMessage, UNEXPECTED_ERROR } from '../../shared/failure-text';
 import { pageSends } from '../../shared/page-send';

@@ -18,7 +18,7 @@ import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider } from '../../services/authenticator.provider';
 import { PageSession } from '../../shared/page-session';
 import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
-import { FORM_MESSAGES } from '../../shared/field-messages';
+import { FORM_MESSAGES } from '../../components/field-messages/field-messages.directive';
 import { emptyAndDirty, markInvalidDirty } from '../../shared/forms';
 import { failureText } from '../../shared/failure-text';
 
