@@ -66,4 +66,24 @@ describe('PageSession', () => {
     session = { usuario: { matricula: '12345' }, user: { uid } };
     expect(TestBed.inject(PageSession).loginUid()).toBe(expected);
   });
+
+  it.each([
+    ['a text', { uid: '12345', name: 'Maria' }, { uid: '12345', name: 'Maria' }],
+    ['a number, without a name', { uid: 12345 }, { uid: '12345', name: '' }],
+    ['an empty text', { uid: '', name: 'Maria' }, undefined],
+    ['none', undefined, undefined],
+  ])('the login with a registration number that is %s gives %j, and nobody leaves the page', (_, user, expected) => {
+    session = { user };
+    expect(TestBed.inject(PageSession).login()).toEqual(expected);
+    expect(setRoot).not.toHaveBeenCalled();
+  });
+
+  it('the selected profile, or none, for a page that works without one: nobody leaves the page', () => {
+    session = { selectedProfile: profile };
+    const pages = TestBed.inject(PageSession);
+    expect(pages.selectedProfile()).toBe(profile);
+    session = {};
+    expect(pages.selectedProfile()).toBeUndefined();
+    expect(setRoot).not.toHaveBeenCalled();
+  });
 });

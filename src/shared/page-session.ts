@@ -53,4 +53,24 @@ export class PageSession {
     void this.nav.setRoot('TabsPage');
     return undefined;
   }
+
+  /**
+   * Who logged in, as the login answered (a participant or not): the service desk's chat is opened
+   * in that name. Without one nobody leaves the page; the caller says it cannot go on.
+   */
+  login(): SessionLogin | undefined {
+    const user = this.user.getUser();
+    return user?.uid ? { uid: String(user.uid), name: user.name ?? '' } : undefined;
+  }
+
+  /** The selected plan profile for a page that works without one too (the contact form); nobody leaves the page. */
+  selectedProfile(): PlanProfile | undefined {
+    return this.user.selectedProfile;
+  }
+}
+
+/** The login's own registration number and name. */
+export interface SessionLogin {
+  uid: string;
+  name: string;
 }
