@@ -58,6 +58,16 @@ describe('PageSession', () => {
   });
 
   it.each([
+    ['a text', ' 0054321 ', '0054321'],
+    ['a number', 54321, '54321'],
+    ['a record', { numero: 1 }, ''],
+    ['absent', undefined, ''],
+  ])('the login number that is %s reads %j', (_, uid, expected) => {
+    session = { usuario: { matricula: '12345' }, user: { uid } };
+    expect(TestBed.inject(PageSession).loginUid()).toBe(expected);
+  });
+
+  it.each([
     ['a text', { uid: '12345', name: 'Maria' }, { uid: '12345', name: 'Maria' }],
     ['a number, without a name', { uid: 12345 }, { uid: '12345', name: '' }],
     ['an empty text', { uid: '', name: 'Maria' }, undefined],

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { NavigationService } from '../app/navigation.service';
+import { codeText } from '../services/api/plano.readers';
 import { ParticipantSummary, PlanProfile, UserProvider } from '../services/user.provider';
 
 /** Who a page speaks for: the logged participant. */
@@ -41,6 +42,11 @@ export class PageSession {
     const usuario = this.user.usuario;
     const matricula = matriculaText(usuario?.matricula);
     return usuario && matricula ? { matricula, usuario } : this.leave();
+  }
+
+  /** The registration number the session user logged in with (its `uid`), as the slip request carries it; "" without one. */
+  loginUid(): string {
+    return codeText(this.user.getUser()?.uid);
   }
 
   private leave(): undefined {
