@@ -71,6 +71,8 @@ describe('PageSession', () => {
     ['a text', { uid: '12345', name: 'Maria' }, { uid: '12345', name: 'Maria' }],
     ['a number, without a name', { uid: 12345 }, { uid: '12345', name: '' }],
     ['an empty text', { uid: '', name: 'Maria' }, undefined],
+    ['a record, which no chat is opened with', { uid: { numero: 1 }, name: 'Maria' }, undefined],
+    ['a text, with a name that is a record', { uid: '12345', name: { first: 'Maria' } }, { uid: '12345', name: '' }],
     ['none', undefined, undefined],
   ])('the login with a registration number that is %s gives %j, and nobody leaves the page', (_, user, expected) => {
     session = { user };

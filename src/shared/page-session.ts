@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavigationService } from '../app/navigation.service';
-import { codeText } from '../services/api/plano.readers';
 import { ParticipantSummary, PlanProfile, UserProvider } from '../services/user.provider';
+import { codeText, textOf } from './server-values';
 
 /** Who a page speaks for: the logged participant. */
 export interface ParticipantContext {
@@ -60,7 +60,8 @@ export class PageSession {
    */
   login(): SessionLogin | undefined {
     const user = this.user.getUser();
-    return user?.uid ? { uid: String(user.uid), name: user.name ?? '' } : undefined;
+    const uid = textOf(user?.uid);
+    return uid ? { uid, name: textOf(user?.name) } : undefined;
   }
 
   /** The selected plan profile for a page that works without one too (the contact form); nobody leaves the page. */
