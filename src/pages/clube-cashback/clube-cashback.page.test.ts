@@ -30,7 +30,7 @@ describe('ClubeCashbackPage', () => {
         { provide: NavigationService, useValue: nav },
         { provide: SystemBrowser, useValue: browser },
         { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
-        { provide: UserProvider, useValue: { getUser: () => ({ name: 'Maria Aparecida da Silva' }) } },
+        { provide: UserProvider, useValue: { getUser: () => ({ uid: '1234567', name: 'Maria Aparecida da Silva' }) } },
       ],
     });
   });

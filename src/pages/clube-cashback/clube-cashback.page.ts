@@ -45,7 +45,7 @@ export class ClubeCashbackPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly emails = this.nav.params(readClubeCashbackParams).emails;
-  protected readonly nome = this.session.userName() ?? '';
+  protected readonly nome = this.session.login()?.name ?? '';
 
   protected readonly emailSelecionado = signal<string | undefined>(undefined);
   protected readonly chkConfirm = signal(false);
