@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { failureMessage, failureText, statusFailureText, UNEXPECTED_ERROR } from './failure-text';
+import { errorMessage, failureMessage, failureText, numberedRefusal, statusFailureText, UNEXPECTED_ERROR } from './failure-text';
 
 describe('failure texts', () => {
   const refused = (status: number, message: string) => new HttpErrorResponse({ status, error: { message } });
@@ -22,6 +22,24 @@ describe('failure texts', () => {
     ['a record whose message is no text', { message: { code: 1 } }, ''],
     ['nothing', undefined, ''],
   ])('the own message of %s', (_, failure, text) => expect(failureMessage(failure)).toBe(text));
+
+  it.each([
+    ['a number with its description', { number: 101, desc: 'Convênio fechado.' }, 101, 'Convênio fechado.'],
+    ['a number as text', { number: '102' }, 102, undefined],
+    ['a description that is no text', { number: 101, desc: 7 }, 101, undefined],
+    ['no number', { message: 'x' }, Number.NaN, undefined],
+  ])('a numbered refusal with %s', (_, error, number, desc) => {
+    expect(numberedRefusal(new HttpErrorResponse({ status: 400, error }))).toEqual({ number, desc });
+  });
+
+  it('no answer at all is no numbered refusal', () => expect(numberedRefusal(new TypeError('offline')).number).toBeNaN());
+
+  it.each([
+    ['an error', new Error('Location services are not enabled.'), 'Location services are not enabled.'],
+    ['a text', 'recusado', 'recusado'],
+    ['a record with a message (no Error)', { code: 1, message: 'User denied Geolocation' }, ''],
+    ['nothing', undefined, ''],
+  ])("an error's message: %s", (_, failure, text) => expect(errorMessage(failure)).toBe(text));
 
   it.each([
     ['no answer at all', new HttpErrorResponse({ status: 0 }), 'Sem rede.'],

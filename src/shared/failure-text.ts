@@ -36,6 +36,21 @@ export function isRefusal(err: unknown): err is HttpErrorResponse {
   return err instanceof HttpErrorResponse && err.status >= 400 && err.status < 500;
 }
 
+/** The fund's numbered refusal (a rating's, say): its `number` read as a number (NaN without one) and its `desc` when it is a text. */
+export function numberedRefusal(err: unknown): { number: number; desc: string | undefined } {
+  const body = apiErrorBody(err);
+  return { number: Number(body?.number), desc: typeof body?.desc === 'string' ? body.desc : undefined };
+}
+
+/**
+ * The message of an error or a text, else nothing. Unlike `failureMessage`, a record that merely
+ * carries a `message` (the browser's position error is no Error) gives nothing, so that the
+ * page's own text shows instead.
+ */
+export function errorMessage(failure: unknown): string {
+  return failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
+}
+
 /**
  * A failure told by its HTTP status: no answer at all is the lost connection, else the status's own
  * text, or "Erro" and its number; a failure that is no HTTP answer gives the fixed text.

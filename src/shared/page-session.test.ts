@@ -58,6 +58,15 @@ describe('PageSession', () => {
   });
 
   it.each([
+    ['a participant', { usuario: { nome: 'Maria', matricula: '12345' } }, { nome: 'Maria', matricula: '12345' }],
+    ['no participant', {}, undefined],
+  ])('with %s, the participant shown is %j; nobody leaves the page', (_, given, shown) => {
+    session = given;
+    expect(TestBed.inject(PageSession).shownParticipant()).toEqual(shown);
+    expect(setRoot).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['a text', ' 0054321 ', '0054321'],
     ['a number', 54321, '54321'],
     ['a record', { numero: 1 }, ''],

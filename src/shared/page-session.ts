@@ -68,6 +68,14 @@ export class PageSession {
   selectedProfile(): PlanProfile | undefined {
     return this.user.selectedProfile;
   }
+
+  /**
+   * The participant as the session now holds it, for a page that only shows it (the club card):
+   * without one it gives undefined and the page stays. Read in a view, it follows the session.
+   */
+  shownParticipant(): ParticipantSummary | undefined {
+    return this.user.usuario;
+  }
 }
 
 /** The login's own registration number and name. */

@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MaskPipe } from '../../formatters/mask.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { UserProvider } from '../../services/user.provider';
+import { PageSession } from '../../shared/page-session';
 
 /** The card's height over its width, as printed. */
 const CARD_RATIO = 0.635;
@@ -30,7 +30,7 @@ const LABEL_FONT = '17px';
 })
 export class CartaoClubePage implements OnInit {
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly userProvider = inject(UserProvider);
+  private readonly session = inject(PageSession);
 
   readonly maxWidth = 540;
   readonly maxHeight = 343;
@@ -49,7 +49,7 @@ export class CartaoClubePage implements OnInit {
   protected readonly nameStyle = computed(() => ({ width: `${this.width() - 40}px` }));
 
   // Read through the store's signal, so the card follows the session without zones.
-  protected readonly usuario = computed(() => this.userProvider.usuario);
+  protected readonly usuario = computed(() => this.session.shownParticipant());
 
   ngOnInit(): void {
     this.resizeToWindow();

@@ -9,13 +9,13 @@ import { AnuenciaCashback, AutorizacaoCashback } from '../../services/api.models
 import { provideClubeFake } from '../../services/api/testing/clube-fake';
 import { cofryUrl } from '../../services/settings';
 import { UserProvider } from '../../services/user.provider';
-import { ClubeCashbackPage } from './clube-cashback.page';
+import { ClubeCashbackPage, readClubeCashbackParams } from './clube-cashback.page';
 
 describe('ClubeCashbackPage', () => {
   let params: { dados?: Partial<AutorizacaoCashback> };
   let anuencia: () => Observable<AnuenciaCashback>;
   const api = { registrarAnuenciaCofry: vi.fn((_email: string) => anuencia()) };
-  const nav = { params: () => params, pop: vi.fn(async () => undefined) };
+  const nav = { params: <P>(read: (given: Record<string, unknown>) => P) => read({ ...params }), pop: vi.fn(async () => undefined) };
   const browser = { open: vi.fn(async (_url: string) => undefined) };
   const trackView = vi.fn();
 
@@ -30,7 +30,7 @@ describe('ClubeCashbackPage', () => {
         { provide: NavigationService, useValue: nav },
         { provide: SystemBrowser, useValue: browser },
         { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
-        { provide: UserProvider, useValue: { getUser: () => ({ name: 'Maria Aparecida da Silva' }) } },
+        { provide: UserProvider, useValue: { getUser: () => ({ uid: '1234567', name: 'Maria Aparecida da Silva' }) } },
       ],
     });
   });
@@ -135,5 +135,23 @@ describe('ClubeCashbackPage', () => {
     link.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(browser.open).toHaveBeenCalledExactlyOnceWith(url);
+  });
+
+  it('a user without a name shows no name, never "undefined"', async () => {
+    TestBed.overrideProvider(UserProvider, { useValue: { getUser: () => undefined } });
+    const { el } = await open();
+    expect(el.textContent?.replace(/\s+/g, ' ')).toContain('Eu, , autorizo');
+  });
+});
+
+describe('readClubeCashbackParams', () => {
+  it.each([
+    ['the consent check\'s answer', { dados: { anuencia: false, emails: ['a@example.com', 'b@example.com'] } }, ['a@example.com', 'b@example.com']],
+    ['e-mails among other values', { dados: { emails: ['a@example.com', 7, null, { e: 1 }] } }, ['a@example.com']],
+    ['e-mails that are no list', { dados: { emails: 'a@example.com' } }, []],
+    ['a list for its answer', { dados: [{ emails: ['a@example.com'] }] }, []],
+    ['nothing', {}, []],
+  ])('opened with %s offers %j', (_, given, emails) => {
+    expect(readClubeCashbackParams(given).emails).toEqual(emails);
   });
 });

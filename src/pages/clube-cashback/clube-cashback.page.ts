@@ -11,15 +11,22 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService, NavParamsRecord } from '../../app/navigation.service';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { AutorizacaoCashback } from '../../services/api.models';
+import { isRecord } from '../../services/api.models';
 import { ClubeClient } from '../../services/api/clube.client';
-import { UserProvider } from '../../services/user.provider';
+import { PageSession } from '../../shared/page-session';
 
-interface ClubeCashbackParams {
-  dados: AutorizacaoCashback;
+export interface ClubeCashbackParams {
+  /** The e-mails of the consent check's answer (`dados`), in the order received. */
+  emails: readonly string[];
+}
+
+/** Opened by its address there is no answer to offer e-mails from. */
+export function readClubeCashbackParams({ dados }: NavParamsRecord): ClubeCashbackParams {
+  const emails = isRecord(dados) ? dados['emails'] : undefined;
+  return { emails: Array.isArray(emails) ? emails.filter((e): e is string => typeof e === 'string') : [] };
 }
 
 @Component({
@@ -32,15 +39,13 @@ interface ClubeCashbackParams {
 export class ClubeCashbackPage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly clube = inject(ClubeClient);
-  private readonly userProvider = inject(UserProvider);
+  private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly dados = this.nav.params<ClubeCashbackParams>().dados;
-  protected readonly nome = this.userProvider.getUser()?.name ?? '';
-  /** Opened by its address there is no answer to offer e-mails from. */
-  protected readonly emails: readonly string[] = Array.isArray(this.dados?.emails) ? this.dados.emails.filter((e): e is string => typeof e === 'string') : [];
+  protected readonly emails = this.nav.params(readClubeCashbackParams).emails;
+  protected readonly nome = this.session.login()?.name ?? '';
 
   protected readonly emailSelecionado = signal<string | undefined>(undefined);
   protected readonly chkConfirm = signal(false);

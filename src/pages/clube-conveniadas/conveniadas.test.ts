@@ -1,4 +1,4 @@
-import { formatarDistancia } from './conveniadas';
+import { formatarDistancia, readConveniadaParams } from './conveniadas';
 
 describe('formatarDistancia', () => {
   it.each([
@@ -27,5 +27,18 @@ describe('formatarDistancia', () => {
     ['12', '12.0 km'],
   ])('%s km reads "%s"', (distancia, text) => {
     expect(formatarDistancia(distancia)).toBe(text);
+  });
+});
+
+describe('readConveniadaParams', () => {
+  const partner = { codConvenio: 900, numVerConvenio: 1, nomeConveniada: 'Farmácia' };
+  it.each([
+    ['a partner record', partner, partner],
+    ['a record without its code', { nomeConveniada: 'Farmácia' }, undefined],
+    ['a text', 'Farmácia', undefined],
+    ['null', null, undefined],
+    ['nothing', undefined, undefined],
+  ])('an item that is %s gives %j', (_, item, expected) => {
+    expect(readConveniadaParams({ item }).item).toBe(expected);
   });
 });

@@ -1,3 +1,5 @@
+import { Conveniada } from '../../services/api.models';
+import { isConveniada } from '../../services/api/clube.client';
 
 /** The app's own picture for a partner whose logo does not load. */
 export const NOLOGO = 'assets/imgs/nologo.svg';
@@ -23,4 +25,14 @@ export function formatarDistancia(distancia: unknown): string {
   if (d < 0.001) return `${String(d * 1000)} metros`;
   if (d < 1) return `${Math.round(roundHalfUp(d, 2) * 100) * 10} metros`;
   return `${roundHalfUp(d, 1).toFixed(1)} km`;
+}
+
+/** What the partner's own pages (detail, rating, complaint) are opened with: the record of the result list. */
+export interface ConveniadaParams {
+  /** The very record the list holds; undefined when what came is no partner. */
+  item: Conveniada | undefined;
+}
+
+export function readConveniadaParams({ item }: Record<string, unknown>): ConveniadaParams {
+  return { item: isConveniada(item) ? item : undefined };
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,11 +14,11 @@ import { finalize } from 'rxjs';
 import { NavigationService, PageName } from '../../app/navigation.service';
 import { SafeHtmlPipe } from '../../formatters/safe-html.pipe';
 import { SystemBrowser } from '../../platform/system-browser';
-import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AutorizacaoCashback } from '../../services/api.models';
 import { ClubeClient } from '../../services/api/clube.client';
 import { ConteudoClient } from '../../services/api/conteudo.client';
 import { Dialogs } from '../../shared/dialogs.service';
+import { pageLoad } from '../../shared/page-load';
 
 export type VisibilityState = 'hidden' | 'shown';
 
@@ -40,38 +40,34 @@ export class ClubeHomePage implements OnInit {
   private readonly clube = inject(ClubeClient);
   private readonly conteudo = inject(ConteudoClient);
   private readonly dialogs = inject(Dialogs);
-  private readonly analytics = inject(AnalyticsProvider);
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly content = signal<string | undefined>(undefined);
+  private readonly cms = pageLoad({
+    request: () => this.conteudo.getContent('CLUBE_ONDARO_APP'),
+    map: ({ html }) => html || undefined,
+    report: { screen: 'Ondaromais' },
+    // The club's text is an extra: without it the two entries still work.
+    onError: () => undefined,
+  });
+  protected readonly content = this.cms.data;
   protected readonly visibilityState = signal<VisibilityState>('hidden');
   /** The overlay is modal, but it takes a moment to appear: a second tap before it does is ignored. */
   private opening = false;
 
   constructor() {
     addIcons({ card });
+    // The block fades in once its text has come.
+    effect((onCleanup) => {
+      if (!this.content()) return;
+      const timer = setTimeout(() => this.visibilityState.set('shown'), FADE_DELAY_MS);
+      onCleanup(() => clearTimeout(timer));
+    });
   }
 
+  /** Once per page: the club's text is not asked again when the tab comes back. */
   ngOnInit(): void {
-    this.load();
-  }
-
-  private load(): void {
-    this.analytics.ga.trackView('Ondaromais');
-    this.conteudo
-      .getContent('CLUBE_ONDARO_APP')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ({ html }) => {
-          if (!html) return;
-          this.content.set(html);
-          const timer = setTimeout(() => this.visibilityState.set('shown'), FADE_DELAY_MS);
-          this.destroyRef.onDestroy(() => clearTimeout(timer));
-        },
-        // The club's text is an extra: without it the two entries still work.
-        error: () => undefined,
-      });
+    this.cms.reload();
   }
 
   protected async openCofry(): Promise<void> {

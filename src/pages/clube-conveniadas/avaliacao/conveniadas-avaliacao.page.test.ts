@@ -24,6 +24,7 @@ describe('ConveniadasAvaliacaoPage', () => {
   const sent: NovaAvaliacao[] = [];
   const error = vi.fn(async (_message: string) => undefined);
   const alert = vi.fn(async (_header: string, _message: string) => undefined);
+  const trackView = vi.fn();
   // The request goes out when subscribed, as HttpClient's does.
   let pastSent = 0;
   const getAvaliacoes = vi.fn(() =>
@@ -33,7 +34,7 @@ describe('ConveniadasAvaliacaoPage', () => {
     }),
   );
 
-  async function open() {
+  async function open(given: unknown = item) {
     sent.length = 0;
     pastSent = 0;
     vi.clearAllMocks();
@@ -45,10 +46,10 @@ describe('ConveniadasAvaliacaoPage', () => {
           getAvaliacoes,
           avaliarConveniada: (a: NovaAvaliacao) => (sent.push(structuredClone(a)), resposta()),
         }),
-        { provide: NavigationService, useValue: { params: () => ({ item }) } },
+        { provide: NavigationService, useValue: { params: (read: (given: Record<string, unknown>) => unknown) => read({ item: given }) } },
         { provide: UserProvider, useValue: { usuario: { nome: 'Maria', matricula: '12345' } } },
         { provide: Dialogs, useValue: { error, alert } },
-        { provide: AnalyticsProvider, useValue: { ga: { trackView: vi.fn() } } },
+        { provide: AnalyticsProvider, useValue: { ga: { trackView } } },
       ],
     });
     const fixture = TestBed.createComponent(ConveniadasAvaliacaoPage);
@@ -154,13 +155,15 @@ describe('ConveniadasAvaliacaoPage', () => {
     expect(calls).toEqual([told]);
   });
 
-  it('the questions failed: the retry asks again and fills the answers once', async () => {
+  it('the questions failed: the retry asks again, reports the screen again and fills the answers once', async () => {
     itens = () => throwError(() => new HttpErrorResponse({ status: 500 }));
     const p = await open();
     expect(p.el.textContent).toContain('Tentar novamente');
+    expect(trackView).toHaveBeenCalledExactlyOnceWith('Pesquisa de conveniadas - Avaliação');
     itens = () => of(perguntas);
     [...p.el.querySelectorAll<HTMLElement>('loading ion-button')][0].click();
     await p.settle();
+    expect(trackView).toHaveBeenCalledTimes(2);
     await p.comment('Ok');
     await p.submit();
     expect(sent[0].listItemAvaliadoVO).toHaveLength(3);
@@ -180,5 +183,14 @@ describe('ConveniadasAvaliacaoPage', () => {
     await p.segment('ultimas');
     expect(pastSent).toBe(2);
     expect(p.el.textContent).toContain('Esse convênio ainda não possui avaliação.');
+  });
+
+  it('opened without a partner says so, asks nothing and reports nothing', async () => {
+    const questions = vi.fn(() => of(perguntas));
+    itens = questions;
+    const p = await open({ nomeConveniada: 'sem código' });
+    expect(p.el.textContent).toContain('Nenhuma conveniada selecionada.');
+    expect(questions).not.toHaveBeenCalled();
+    expect(trackView).not.toHaveBeenCalled();
   });
 });

@@ -22,17 +22,17 @@ import { removeCircleOutline } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
 import { NavigationService } from '../../../app/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
-import { apiErrorBody } from '../../../services/api/api-error';
-import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { AvaliacaoConveniada, Conveniada, ItemAvaliado, NovaAvaliacao } from '../../../services/api.models';
-import { ClubeClient, isConveniada } from '../../../services/api/clube.client';
+import { AvaliacaoConveniada, ItemAvaliado, NovaAvaliacao } from '../../../services/api.models';
+import { ClubeClient } from '../../../services/api/clube.client';
 import { Dialogs, INFO_HEADER } from '../../../shared/dialogs.service';
+import { numberedRefusal } from '../../../shared/failure-text';
 import { dayText } from '../../../shared/server-values';
 import { emptyAndDirty } from '../../../shared/forms';
 import { pageLoad } from '../../../shared/page-load';
 import { pageSends } from '../../../shared/page-send';
 import { PageSession } from '../../../shared/page-session';
 import { getStars, StarBarComponent } from '../../../components/star-bar/star-bar.component';
+import { readConveniadaParams } from '../conveniadas';
 import { StarRatingComponent } from './star-rating.component';
 import { TextPipe } from '../../../formatters/text.pipe';
 
@@ -40,10 +40,6 @@ export type Segmento = 'avaliacao' | 'ultimas';
 export const RATING_ERROR = 'Ocorreu um erro.';
 export const RATING_OK = 'A sua avaliação foi enviada com sucesso!';
 export const ONCE_A_DAY = 'A conveniada só pode ser avaliada pelo mesmo usuário uma vez por dia.';
-
-function partnerOf(value: unknown): Conveniada | undefined {
-  return isConveniada(value) ? value : undefined;
-}
 
 /** Rates a partner question by question, with a comment, and shows its latest ratings. */
 @Component({
@@ -77,16 +73,17 @@ function partnerOf(value: unknown): Conveniada | undefined {
 })
 export class ConveniadasAvaliacaoPage implements OnInit {
   private readonly clube = inject(ClubeClient);
-  private readonly analytics = inject(AnalyticsProvider);
   private readonly session = inject(PageSession);
   private readonly dialogs = inject(Dialogs);
   private readonly destroyRef = inject(DestroyRef);
   private readonly sends = pageSends();
 
-  protected readonly item = partnerOf(inject(NavigationService).params<{ item: unknown }>().item);
+  protected readonly item = inject(NavigationService).params(readConveniadaParams).item;
   protected readonly segmento = signal<Segmento>('avaliacao');
   private readonly perguntas = pageLoad({
-    request: () => this.clube.getItensAvaliacao(),
+    // Without a partner there is nothing to rate: no request and no report.
+    request: () => (this.item ? this.clube.getItensAvaliacao() : undefined),
+    report: { screen: 'Pesquisa de conveniadas - Avaliação' },
     onError: (err) => console.error('itens-avaliacao', err),
   });
   protected readonly itensAvaliacao = this.perguntas.data;
@@ -121,7 +118,6 @@ export class ConveniadasAvaliacaoPage implements OnInit {
   protected load(): void {
     const item = this.item;
     if (!item) return;
-    this.analytics.ga.trackView('Pesquisa de conveniadas - Avaliação');
     this.perguntas.reload();
     this.avaliacoes = this.clube.getAvaliacoes(item.codConvenio, item.numVerConvenio, item.idConveniada);
     if (this.segmento() === 'ultimas') this.loadUltimas();
@@ -177,14 +173,13 @@ export class ConveniadasAvaliacaoPage implements OnInit {
   }
 
   private refused(err: unknown): void {
-    const body = apiErrorBody(err);
-    const code = Number(body?.number);
-    if (code === 102) {
+    const { number, desc } = numberedRefusal(err);
+    if (number === 102) {
       // Once the page has closed, an alert says what its once-a-day card would have.
       if (this.sends.isOpen()) this.jaAvaliado.set(true);
       else void this.dialogs.alert(INFO_HEADER, ONCE_A_DAY);
-    } else if (code === 101) {
-      void this.dialogs.error(typeof body?.desc === 'string' ? body.desc : RATING_ERROR);
+    } else if (number === 101) {
+      void this.dialogs.error(desc ?? RATING_ERROR);
     } else {
       console.error('avaliacao', err);
       void this.dialogs.error(RATING_ERROR);

@@ -60,7 +60,7 @@ describe('ConveniadaDetalhesPage', () => {
       providers: [
         provideIonicAngular(),
         provideClubeFake({}),
-        { provide: NavigationService, useValue: { params: () => ({ item: record }), push } },
+        { provide: NavigationService, useValue: { params: (read: (given: Record<string, unknown>) => unknown) => read({ item: record }), push } },
         { provide: Device, useValue: { platform: () => platform } },
         { provide: SystemBrowser, useValue: { open } },
         { provide: AnalyticsProvider, useValue: { ga: { trackView } } },

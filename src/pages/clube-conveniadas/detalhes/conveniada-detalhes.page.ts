@@ -20,8 +20,8 @@ import { Device } from '../../../platform/device';
 import { SystemBrowser } from '../../../platform/system-browser';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { Conveniada } from '../../../services/api.models';
-import { ClubeClient, isConveniada } from '../../../services/api/clube.client';
-import { onImageError } from '../conveniadas';
+import { ClubeClient } from '../../../services/api/clube.client';
+import { onImageError, readConveniadaParams } from '../conveniadas';
 import { StarBarComponent } from '../../../components/star-bar/star-bar.component';
 import { TextPipe } from '../../../formatters/text.pipe';
 
@@ -42,10 +42,6 @@ export function mapsUrl(item: Pick<Conveniada, 'endereco' | 'nomeCidade' | 'cida
   return (ios ? 'maps://?q=' : 'geo:0,0?q=') + q;
 }
 
-function partnerOf(value: unknown): Conveniada | undefined {
-  return isConveniada(value) ? value : undefined;
-}
-
 /** One partner: logo, grade, promotion, address, site and phones, with its rating and complaint. */
 @Component({
   selector: 'page-conveniada-detalhes',
@@ -62,7 +58,7 @@ export class ConveniadaDetalhesPage implements OnInit {
   private readonly clube = inject(ClubeClient);
 
   /** The very record the result list holds. */
-  protected readonly item = partnerOf(this.nav.params<{ item: unknown }>().item);
+  protected readonly item = this.nav.params(readConveniadaParams).item;
   protected readonly logoUrl = (item: Conveniada) => this.clube.logoUrl(item);
   protected readonly onImageError = onImageError;
 

@@ -39,7 +39,7 @@ describe('ConveniadasFiltroPage', () => {
     const fixture = TestBed.createComponent(ConveniadasFiltroPage);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
-    return { page: fixture.componentInstance, el };
+    return { page: fixture.componentInstance, el, fixture };
   }
 
   it('opens on RJ with its cities asked at once; "Pesquisar" hands over that very place at once', () => {
@@ -80,5 +80,29 @@ describe('ConveniadasFiltroPage', () => {
     [null, 0, false],
   ])('%j and %j are the same code: %s', (a, b, same) => {
     expect(sameCode(a, b)).toBe(same);
+  });
+
+  it('reports its screen once, not for a new state; failed lists stay closed, and a new state empties the districts', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page, el, fixture } = open();
+    const closed = (name: string) => el.querySelector<HTMLIonSelectElement>(`ion-item.${name} ion-select`)?.disabled;
+    const options = (name: string) => [...el.querySelectorAll(`ion-item.${name} ion-select-option`)].map((o) => o.textContent?.trim());
+    cidades[0].answer.next([{ codDominio: 6001, descDominio: 'RIO DE JANEIRO' }]);
+    page.onChangeLocalidade(6001);
+    bairros[0].answer.next([{ codDominio: '102', descDominio: 'CENTRO' }]);
+    fixture.detectChanges();
+    expect([closed('localidade'), closed('bairro')]).toEqual([false, false]);
+    expect(options('bairro')).toEqual(['TODOS', 'CENTRO']);
+    page.onChangeEstado('SP');
+    cidades[1].answer.error(new Error('offline'));
+    fixture.detectChanges();
+    expect(trackView).toHaveBeenCalledTimes(1);
+    expect([closed('localidade'), closed('bairro')]).toEqual([true, true]);
+    expect(options('localidade')).toEqual(['TODAS']);
+    expect(options('bairro')).toEqual(['TODOS']);
+    page.onChangeLocalidade(0);
+    bairros[1].answer.error(new Error('offline'));
+    fixture.detectChanges();
+    expect(closed('bairro')).toBe(true);
   });
 });

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,13 +13,12 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription } from 'rxjs';
 import { NavigationService } from '../../../app/navigation.service';
 import { SearchType } from '../../../formatters/search-type';
-import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { Code, ConveniadaLocation, DominioClubeItem } from '../../../services/api.models';
 import { ClubeClient } from '../../../services/api/clube.client';
 import { ufNames } from '../../../services/settings';
+import { pageLoad } from '../../../shared/page-load';
 
 /** "TODAS" and "TODOS": the number 0 for the cities, the text "0" for the districts. */
 export const TODAS: Code = 0;
@@ -42,8 +40,6 @@ export function sameCode(a: unknown, b: unknown): boolean {
 export class ConveniadasFiltroPage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly clube = inject(ClubeClient);
-  private readonly analytics = inject(AnalyticsProvider);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** Handed to the results as this very object, so that coming back shows the same place. */
   readonly location: ConveniadaLocation = { codUf: 'RJ', codLocalidade: '0', codBairro: '0' };
@@ -51,62 +47,56 @@ export class ConveniadasFiltroPage implements OnInit {
   protected readonly codLocalidade = signal<Code | null | undefined>(this.location.codLocalidade);
   protected readonly codBairro = signal<Code | null | undefined>(this.location.codBairro);
   protected readonly opConvenioNacional = signal(false);
-  protected readonly loadingLoc = signal(true);
-  protected readonly loadingBairro = signal(true);
   protected readonly estados = Object.entries(ufNames);
-  protected readonly localidades = signal<DominioClubeItem[]>([]);
-  protected readonly bairros = signal<DominioClubeItem[]>([]);
+
+  /** The cities of the state chosen; a failure leaves the city list closed, without a message. */
+  private readonly cidades = pageLoad({
+    request: () => this.clube.getLocalidades(this.location.codUf),
+    report: { screen: 'Pesquisa de conveniadas por localização', once: true },
+    onError: (err) => console.error('localidades', err),
+  });
+  protected readonly loadingLoc = computed(() => !this.cidades.loaded() || this.cidades.error());
+  protected readonly localidades = computed<DominioClubeItem[]>(() => (this.loadingLoc() ? [] : (this.cidades.data() ?? [])));
+
+  /** The city whose districts are asked: none before a city is chosen, nor after a new state. */
+  private readonly cidadeDosBairros = signal<Code | undefined>(undefined);
+  /** The districts of the city chosen; a failure leaves the district list closed, without a message. */
+  private readonly distritos = pageLoad({
+    request: () => {
+      const cidade = this.cidadeDosBairros();
+      return cidade === undefined ? undefined : this.clube.getBairrosByLocalidade(this.location.codUf, cidade);
+    },
+    onError: (err) => console.error('bairros', err),
+  });
+  protected readonly loadingBairro = computed(() => this.cidadeDosBairros() === undefined || !this.distritos.loaded() || this.distritos.error());
+  /** The districts of the latest answer; a new state empties them, a new city keeps them until its own come. */
+  protected readonly bairros = linkedSignal<DominioClubeItem[]>(() => this.distritos.data() ?? []);
   protected readonly sameCode = sameCode;
   protected readonly todas = TODAS;
   protected readonly todos = TODOS;
 
-  private localidadesRequest?: Subscription;
-  private bairrosRequest?: Subscription;
-
   ngOnInit(): void {
-    this.analytics.ga.trackView('Pesquisa de conveniadas por localização');
     this.onChangeEstado('RJ');
   }
 
   onChangeEstado(codUf: string): void {
-    this.loadingLoc.set(true);
     this.location.codUf = codUf;
     this.codUf.set(codUf);
     // A city or district of the state left behind would be searched within the new one.
     this.setLocalidade('0');
     this.setBairro(TODOS);
-    this.bairrosRequest?.unsubscribe();
+    // Drops the districts still on their way: there is no city to ask them for.
+    this.cidadeDosBairros.set(undefined);
+    this.distritos.reload();
     this.bairros.set([]);
-    this.loadingBairro.set(true);
-    this.localidades.set([]);
-    this.localidadesRequest?.unsubscribe();
-    this.localidadesRequest = this.clube
-      .getLocalidades(codUf)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (localidades) => {
-          this.localidades.set(localidades);
-          this.loadingLoc.set(false);
-        },
-        error: (err: unknown) => console.error('localidades', err),
-      });
+    this.cidades.reload();
   }
 
   onChangeLocalidade(codLocalidade: Code | null | undefined): void {
     const code = codLocalidade === null || codLocalidade === undefined || sameCode(codLocalidade, TODAS) ? TODAS : codLocalidade;
-    this.loadingBairro.set(true);
     this.setLocalidade(code);
-    this.bairrosRequest?.unsubscribe();
-    this.bairrosRequest = this.clube
-      .getBairrosByLocalidade(this.location.codUf, code)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (bairros) => {
-          this.bairros.set(bairros);
-          this.loadingBairro.set(false);
-        },
-        error: (err: unknown) => console.error('bairros', err),
-      });
+    this.cidadeDosBairros.set(code);
+    this.distritos.reload();
   }
 
   protected onChangeBairro(codBairro: Code | null | undefined): void {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, Subject } from 'rxjs';
 import { NavigationService } from '../../../app/navigation.service';
@@ -7,9 +6,10 @@ import { Geolocation } from '../../../platform/geolocation';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../../../platform/testing/memory-storage';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
-import { Conveniada, ConveniadaFilter } from '../../../services/api.models';
+import { Code, Conveniada, ConveniadaFilter } from '../../../services/api.models';
 import { provideClubeFake } from '../../../services/api/testing/clube-fake';
-import { ConveniadasClubePage, POSITION_ERROR, POSITION_TIMEOUT_MS } from './conveniadas-clube.page';
+import { Choice, Dialogs } from '../../../shared/dialogs.service';
+import { ConveniadasClubePage, POSITION_ERROR, POSITION_TIMEOUT_MS, readConveniadasClubeParams } from './conveniadas-clube.page';
 
 const partner = (n: number): Conveniada => ({ codConvenio: n, numVerConvenio: 1, idConveniada: n, nomeConveniada: `Parceiro ${n}`, exibeEnderecoOficial: true, endereco: `Rua ${n}` });
 const partners = (from: number, count: number) => Array.from({ length: count }, (_, i) => partner(from + i));
@@ -22,7 +22,15 @@ interface Sent {
 
 describe('ConveniadasClubePage', () => {
   let sent: Sent[];
-  let alertOptions: { buttons: { text: string; handler?: (value: unknown) => void }[] } | undefined;
+  /** What the category chooser offered, and the value the next "OK" hands back. */
+  let offered: { header: string; choices: readonly Choice<Code>[] } | undefined;
+  let pick: Code | undefined;
+  const dialogs = {
+    choose: vi.fn(async (header: string, choices: readonly Choice<Code>[]): Promise<{ value: Code | undefined } | undefined> => {
+      offered = { header, choices };
+      return { value: pick };
+    }),
+  };
   let storage: MemoryKeyValueStorage;
   const geolocation = {
     canRequestAccuracy: vi.fn(async () => false),
@@ -41,7 +49,7 @@ describe('ConveniadasClubePage', () => {
 
   async function open(params: Record<string, unknown>, seed: Record<string, string> = {}) {
     sent = [];
-    alertOptions = undefined;
+    offered = undefined;
     vi.clearAllMocks();
     storage = new MemoryKeyValueStorage(seed);
     await storage.load();
@@ -49,19 +57,11 @@ describe('ConveniadasClubePage', () => {
       providers: [
         provideIonicAngular(),
         provideClubeFake(api),
-        { provide: NavigationService, useValue: { params: () => params, push: vi.fn(async () => true) } },
+        { provide: NavigationService, useValue: { params: <P>(read: (given: Record<string, unknown>) => P) => read({ ...params }), push: vi.fn(async () => true) } },
         { provide: Geolocation, useValue: geolocation },
         { provide: KeyValueStorage, useValue: storage },
         { provide: AnalyticsProvider, useValue: { ga: { trackView } } },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (opts: typeof alertOptions) => {
-              alertOptions = opts;
-              return { present: async () => undefined };
-            },
-          },
-        },
+        { provide: Dialogs, useValue: dialogs },
       ],
     });
     const fixture = TestBed.createComponent(ConveniadasClubePage);
@@ -83,15 +83,9 @@ describe('ConveniadasClubePage', () => {
         el.querySelector('ion-searchbar')?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
         await settle();
       },
-      chooseCategory: async (value: unknown) => {
-        alertOptions = undefined;
+      chooseCategory: async (value: Code) => {
+        pick = value;
         el.querySelector<HTMLElement>('ion-button.filtrar')?.click();
-        // The chooser's code is fetched on the first tap: wait for the chooser, not for one task.
-        const chooser = await vi.waitFor(() => {
-          if (!alertOptions) throw new Error('no chooser yet');
-          return alertOptions;
-        });
-        chooser.buttons.find((b) => b.text === 'OK')?.handler?.(value);
         await settle();
       },
     };
@@ -306,8 +300,34 @@ describe('ConveniadasClubePage', () => {
       expect(sent[0].filter).toMatchObject({ idCategoria: 1, position: { latitude: -22.9, longitude: -43.2 } });
     });
 
+    it('a category chosen while the retry waits for its new position searches at once where the old one was; the new one searches again', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const p = await open({ type: 'geo' });
+      await p.settle();
+      sent[0].answer.error(new Error('offline'));
+      await p.settle();
+      let arrive: (position: { latitude: number; longitude: number }) => void = () => undefined;
+      geolocation.currentPosition.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
+      [...p.el.querySelectorAll<HTMLElement>('loading ion-button')].find((b) => b.textContent?.includes('Tentar novamente'))?.click();
+      await p.settle();
+      await p.chooseCategory(1);
+      arrive({ latitude: -23.5, longitude: -46.6 });
+      await p.settle();
+      expect(sent.map((s) => [s.filter.position?.latitude, s.filter.idCategoria])).toEqual([
+        [-22.9, 0],
+        [-22.9, 1],
+        [-23.5, 1],
+      ]);
+      expect(sent[1].answer.observed).toBe(false);
+      sent[2].answer.next([partner(3)]);
+      await p.settle();
+      expect(p.names()).toEqual(['Parceiro 3']);
+    });
+
     it.each([
       ['the accuracy request is refused', true, new Error('Location services are not enabled.'), null, 'Location services are not enabled.'],
+      // The browser's position error is no Error: the page's own text shows, not its message.
+      ['the accuracy request fails with a record', true, { code: 1, message: 'User denied Geolocation' }, null, POSITION_ERROR],
       ['no position comes', false, null, new Error('Tempo esgotado.'), POSITION_ERROR],
       ['a position comes after an accuracy granted', true, null, null, undefined],
     ])('when %s', async (_, canRequest, refusal, noPosition, message) => {
@@ -350,5 +370,63 @@ describe('ConveniadasClubePage', () => {
     await p.settle();
     expect(p.el.querySelector('.tip')).toBeNull();
     expect(storage.stored.get('hidden-tip')).toBe(after);
+  });
+
+  it('the category chooser offers "Todas" and the categories, the chosen one checked; closed otherwise it sends nothing', async () => {
+    const p = await open(place);
+    sent[0].answer.next(partners(1, 20));
+    await p.settle();
+    await p.chooseCategory(1);
+    expect(offered).toEqual({
+      header: 'Filtrar por categoria',
+      choices: [
+        { label: 'Todas', value: 0, checked: true },
+        { label: 'Farmácias', value: 1, checked: false },
+      ],
+    });
+    sent[1].answer.next(partners(50, 2));
+    await p.settle();
+    dialogs.choose.mockResolvedValueOnce(undefined);
+    p.el.querySelector<HTMLElement>('ion-button.filtrar')?.click();
+    await p.settle();
+    expect(dialogs.choose.mock.calls.at(-1)?.[1].map((c) => c.checked)).toEqual([false, true]);
+    expect(sent).toHaveLength(2);
+    expect(p.names()).toEqual(['Parceiro 50', 'Parceiro 51']);
+  });
+
+  it('the retry reports the screen again, asks the categories again and searches again; a name search reports nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const p = await open(place);
+    sent[0].answer.error(new Error('offline'));
+    await p.settle();
+    expect(p.el.textContent).toContain('Não foi possível recuperar as informações.');
+    [...p.el.querySelectorAll<HTMLElement>('loading ion-button')].find((b) => b.textContent?.includes('Tentar novamente'))?.click();
+    await p.settle();
+    expect(trackView).toHaveBeenCalledTimes(2);
+    expect(api.getCategorias).toHaveBeenCalledTimes(2);
+    expect(sent.map((s) => s.page)).toEqual([1, 1]);
+    sent[1].answer.next(partners(1, 20));
+    await p.settle();
+    await p.typeName('abc');
+    expect(sent).toHaveLength(3);
+    expect(trackView).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('readConveniadasClubeParams', () => {
+  const location = { codUf: 'RJ', codLocalidade: 0, codBairro: '0' };
+  it.each([
+    ['as the filter page opens it', { type: 'location', location, showConvenioNacional: true }, { type: 'location', location, showConvenioNacional: true }],
+    ['by position', { type: 'geo' }, { type: 'geo', location: undefined, showConvenioNacional: false }],
+    ['with odd members', { type: 7, location: 'RJ', showConvenioNacional: 'true' }, { type: '', location: undefined, showConvenioNacional: false }],
+    ['with a place without its state', { type: 'location', location: { codLocalidade: 1 } }, { type: 'location', location: undefined, showConvenioNacional: false }],
+    ['with a place whose city is a record', { type: 'location', location: { codUf: 'RJ', codLocalidade: { id: 1 } } }, { type: 'location', location: undefined, showConvenioNacional: false }],
+    ['without anything', {}, { type: '', location: undefined, showConvenioNacional: false }],
+  ])('opened %s', (_, given, expected) => {
+    expect(readConveniadasClubeParams(given)).toEqual(expected);
+  });
+
+  it('keeps the place as the very record it was given', () => {
+    expect(readConveniadasClubeParams({ type: 'location', location }).location).toBe(location);
   });
 });

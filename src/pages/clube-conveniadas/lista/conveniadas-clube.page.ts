@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, Injector, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, linkedSignal, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,9 +20,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowUp, funnel } from 'ionicons/icons';
-import { finalize, Subscription } from 'rxjs';
-import { alertController } from '../../../app/lazy-overlays';
-import { NavigationService } from '../../../app/navigation.service';
+import { finalize, NEVER, Observable, Subscription, throwError } from 'rxjs';
+import { NavigationService, NavParamsRecord } from '../../../app/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { SearchType } from '../../../formatters/search-type';
 import { Geolocation, GeoPosition, PRIORITY_BALANCED_POWER_ACCURACY } from '../../../platform/geolocation';
@@ -33,10 +32,14 @@ import { ClubeClient } from '../../../services/api/clube.client';
 import { formatarDistancia, onImageError } from '../conveniadas';
 import { StarBarComponent } from '../../../components/star-bar/star-bar.component';
 import { TextPipe } from '../../../formatters/text.pipe';
+import { Dialogs } from '../../../shared/dialogs.service';
+import { errorMessage } from '../../../shared/failure-text';
+import { pageLoad } from '../../../shared/page-load';
 
 export interface ConveniadasClubeParams {
+  /** A `SearchType` value; any other text searches nothing. */
   type: string;
-  location: ConveniadaLocation;
+  location: ConveniadaLocation | undefined;
   showConvenioNacional: boolean;
 }
 
@@ -45,8 +48,22 @@ export const POSITION_TIMEOUT_MS = 15_000;
 export const SEARCH_ERROR = 'Não foi possível recuperar as informações.';
 export const POSITION_ERROR = 'Não foi possível determinar a sua localização. Por favor, verifique se o GPS do seu dispositivo está ligado.';
 
-function messageOf(err: unknown): string {
-  return err instanceof Error ? err.message : typeof err === 'string' ? err : '';
+function isCode(value: unknown): value is Code | null | undefined {
+  return value === undefined || value === null || typeof value === 'string' || typeof value === 'number';
+}
+
+function isLocation(value: unknown): value is ConveniadaLocation {
+  return isRecord(value) && typeof value['codUf'] === 'string' && isCode(value['codLocalidade']) && isCode(value['codBairro']);
+}
+
+/** The place is kept as the very record the filter page holds. */
+export function readConveniadasClubeParams({ type, location, showConvenioNacional }: NavParamsRecord): ConveniadasClubeParams {
+  return { type: typeof type === 'string' ? type : '', location: isLocation(location) ? location : undefined, showConvenioNacional: showConvenioNacional === true };
+}
+
+/** No position came: the search does not start, and the page says why. */
+class PositionFailure {
+  constructor(readonly text: string) {}
 }
 
 /** Ends the infinite scroll's loading state. */
@@ -86,18 +103,33 @@ function completeInfinite(event: Event): void {
   ],
 })
 export class ConveniadasClubePage implements OnInit {
-  private readonly params = inject(NavigationService).params<ConveniadasClubeParams>();
+  private readonly params = inject(NavigationService).params(readConveniadasClubeParams);
   private readonly nav = inject(NavigationService);
   private readonly clube = inject(ClubeClient);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly geolocation = inject(Geolocation);
   private readonly storage = inject(KeyValueStorage);
-  private readonly injector = inject(Injector);
+  private readonly dialogs = inject(Dialogs);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly items = signal<Conveniada[]>([]);
-  protected readonly loaded = signal(false);
-  protected readonly error = signal(false);
+  /** The search from the first page that passes through the loading state: the load, its retry, a name. */
+  private readonly busca = pageLoad({
+    request: () => this.primeiraPagina(),
+    map: (conveniadas: Conveniada[] | null) => {
+      // A first page must be a list to show, even an empty one.
+      if (!conveniadas) throw new TypeError('unexpected answer');
+      return conveniadas;
+    },
+    onError: (failure) => {
+      if (failure instanceof PositionFailure) return this.errMsg.set(failure.text);
+      console.error('conveniadas', failure);
+      this.errMsg.set(SEARCH_ERROR);
+    },
+  });
+  protected readonly loaded = this.busca.loaded;
+  protected readonly error = this.busca.error;
+  /** The first page of the latest search, with the pages scrolled since. */
+  protected readonly items = linkedSignal(() => this.busca.data() ?? []);
   protected readonly errMsg = signal('');
   protected readonly showSearchBar = signal(true);
   protected readonly overlayHidden = signal(this.storage.get(HIDDEN_TIP_KEY) === 'true');
@@ -107,15 +139,19 @@ export class ConveniadasClubePage implements OnInit {
   /** Off once a page came back empty; on again with every search from the first page. */
   protected readonly infiniteOn = signal(true);
 
-  readonly filterOptions: ConveniadaFilter = { type: typeof this.params.type === 'string' ? this.params.type : '', idCategoria: 0 };
+  readonly filterOptions: ConveniadaFilter = { type: this.params.type, idCategoria: 0 };
   page = 1;
 
-  private destroyed = false;
-  /** Counts the loads, so that a position that arrives after a retry started is dropped. */
-  private loadRun = 0;
+  /**
+   * A load by position (the retry too) asks a new position, which then starts the search; the
+   * load's own request only holds the loading state until it comes, or shows why it did not.
+   */
+  private positionWait = false;
+  private positionFailure?: PositionFailure;
+  private positionRequest?: Subscription;
   private categoriasRequest?: Subscription;
-  /** The request of the current search's first page, and that of a later page. */
-  private searchRequest?: Subscription;
+  /** A category search over the list on screen, and the request of a later page. */
+  private quietRequest?: Subscription;
   private pageRequest?: Subscription;
   /** While a category search is on its way over the list: puts back the search that list belongs to. */
   private restoreShown?: () => void;
@@ -126,29 +162,31 @@ export class ConveniadasClubePage implements OnInit {
 
   constructor() {
     addIcons({ funnel, arrowUp });
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
     this.load();
   }
 
-  /** The first load and the retry. */
+  /**
+   * The first load and the retry. The screen is reported here rather than by the search, which
+   * a name also starts, without a report.
+   */
   load(): void {
-    this.loaded.set(false);
-    this.error.set(false);
-    const run = ++this.loadRun;
     const type = this.filterOptions.type;
     if (type === SearchType.GEOLOCATION) {
       this.analytics.ga.trackView('Pesquisa de conveniadas por geolocalização');
       this.showSearchBar.set(false);
-      void this.pesquisarPorGeolocalizacao(run);
+      this.positionWait = true;
     } else if (type === SearchType.LOCATION) {
       this.analytics.ga.trackView('Pesquisa de conveniadas por localização');
-      this.pesquisarPorLocalizacao();
+      this.filterOptions.location = this.params.location;
+      this.filterOptions.showConvenioNacional = this.params.showConvenioNacional;
     } else {
       console.error(`${type} inválido`);
     }
+    this.restart();
+    if (type === SearchType.GEOLOCATION) this.askPosition();
     this.categoriasRequest?.unsubscribe();
     this.categoriasRequest = this.clube
       .getCategorias()
@@ -160,42 +198,78 @@ export class ConveniadasClubePage implements OnInit {
       });
   }
 
-  private pesquisarPorLocalizacao(): void {
-    const location = this.params.location;
-    this.filterOptions.location = isRecord(location) ? location : undefined;
-    this.filterOptions.showConvenioNacional = this.params.showConvenioNacional === true;
-    this.novaPesquisa('loading');
+  /** The first page for the filter as it stands. */
+  private primeiraPagina(): Observable<Conveniada[] | null> | undefined {
+    const failure = this.positionFailure;
+    this.positionFailure = undefined;
+    if (failure) return throwError(() => failure);
+    if (this.positionWait) {
+      this.positionWait = false;
+      return NEVER;
+    }
+    return this.searchable() ? this.clube.getConveniadasByFilter(this.filterOptions, this.page) : undefined;
   }
 
-  private async pesquisarPorGeolocalizacao(run: number): Promise<void> {
-    const current = () => !this.destroyed && run === this.loadRun;
-    let canRequest = false;
-    try {
-      canRequest = await this.geolocation.canRequestAccuracy();
-    } catch (err) {
-      // The position is asked all the same; its own failure then shows.
-      console.error('accuracy check', err);
-    }
-    if (canRequest) {
-      try {
-        await this.geolocation.requestAccuracy(PRIORITY_BALANCED_POWER_ACCURACY);
-      } catch (err) {
-        if (current()) this.fail(messageOf(err) || POSITION_ERROR);
-        return;
-      }
-    }
-    if (!current()) return;
-    let position: GeoPosition;
-    try {
-      position = await this.geolocation.currentPosition(POSITION_TIMEOUT_MS);
-    } catch (err) {
-      console.error('position', err);
-      if (current()) this.fail(POSITION_ERROR);
-      return;
-    }
-    if (!current()) return;
-    this.filterOptions.position = { latitude: position.latitude, longitude: position.longitude };
-    this.novaPesquisa('loading');
+  /**
+   * The load's new position: when it comes, the search from the first page runs there with the
+   * filter as it then is. A category chosen meanwhile searches at once where a position is known
+   * from before, and the new one then searches again.
+   */
+  private askPosition(): void {
+    this.positionRequest?.unsubscribe();
+    this.positionRequest = this.currentPosition()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (position) => {
+          this.filterOptions.position = { latitude: position.latitude, longitude: position.longitude };
+          this.restart();
+        },
+        error: (failure: PositionFailure) => {
+          this.positionFailure = failure;
+          this.busca.reload();
+        },
+      });
+  }
+
+  /**
+   * The phone's position, after location services were asked to switch on where they can be.
+   * Dropped (a retry started), it asks nothing further and its outcome is ignored.
+   */
+  private currentPosition(): Observable<GeoPosition> {
+    return new Observable<GeoPosition>((subscriber) => {
+      let active = true;
+      const fail = (text: string) => {
+        if (active) subscriber.error(new PositionFailure(text));
+      };
+      void (async () => {
+        let canRequest = false;
+        try {
+          canRequest = await this.geolocation.canRequestAccuracy();
+        } catch (err) {
+          // The position is asked all the same; its own failure then shows.
+          console.error('accuracy check', err);
+        }
+        if (canRequest) {
+          try {
+            await this.geolocation.requestAccuracy(PRIORITY_BALANCED_POWER_ACCURACY);
+          } catch (err) {
+            return fail(errorMessage(err) || POSITION_ERROR);
+          }
+        }
+        if (!active) return;
+        let position: GeoPosition;
+        try {
+          position = await this.geolocation.currentPosition(POSITION_TIMEOUT_MS);
+        } catch (err) {
+          console.error('position', err);
+          return fail(POSITION_ERROR);
+        }
+        if (!active) return;
+        subscriber.next(position);
+        subscriber.complete();
+      })();
+      return () => (active = false);
+    });
   }
 
   /**
@@ -208,11 +282,9 @@ export class ConveniadasClubePage implements OnInit {
   private novaPesquisa(mode: 'loading' | 'quiet', before: Code = 0): void {
     // A position search waits for its position, which then searches with the filter as it is.
     if (!this.searchable()) return;
-    const quiet = mode === 'quiet' && this.loaded() && !this.error();
+    if (mode === 'loading' || !this.loaded() || this.error()) return this.restart();
     // A category search still on its way has not replaced the list: its restore point stays.
-    if (!quiet) {
-      this.restoreShown = undefined;
-    } else if (!this.searchRequest || !this.restoreShown) {
+    if (!this.quietRequest || !this.restoreShown) {
       // A page dropped on its way was counted but never shown.
       const pageShown = this.pageRequest ? this.page - 1 : this.page;
       const infiniteOn = this.infiniteOn();
@@ -222,39 +294,43 @@ export class ConveniadasClubePage implements OnInit {
         this.infiniteOn.set(infiniteOn);
       };
     }
-    this.searchRequest?.unsubscribe();
-    this.pageRequest?.unsubscribe();
-    this.pageRequest = undefined;
-    this.page = 1;
-    this.infiniteOn.set(true);
-    if (!quiet) {
-      this.loaded.set(false);
-      this.error.set(false);
-    }
+    this.dropSearches();
     const failed = (err: unknown) => {
-      this.searchRequest = undefined;
+      this.quietRequest = undefined;
       console.error('conveniadas', err);
-      const restore = this.restoreShown;
-      this.restoreShown = undefined;
-      if (!restore) return this.fail(SEARCH_ERROR);
       // The list on screen stays, so later pages must continue its own search.
-      restore();
+      this.restoreShown?.();
+      this.restoreShown = undefined;
     };
-    this.searchRequest = this.clube
+    this.quietRequest = this.clube
       .getConveniadasByFilter(this.filterOptions, this.page)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (conveniadas) => {
-          this.searchRequest = undefined;
-          // A first page must be a list to show, even an empty one.
+          this.quietRequest = undefined;
           if (!conveniadas) return failed(new TypeError('unexpected answer'));
           this.restoreShown = undefined;
           this.items.set(conveniadas);
-          this.loaded.set(true);
-          this.error.set(false);
         },
         error: (err: unknown) => failed(err),
       });
+  }
+
+  /** A search from the first page through the loading state. */
+  private restart(): void {
+    this.restoreShown = undefined;
+    this.dropSearches();
+    this.busca.reload();
+  }
+
+  /** Drops the category search and the page on their way; the next list starts at its first page, pageable. */
+  private dropSearches(): void {
+    this.quietRequest?.unsubscribe();
+    this.quietRequest = undefined;
+    this.pageRequest?.unsubscribe();
+    this.pageRequest = undefined;
+    this.page = 1;
+    this.infiniteOn.set(true);
   }
 
   /** A kind of search with all it needs: a search by position only once its position came. */
@@ -263,18 +339,13 @@ export class ConveniadasClubePage implements OnInit {
     return type === SearchType.LOCATION || (type === SearchType.GEOLOCATION && position !== undefined);
   }
 
-  private fail(message: string): void {
-    this.errMsg.set(message);
-    this.loaded.set(true);
-    this.error.set(true);
-  }
-
   /** The next page, when the user reaches the list's end. */
   protected doInfinite(event: Event): void {
     const done = () => completeInfinite(event);
     // A search from the first page is on its way: its answer replaces the list, so no page now.
     // An empty page ended this search's paging, even if the scroll fires before it is switched off.
-    if (this.searchRequest || this.pageRequest || !this.infiniteOn()) return done();
+    // (A search through the loading state is on its way while the list is not loaded.)
+    if (this.quietRequest || this.pageRequest || !this.infiniteOn() || !this.loaded()) return done();
     this.page += 1;
     const page = this.page;
     this.pageRequest = this.clube
@@ -303,27 +374,14 @@ export class ConveniadasClubePage implements OnInit {
 
   protected async filtrar(): Promise<void> {
     const chosen = String(this.filterOptions.idCategoria ?? 0);
-    const alert = await (
-      await alertController(this.injector)
-    ).create({
-      header: 'Filtrar por categoria',
-      inputs: [
-        { type: 'radio', label: 'Todas', value: 0, checked: chosen === '0' },
-        ...this.categorias().map((c) => ({ type: 'radio' as const, label: c.descDominio, value: c.codDominio, checked: String(c.codDominio) === chosen })),
-      ],
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        {
-          text: 'OK',
-          handler: (value: Code | undefined) => {
-            const before = this.filterOptions.idCategoria ?? 0;
-            this.chooseCategoria(value ?? 0);
-            this.novaPesquisa('quiet', before);
-          },
-        },
-      ],
-    });
-    await alert.present();
+    const picked = await this.dialogs.choose<Code>('Filtrar por categoria', [
+      { label: 'Todas', value: 0, checked: chosen === '0' },
+      ...this.categorias().map((c) => ({ label: c.descDominio, value: c.codDominio, checked: String(c.codDominio) === chosen })),
+    ]);
+    if (!picked) return;
+    const before = this.filterOptions.idCategoria ?? 0;
+    this.chooseCategoria(picked.value ?? 0);
+    this.novaPesquisa('quiet', before);
   }
 
   private chooseCategoria(code: Code): void {

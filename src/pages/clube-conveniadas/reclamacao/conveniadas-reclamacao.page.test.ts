@@ -30,7 +30,7 @@ describe('ConveniadasReclamacaoPage', () => {
       providers: [
         provideIonicAngular(),
         provideClubeFake({ registrarReclamacao: (r: ReclamacaoConveniada) => (sent.push(structuredClone(r)), resposta()) }),
-        { provide: NavigationService, useValue: { params: () => ({ item }), pop, setRoot } },
+        { provide: NavigationService, useValue: { params: (read: (given: Record<string, unknown>) => unknown) => read({ item }), pop, setRoot } },
         {
           provide: UserProvider,
           useValue: {

@@ -13,21 +13,18 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../../app/navigation.service';
-import { Conveniada, ReclamacaoConveniada } from '../../../services/api.models';
-import { ClubeClient, isConveniada } from '../../../services/api/clube.client';
+import { ReclamacaoConveniada } from '../../../services/api.models';
+import { ClubeClient } from '../../../services/api/clube.client';
 import { Dialogs, INFO_HEADER } from '../../../shared/dialogs.service';
 import { emptyAndDirty } from '../../../shared/forms';
 import { serverMessage, UNEXPECTED_ERROR } from '../../../shared/failure-text';
 import { pageSends } from '../../../shared/page-send';
 import { PageSession } from '../../../shared/page-session';
 import { TextPipe } from '../../../formatters/text.pipe';
+import { readConveniadaParams } from '../conveniadas';
 
 export const MOTIVOS: readonly string[] = ['Desconto não concedido', 'Desconto diferente do informado', 'Estabelecimento inexistente', 'Mudança de endereço'];
 export const RECLAMACAO_OK = 'Reclamação registrada com sucesso!';
-
-function partnerOf(value: unknown): Conveniada | undefined {
-  return isConveniada(value) ? value : undefined;
-}
 
 /** Reports a problem with one partner: one of four motives and a description. */
 @Component({
@@ -44,7 +41,7 @@ export class ConveniadasReclamacaoPage {
   private readonly dialogs = inject(Dialogs);
   private readonly sends = pageSends();
 
-  protected readonly item = partnerOf(this.nav.params<{ item: unknown }>().item);
+  protected readonly item = this.nav.params(readConveniadaParams).item;
   protected readonly motivos = MOTIVOS;
   protected readonly form = new FormGroup({
     motivo: new FormControl<string | null>(null, { validators: [Validators.required] }),
