@@ -23,11 +23,12 @@ class DetailPage {
   readonly params = readParams('detail');
 }
 
-/** What a page does: read its parameters while it is created. */
+/** What a page does: read its parameters while it is created, through its own reader. */
 function readParams(kind: string): object {
-  const params = TestBed.inject(NavigationService).params();
-  opened.push({ kind, params });
-  return params;
+  return TestBed.inject(NavigationService).params((given) => {
+    opened.push({ kind, params: given });
+    return given;
+  });
 }
 
 @Component({

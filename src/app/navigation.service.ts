@@ -50,14 +50,12 @@ export class NavigationService {
    * each member once (they may come from a deep link, a push message or an older version's
    * history); read them while the page is created.
    */
-  params<P>(read: (given: NavParamsRecord) => P): P;
-  params<T extends object = NavParamsRecord>(): Partial<T>;
-  params<P>(read?: (given: NavParamsRecord) => P): P | NavParamsRecord {
+  params<P>(read: (given: NavParamsRecord) => P): P {
     const fromNavigation: unknown = this.router.currentNavigation()?.extras.state?.[STATE_KEY];
     const fromHistory: unknown = globalThis.history?.state?.[STATE_KEY];
     const found = fromNavigation ?? fromHistory;
     const given: NavParamsRecord = found && typeof found === 'object' && !Array.isArray(found) ? { ...found } : {};
-    return read ? read(given) : given;
+    return read(given);
   }
 
   /** "/tabs/<tab>" while the current page lives on a tab's stack, else "" (main navigation). */

@@ -37,6 +37,7 @@ import { ConteudoClient } from '../../services/api/conteudo.client';
 import { Banner, PermissionMap, PlanProfile, SessionUser, UserProvider } from '../../services/user.provider';
 import { Dialogs } from '../../shared/dialogs.service';
 import { afterThisTask, inSteps } from '../../shared/in-steps';
+import { PageSession } from '../../shared/page-session';
 
 export interface ServiceGridEntry {
   title: string;
@@ -88,6 +89,7 @@ export class HomePage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly userProvider = inject(UserProvider);
   private readonly dialogs = inject(Dialogs);
+  private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly conteudo = inject(ConteudoClient);
   private readonly browser = inject(SystemBrowser);
@@ -156,7 +158,7 @@ export class HomePage implements OnInit {
     this.loaded.set(false);
     this.userProvider.setSelectedProfile(profile);
     this.profile.set(this.userProvider.getSelectedProfileString());
-    const nome = this.userProvider.usuario?.nome;
+    const nome = this.session.shownParticipant()?.nome;
     if (nome) this.nomeParticipante.set(nome);
   }
 
