@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 
@@ -15,6 +16,12 @@ export async function loadingController(injector: Injector): Promise<LoadingCont
   keepAppVisibleAfterOverlays();
   const { LoadingController } = await import('@ionic/angular/loading-controller');
   return injector.get(LoadingController);
+}
+
+export async function actionSheetController(injector: Injector): Promise<ActionSheetController> {
+  keepAppVisibleAfterOverlays();
+  const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+  return injector.get(ActionSheetController);
 }
 
 const MODAL_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';

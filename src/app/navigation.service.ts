@@ -45,12 +45,19 @@ export class NavigationService {
     return this.navCtrl.pop();
   }
 
-  /** The parameters the current page was opened with; read them while the page is created. */
-  params<T extends object = NavParamsRecord>(): Partial<T> {
+  /**
+   * The parameters the current page was opened with, through the page's own reader, which checks
+   * each member once (they may come from a deep link, a push message or an older version's
+   * history); read them while the page is created.
+   */
+  params<P>(read: (given: NavParamsRecord) => P): P;
+  params<T extends object = NavParamsRecord>(): Partial<T>;
+  params<P>(read?: (given: NavParamsRecord) => P): P | NavParamsRecord {
     const fromNavigation: unknown = this.router.currentNavigation()?.extras.state?.[STATE_KEY];
     const fromHistory: unknown = globalThis.history?.state?.[STATE_KEY];
     const found = fromNavigation ?? fromHistory;
-    return found && typeof found === 'object' ? (found as Partial<T>) : {};
+    const given: NavParamsRecord = found && typeof found === 'object' && !Array.isArray(found) ? { ...found } : {};
+    return read ? read(given) : given;
   }
 
   /** "/tabs/<tab>" while the current page lives on a tab's stack, else "" (main navigation). */

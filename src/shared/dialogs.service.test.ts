@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Dialogs } from './dialogs.service';
@@ -7,7 +8,9 @@ interface Shown {
   header?: string;
   subHeader?: string;
   message?: string;
-  buttons?: { text: string; role?: string }[];
+  cssClass?: string;
+  inputs?: { type: string; label: string; value: unknown; checked: boolean }[];
+  buttons?: { text: string; role?: string; icon?: string; handler?: (value?: unknown) => void }[];
 }
 
 describe('Dialogs', () => {
@@ -16,6 +19,8 @@ describe('Dialogs', () => {
   let closeWith: string | undefined;
   let failing: 'loading' | 'alert' | undefined;
   let dismissed: Promise<unknown>;
+  let body: HTMLElement;
+  let alertClosed: Promise<unknown>;
 
   beforeEach(() => {
     calls = [];
@@ -23,6 +28,8 @@ describe('Dialogs', () => {
     closeWith = undefined;
     failing = undefined;
     dismissed = Promise.resolve();
+    body = document.createElement('div');
+    alertClosed = Promise.resolve();
     TestBed.configureTestingModule({
       providers: [
         {
@@ -49,7 +56,20 @@ describe('Dialogs', () => {
               if (failing === 'alert') throw new Error('no alert');
               shown.push(o);
               calls.push(`alert ${o.header}`);
-              return { present: async () => undefined, onDidDismiss: async () => ({ role: closeWith }) };
+              return { present: async () => undefined, onDidDismiss: async () => {
+                  await alertClosed;
+                  return { role: closeWith };
+                },
+                querySelector: () => body };
+            },
+          },
+        },
+        {
+          provide: ActionSheetController,
+          useValue: {
+            create: async (o: Shown) => {
+              shown.push(o);
+              return { present: async () => undefined, onDidDismiss: async () => ({}) };
             },
           },
         },
@@ -115,5 +135,54 @@ describe('Dialogs', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     failing = 'alert';
     await expect(dialogs().show('Erro', 'x', [{ text: 'OK' }])).resolves.toBeUndefined();
+  });
+
+  describe('a list of choices', () => {
+    const perfis = [
+      { label: 'Plano A', value: { cod: 1 } },
+      { label: 'Plano B', value: { cod: 2 }, checked: true },
+    ];
+    /** Opens the chooser, then acts on it as the user does once it is up. */
+    async function choose(act: (buttons: NonNullable<Shown['buttons']>) => void) {
+      let closeAlert!: () => void;
+      alertClosed = new Promise<void>((resolve) => (closeAlert = resolve));
+      const answer = dialogs().choose('Selecione o perfil', perfis);
+      await vi.waitFor(() => expect(shown).toHaveLength(1));
+      act(shown[0].buttons ?? []);
+      closeAlert();
+      return answer;
+    }
+
+    it('shows the choices as radios, the checked one checked, and gives the value of the one checked at "OK"', async () => {
+      await expect(choose(([, ok]) => ok.handler?.(0))).resolves.toEqual({ value: { cod: 1 } });
+      expect(shown[0].inputs).toEqual([
+        { type: 'radio', label: 'Plano A', value: 0, checked: false },
+        { type: 'radio', label: 'Plano B', value: 1, checked: true },
+      ]);
+      expect(shown[0].buttons?.map((b) => [b.text, b.role])).toEqual([['Cancelar', 'cancel'], ['OK', undefined]]);
+    });
+
+    it.each([
+      ['"OK" with none checked', ([, ok]: NonNullable<Shown['buttons']>) => ok.handler?.(undefined), { value: undefined }],
+      ['closing it otherwise', () => undefined, undefined],
+    ])('%s', async (_, act, expected) => {
+      await expect(choose(act)).resolves.toEqual(expected);
+    });
+  });
+
+  it('an alert with a built body puts its elements in, never markup', async () => {
+    body.innerHTML = '<b>old</b>';
+    await dialogs().alertWith('Detalhes', (doc) => doc.createTextNode('<i>Contribuição</i>'), 'Ok', 'extrato-detalhes');
+    expect(shown).toEqual([{ header: 'Detalhes', cssClass: 'extrato-detalhes', buttons: [{ text: 'Ok' }] }]);
+    expect([body.innerHTML, body.textContent]).toEqual(['&lt;i&gt;Contribuição&lt;/i&gt;', '<i>Contribuição</i>']);
+  });
+
+  it('an action sheet lists its actions, then "Cancelar"', async () => {
+    const share = vi.fn();
+    await dialogs().sheet('Compartilhar', [{ text: 'E-mail', icon: 'mail', handler: share }]);
+    expect(shown[0].header).toBe('Compartilhar');
+    expect(shown[0].buttons?.map((b) => [b.text, b.role])).toEqual([['E-mail', undefined], ['Cancelar', 'cancel']]);
+    shown[0].buttons?.[0].handler?.();
+    expect(share).toHaveBeenCalled();
   });
 });

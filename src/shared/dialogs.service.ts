@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertButton } from '@ionic/core/components';
-import { alertController, loadingController } from '../app/lazy-overlays';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ActionSheetButton, AlertButton } from '@ionic/core/components';
+import { actionSheetController, alertController, loadingController } from '../app/lazy-overlays';
 
 export const LOADING_TEXT = 'Carregando...';
 export const ERROR_HEADER = 'Erro';
@@ -9,6 +10,20 @@ export const INFO_HEADER = 'Informação';
 /** How an alert shows its text: as the message (the default), or as the subtitle under the header. */
 export interface AlertLook {
   asSubtitle?: boolean;
+}
+
+/** One of the choices of `choose`. */
+export interface Choice<V> {
+  label: string;
+  value: V;
+  checked?: boolean;
+}
+
+/** One of the actions of `sheet`: its handler runs when it is tapped. */
+export interface SheetAction {
+  text: string;
+  icon?: string;
+  handler: () => void;
 }
 
 /** A "Carregando..." overlay that is up; `close` may be called more than once. */
@@ -79,13 +94,55 @@ export class Dialogs {
   }
 
   /** Any other alert; resolves with the role of the button that closed it. */
-  async show(header: string, message: string, buttons: AlertButton[], look: AlertLook = {}): Promise<string | undefined> {
+  show(header: string, message: string, buttons: AlertButton[], look: AlertLook = {}): Promise<string | undefined> {
+    // Ionic sanitises and, with its HTML templates off (the default), never renders markup.
+    const text = plainText(message);
+    return this.present((ctrl) => ctrl.create(look.asSubtitle ? { header, subHeader: text, buttons } : { header, message: text, buttons }));
+  }
+
+  /**
+   * A list of choices with "Cancelar" and "OK": resolves as soon as "OK" is tapped, with the checked
+   * choice's value (undefined when none was checked), or with undefined when the alert closes otherwise.
+   */
+  async choose<V>(header: string, choices: readonly Choice<V>[], confirmText = 'OK', cancelText = 'Cancelar'): Promise<{ value: V | undefined } | undefined> {
+    let settle: (picked: { value: V | undefined } | undefined) => void = () => undefined;
+    const answer = new Promise<{ value: V | undefined } | undefined>((resolve) => (settle = resolve));
+    const inputs = choices.map((c, index) => ({ type: 'radio' as const, label: plainText(c.label), value: index, checked: !!c.checked }));
+    // Ionic hands back the checked input's value: its place in the list, so any value type goes through.
+    const pick = (index: unknown) => settle({ value: typeof index === 'number' ? choices[index]?.value : undefined });
+    const buttons: AlertButton[] = [{ text: cancelText, role: 'cancel' }, { text: confirmText, handler: pick }];
+    void this.present((ctrl) => ctrl.create({ header, inputs, buttons })).then(() => settle(undefined));
+    return answer;
+  }
+
+  /** An alert whose body is built as elements (formatted lines, say), never parsed from markup. */
+  async alertWith(header: string, body: (doc: Document) => Node, buttonText = 'OK', cssClass?: string): Promise<void> {
+    await this.present(async (ctrl) => {
+      const alert = await ctrl.create({ header, cssClass, buttons: [{ text: buttonText }] });
+      alert.querySelector('.alert-message')?.replaceChildren(body(document));
+      return alert;
+    });
+  }
+
+  /** An action sheet with a "Cancelar" at the end; resolves when it is closed. */
+  async sheet(header: string, actions: readonly SheetAction[], cancelText = 'Cancelar'): Promise<void> {
     try {
       await Promise.all([...this.closing]);
-      const ctrl = await alertController(this.injector);
-      // Ionic sanitises and, with its HTML templates off (the default), never renders markup.
-      const text = plainText(message);
-      const alert = await ctrl.create(look.asSubtitle ? { header, subHeader: text, buttons } : { header, message: text, buttons });
+      const ctrl = await actionSheetController(this.injector);
+      const buttons: ActionSheetButton[] = [...actions.map(({ text, icon, handler }) => ({ text, icon, handler })), { text: cancelText, role: 'cancel' }];
+      const sheet = await ctrl.create({ header, buttons });
+      await sheet.present();
+      await sheet.onDidDismiss();
+    } catch (e) {
+      console.error('action sheet', e);
+    }
+  }
+
+  /** Shows an alert once no wait is leaving; resolves with the role it closed with (undefined if it could not show). */
+  private async present(create: (ctrl: AlertController) => Promise<HTMLIonAlertElement>): Promise<string | undefined> {
+    try {
+      await Promise.all([...this.closing]);
+      const alert = await create(await alertController(this.injector));
       await alert.present();
       const { role } = await alert.onDidDismiss();
       return role;

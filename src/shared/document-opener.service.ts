@@ -2,16 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { DownloaderProvider } from '../services/downloader.provider';
 import { UserProvider } from '../services/user.provider';
 import { Dialogs } from './dialogs.service';
+import { failureMessage } from './failure-text';
 
 export const DOCUMENT_ERROR = 'Erro ao gerar o arquivo. ';
-
-/** The failure's own message, or nothing. */
-export function failureMessage(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  if (typeof failure === 'string') return failure;
-  if (failure && typeof failure === 'object' && 'message' in failure && typeof failure.message === 'string') return failure.message;
-  return '';
-}
 
 /**
  * Opens a document (a PDF by default) with the session's token under the "Carregando..." overlay;

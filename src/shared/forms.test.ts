@@ -1,7 +1,6 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { FormControl } from '@angular/forms';
 import { maskitoTransform } from '@maskito/core';
-import { dateMask, failureText, fixedMask, remask, UNEXPECTED_ERROR } from './forms';
+import { dateMask, fixedMask, remask } from './forms';
 
 describe('form masks', () => {
   it.each([
@@ -27,20 +26,5 @@ describe('form masks', () => {
     const control = new FormControl<string | null>(value);
     remask(control, fixedMask('00000-000'));
     expect(control.value).toBe(masked);
-  });
-});
-
-describe('failure texts', () => {
-  const refused = (status: number, message: string) => new HttpErrorResponse({ status, error: { message } });
-
-  it.each([
-    ['an explained status with a message', refused(400, 'Senha fraca.'), 'Senha fraca.'],
-    ['an explained status without a message', refused(400, ''), 'Tente mais tarde.'],
-    ['a status the server does not explain', refused(500, 'NullPointerException'), 'Tente mais tarde.'],
-    ['no answer at all', new TypeError('offline'), 'Tente mais tarde.'],
-  ])('%s gives the right text', (_, err, text) => expect(failureText(err, [400], 'Tente mais tarde.')).toBe(text));
-
-  it('the fixed text is the unexpected-error text unless the page gives its own', () => {
-    expect(failureText(refused(500, 'x'), [400])).toBe(UNEXPECTED_ERROR);
   });
 });

@@ -1,12 +1,8 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { MASKITO_DEFAULT_ELEMENT_PREDICATE, MaskitoElementPredicate, MaskitoOptions, maskitoTransform } from '@maskito/core';
 import { maskitoDateOptionsGenerator } from '@maskito/kit';
-import { apiErrorBody } from '../services/api/api-error';
 
-/** Form pieces every form of the app uses: masks on Ionic inputs, messages, failure texts. */
-
-export const UNEXPECTED_ERROR = 'Ocorreu um erro inesperado.';
+/** Form pieces every form of the app uses: masks on Ionic inputs and messages. */
 
 /** A fixed mask: every "0" takes a digit, every other character is put in as typing goes on. */
 export function fixedMask(pattern: string): MaskitoOptions {
@@ -50,22 +46,4 @@ export function markInvalidDirty(form: FormGroup): void {
 
 export function emptyAndDirty(control: AbstractControl): boolean {
   return control.dirty && !control.value;
-}
-
-/** The failure answer's text for the user, when the server sent one. */
-export function serverMessage(err: unknown): string | undefined {
-  const message = apiErrorBody(err)?.message;
-  return typeof message === 'string' && message ? message : undefined;
-}
-
-/** The server's text for the statuses whose answers explain themselves, else the fixed text. */
-export function failureText(err: unknown, explained: readonly number[], fixedText = UNEXPECTED_ERROR): string {
-  const status = err instanceof HttpErrorResponse ? err.status : undefined;
-  return (status !== undefined && explained.includes(status) && serverMessage(err)) || fixedText;
-}
-
-/** A save's failure text: the server's `message` when its body says `businessError`, else the page's fixed text. */
-export function businessErrorText(err: unknown, fixedText: string): string {
-  const body = apiErrorBody(err);
-  return body?.businessError === true && typeof body.message === 'string' && body.message ? body.message : fixedText;
 }

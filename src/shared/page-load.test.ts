@@ -1,13 +1,19 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject, throwError } from 'rxjs';
+import { NavigationService } from '../app/navigation.service';
+import { AnalyticsProvider } from '../services/analytics.provider';
 import { readAnswer } from '../services/api/api-error';
-import { isListAnswer, pageLoad } from './page-load';
+import { UserProvider } from '../services/user.provider';
+import { pageLoad } from './page-load';
+
+/** A list, as a client gives it once checked. */
+const asList = readAnswer<unknown[]>('lista', (answer) => (Array.isArray(answer) ? answer : undefined));
 
 function host(request: () => Observable<unknown> | undefined, map?: (a: unknown[]) => unknown) {
   @Component({ template: '' })
   class Host {
-    readonly load = pageLoad({ request, accept: isListAnswer, map });
+    readonly load = pageLoad({ request: () => request()?.pipe(asList), map });
   }
   const fixture = TestBed.createComponent(Host);
   return { fixture, load: fixture.componentInstance.load };
@@ -74,5 +80,72 @@ describe('pageLoad', () => {
     const { load } = host(() => undefined);
     load.reload();
     expect([load.loaded(), load.error()]).toEqual([false, false]);
+  });
+
+  describe('with the session check and the screen report', () => {
+    const trackView = vi.fn();
+    const setRoot = vi.fn(async () => true);
+    const session: { usuario?: object; selectedProfile?: object } = {};
+
+    beforeEach(() => {
+      vi.clearAllMocks();
+      Object.assign(session, { usuario: { matricula: '123' }, selectedProfile: { codPlano: 7 } });
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: UserProvider, useValue: session },
+          { provide: AnalyticsProvider, useValue: { ga: { trackView } } },
+          { provide: NavigationService, useValue: { setRoot } },
+        ],
+      });
+    });
+
+    it.each([
+      ['each load', false, ['Saldo 7', 'Saldo 7']],
+      ['the first load only', true, ['Saldo 7']],
+    ])('a retry asks again with the session of the moment and reports %s', (_, once, reports) => {
+      const asked: string[] = [];
+      @Component({ template: '' })
+      class Profiled {
+        readonly load = pageLoad({
+          session: 'profile',
+          request: ({ matricula, profile }) => {
+            asked.push(`${matricula}/${profile.codPlano}`);
+            return of(1);
+          },
+          report: { screen: ({ profile }) => `Saldo ${profile.codPlano}`, once },
+        });
+      }
+      const { load } = TestBed.createComponent(Profiled).componentInstance;
+      load.reload();
+      session.usuario = { matricula: '456' };
+      load.reload();
+      expect(asked).toEqual(['123/7', '456/7']);
+      expect(trackView.mock.calls.map(([screen]) => screen)).toEqual(reports);
+    });
+
+    it.each([
+      ['profile', { usuario: { matricula: '123' } }],
+      ['participant', { usuario: { matricula: NaN }, selectedProfile: { codPlano: 7 } }],
+    ] as const)('without what a %s page needs, nothing is asked nor reported and the tab bar becomes the root', (need, given) => {
+      Object.assign(session, { usuario: undefined, selectedProfile: undefined }, given);
+      const request = vi.fn(() => of(1));
+      @Component({ template: '' })
+      class Guarded {
+        readonly load = need === 'profile' ? pageLoad({ session: need, request, report: { screen: 'x' } }) : pageLoad({ session: need, request, report: { screen: 'x' } });
+      }
+      const { load } = TestBed.createComponent(Guarded).componentInstance;
+      load.reload();
+      expect([request.mock.calls.length, trackView.mock.calls.length, load.loaded()]).toEqual([0, 0, false]);
+      expect(setRoot).toHaveBeenCalledWith('TabsPage');
+    });
+
+    it('a page with nothing to ask reports nothing', () => {
+      @Component({ template: '' })
+      class Idle {
+        readonly load = pageLoad({ session: 'participant', request: () => undefined, report: { screen: 'x' } });
+      }
+      TestBed.createComponent(Idle).componentInstance.load.reload();
+      expect(trackView).not.toHaveBeenCalled();
+    });
   });
 });

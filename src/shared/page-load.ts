@@ -1,5 +1,7 @@
 import { DestroyRef, inject, Signal, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
+import { AnalyticsProvider } from '../services/analytics.provider';
+import { PageContext, PageSession, ParticipantContext } from './page-session';
 
 /** A page's load, bound to `<loading [done]="loaded()" [error]="error()" (reload)="reload()">`. */
 export interface PageLoad<T> {
@@ -11,45 +13,85 @@ export interface PageLoad<T> {
   reload(): void;
 }
 
-interface PageLoadCommon<A, T> {
-  /** Turns the accepted answer into what the page shows; a throw counts as a failure. */
+/** The screen report of a load. */
+export interface ScreenReport<C> {
+  /** The screen's name, or how the load's context names it. */
+  screen: string | ((context: C) => string);
+  /** Only the page's first load reports it; by default the retry reports it again. */
+  once?: boolean;
+}
+
+/**
+ * A load whose client gives the checked record (see `readAnswer`): an answer of the wrong shape
+ * is a failure with "Tentar novamente", never a crash further on.
+ */
+export interface PageLoadOptions<C, A, T> {
+  /** The request, for the load's context; undefined when there is nothing to ask (the page has already left, say). */
+  request: (context: C) => Observable<A> | undefined;
+  /** Turns the answer into what the page shows; a throw counts as a failure. */
   map?: (answer: A) => T;
   /** Runs on each failure, after the flags are set (the failure itself is handed on). */
   onError?: (failure: unknown) => void;
+  /** Reported once the session holds and the request is built, just before it leaves. */
+  report?: ScreenReport<C>;
 }
 
-/** A request whose client already gives the checked record (see `readAnswer`). */
-export interface CheckedPageLoadOptions<A, T> extends PageLoadCommon<A, T> {
-  /** The request; undefined when there is nothing to ask (the page has already left, say). */
-  request: () => Observable<A> | undefined;
-  accept?: undefined;
+/**
+ * What the page needs of the session, checked at each load (the retry's too): without it the tab
+ * bar becomes the root and nothing is asked. "profile" gives the `PageContext`, "participant" the
+ * `ParticipantContext`; without `session` the request's context is empty.
+ */
+type AnyPageLoadOptions<A, T> =
+  | (PageLoadOptions<PageContext, A, T> & { session: 'profile' })
+  | (PageLoadOptions<ParticipantContext, A, T> & { session: 'participant' })
+  | (PageLoadOptions<void, A, T> & { session?: undefined });
+
+/** A load's request with the screen name it reports, once its context is known. */
+interface Begun<A> {
+  request: Observable<A> | undefined;
+  screen?: string;
 }
 
-/** A request whose answer the page checks itself. */
-export interface PageLoadOptions<A, T> extends PageLoadCommon<A, T> {
-  /** The request; undefined when there is nothing to ask (the page has already left, say). */
-  request: () => Observable<unknown> | undefined;
-  /** The answer's expected shape: anything else is a failure, never a crash further on. */
-  accept: (answer: unknown) => answer is A;
+function screenName<C>(report: ScreenReport<C> | undefined, context: C): string | undefined {
+  return typeof report?.screen === 'function' ? report.screen(context) : report?.screen;
 }
 
 /**
  * Call while the page is created (a field initializer): the load ends with the page, so a late
  * answer never lands on a closed page.
  */
-export function pageLoad<A, T = A>(options: CheckedPageLoadOptions<A, T>): PageLoad<T>;
-export function pageLoad<A, T = A>(options: PageLoadOptions<A, T>): PageLoad<T>;
-export function pageLoad<A, T = A>(options: CheckedPageLoadOptions<A, T> | PageLoadOptions<A, T>): PageLoad<T> {
-  const accept = options.accept ?? ((_answer: unknown): _answer is A => true);
+export function pageLoad<A, T = A>(options: AnyPageLoadOptions<A, T>): PageLoad<T> {
+  const session = options.session && inject(PageSession);
+  const analytics = options.report ? inject(AnalyticsProvider) : undefined;
   const loaded = signal(false);
   const error = signal(false);
   const data = signal<T | undefined>(undefined);
   let running: Subscription | undefined;
   let closed = false;
+  let reported = false;
   inject(DestroyRef).onDestroy(() => {
     closed = true;
     running?.unsubscribe();
   });
+
+  /** The request for the session as it is now; undefined when the session does not hold. */
+  const begin = (): Begun<A> | undefined => {
+    if (options.session === 'profile') {
+      const context = session?.require();
+      return context && { request: options.request(context), screen: screenName(options.report, context) };
+    }
+    if (options.session === 'participant') {
+      const context = session?.participant();
+      return context && { request: options.request(context), screen: screenName(options.report, context) };
+    }
+    return { request: options.request(), screen: screenName(options.report, undefined) };
+  };
+
+  const report = (screen: string | undefined) => {
+    if (screen === undefined || !analytics || (options.report?.once && reported)) return;
+    reported = true;
+    analytics.ga.trackView(screen);
+  };
 
   const fail = (failure: unknown) => {
     running = undefined;
@@ -62,8 +104,10 @@ export function pageLoad<A, T = A>(options: CheckedPageLoadOptions<A, T> | PageL
     if (closed) return;
     running?.unsubscribe();
     running = undefined;
-    const request = options.request();
+    const begun = begin();
+    const request = begun?.request;
     if (!request) return;
+    report(begun.screen);
     loaded.set(false);
     error.set(false);
     let answered = false;
@@ -71,7 +115,6 @@ export function pageLoad<A, T = A>(options: CheckedPageLoadOptions<A, T> | PageL
       next: (answer) => {
         if (answered) return;
         answered = true;
-        if (!accept(answer)) return fail(new TypeError('unexpected answer'));
         let value: T;
         try {
           value = options.map ? options.map(answer) : (answer as unknown as T);
@@ -90,9 +133,4 @@ export function pageLoad<A, T = A>(options: CheckedPageLoadOptions<A, T> | PageL
   };
 
   return { loaded: loaded.asReadonly(), error: error.asReadonly(), data: data.asReadonly(), reload };
-}
-
-/** Accepts a JSON list. */
-export function isListAnswer(answer: unknown): answer is unknown[] {
-  return Array.isArray(answer);
 }

@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import { Dialogs, ERROR_HEADER, INFO_HEADER } from '../../shared/dialogs.service';
-import { businessErrorText } from '../../shared/forms';
+import { businessErrorText } from '../../shared/failure-text';
 import { sendOutlivingPage } from '../../shared/page-send';
 import { SAVE_ERROR } from './cadastro-rules';
 

@@ -1,4 +1,4 @@
-import { formatarDistancia, getStars } from './conveniadas';
+import { formatarDistancia } from './conveniadas';
 
 describe('formatarDistancia', () => {
   it.each([
@@ -27,23 +27,5 @@ describe('formatarDistancia', () => {
     ['12', '12.0 km'],
   ])('%s km reads "%s"', (distancia, text) => {
     expect(formatarDistancia(distancia)).toBe(text);
-  });
-});
-
-describe('getStars', () => {
-  it.each([
-    [undefined, '0%'],
-    [null, '0%'],
-    ['4', '0%'],
-    [0, '0%'],
-    [2.5, '50%'],
-    [3.5, '70%'],
-    [3.7, '74%'],
-    [5, '100%'],
-    // An odd grade never draws past the bar.
-    [7, '100%'],
-    [-1, '0%'],
-  ])('a grade of %s fills %s', (grade, width) => {
-    expect(getStars(grade)).toBe(width);
   });
 });

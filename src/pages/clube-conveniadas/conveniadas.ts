@@ -24,9 +24,3 @@ export function formatarDistancia(distancia: unknown): string {
   if (d < 1) return `${Math.round(roundHalfUp(d, 2) * 100) * 10} metros`;
   return `${roundHalfUp(d, 1).toFixed(1)} km`;
 }
-
-/** The width of the filled part of a star bar for a grade of 0 to 5, in per cent. */
-export function getStars(avaliacao: unknown): string {
-  const grade = typeof avaliacao === 'number' && Number.isFinite(avaliacao) ? Math.min(Math.max(avaliacao, 0), 5) : 0;
-  return `${Number(((grade / 5) * 100).toFixed(4))}%`;
-}

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, InjectionToken, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
@@ -28,7 +27,8 @@ import { PlanProfile, UserProvider } from '../../services/user.provider';
 import { BoletoActions } from '../../shared/boleto';
 import { dayText } from '../../shared/server-values';
 import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
-import { ionInputElement, serverMessage } from '../../shared/forms';
+import { ionInputElement } from '../../shared/forms';
+import { isRefusal, serverMessage } from '../../shared/failure-text';
 import { pageLoad } from '../../shared/page-load';
 import { sendOutlivingPage } from '../../shared/page-send';
 import { PageSession } from '../../shared/page-session';
@@ -83,7 +83,7 @@ export function readAmount(text: string | null | undefined): number {
  * well exist there, and the user must hear that.
  */
 export function emissaoFailureText(err: unknown): string {
-  if (err instanceof HttpErrorResponse && err.status >= 400 && err.status < 500) return serverMessage(err) ?? ERRO_EMISSAO;
+  if (isRefusal(err)) return serverMessage(err) ?? ERRO_EMISSAO;
   return TALVEZ_EMITIDO;
 }
 

@@ -15,10 +15,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { AuthenticatorProvider, RecuperaMatriculaAnswer } from '../../services/authenticator.provider';
 import { EventBus } from '../../services/event-bus';
-import { CpfNascimentoFieldsComponent } from '../../shared/credentials/cpf-nascimento-fields.component';
+import { CpfNascimentoFieldsComponent } from '../../components/cpf-nascimento-fields/cpf-nascimento-fields.component';
 import { cpfNascimentoControls } from '../../shared/credentials/credential-form';
 import { RecoveryPage } from '../../shared/credentials/recovery-page';
-import { FORM_MESSAGES } from '../../shared/field-messages';
+import { FORM_MESSAGES } from '../../components/field-messages/field-messages.directive';
 import { APP_EVENTS } from '../../services/app-events';
 import { TextPipe } from '../../formatters/text.pipe';
 

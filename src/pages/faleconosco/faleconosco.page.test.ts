@@ -8,7 +8,7 @@ import { AnswerShapeError } from '../../services/api/api-error';
 import { ConteudoClient, MensagemFaleConosco, RespostaFaleConosco } from '../../services/api/conteudo.client';
 import { ParticipantSummary, PlanProfile, UserProvider } from '../../services/user.provider';
 import { Dialogs } from '../../shared/dialogs.service';
-import { UNEXPECTED_ERROR } from '../../shared/forms';
+import { UNEXPECTED_ERROR } from '../../shared/failure-text';
 import { ASSUNTOS } from './assuntos';
 import { FaleconoscoPage, matriculaNumber, planoText, SENT_MESSAGE } from './faleconosco.page';
 

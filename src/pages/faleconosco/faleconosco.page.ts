@@ -24,8 +24,9 @@ import { ConteudoClient, MensagemFaleConosco, RespostaFaleConosco } from '../../
 import { telefoneCentral } from '../../services/settings';
 import { PlanProfile, UserProvider } from '../../services/user.provider';
 import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
-import { FORM_MESSAGES } from '../../shared/field-messages';
-import { emptyAndDirty, serverMessage, UNEXPECTED_ERROR } from '../../shared/forms';
+import { FORM_MESSAGES } from '../../components/field-messages/field-messages.directive';
+import { emptyAndDirty } from '../../shared/forms';
+import { serverMessage, UNEXPECTED_ERROR } from '../../shared/failure-text';
 import { pageSends } from '../../shared/page-send';
 import { PageSession } from '../../shared/page-session';
 import { ASSUNTOS } from './assuntos';

@@ -1,7 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 import { HTTP_INTERCEPTORS_CHAIN } from '../../app/interceptors';
@@ -9,6 +8,7 @@ import { NavigationService } from '../../app/navigation.service';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { apiUrl } from '../../services/settings';
+import { Choice, Dialogs } from '../../shared/dialogs.service';
 import { PermissionMap, PlanProfile, SessionUser, toStringProfile } from '../../services/user.provider';
 import { UserProvider } from '../../services/user.provider';
 import { firstNameOf, HomePage } from './home.page';
@@ -22,12 +22,6 @@ const perfil = (codPlano: number, nomePatrocinadora: string): PlanProfile => ({
   nomeSituacao: 'ATIVO',
   numMatricPatrocFuncionario: '001',
 });
-
-interface AlertOptions {
-  header?: string;
-  inputs?: { label: string; value: number; checked: boolean }[];
-  buttons?: ({ text: string; handler?: (value: unknown) => void } | string)[];
-}
 
 describe('HomePage', () => {
   let session: {
@@ -44,7 +38,8 @@ describe('HomePage', () => {
   };
   let push: ReturnType<typeof vi.fn>;
   let opened: string[];
-  let alerts: AlertOptions[];
+  let choosers: { header: string; choices: readonly Choice<PlanProfile>[] }[];
+  let pick: (choices: readonly Choice<PlanProfile>[]) => { value: PlanProfile | undefined } | undefined;
   let trackView: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
@@ -61,7 +56,8 @@ describe('HomePage', () => {
     session.selectedProfile = session.perfis?.[0];
     push = vi.fn(async () => true);
     opened = [];
-    alerts = [];
+    choosers = [];
+    pick = () => undefined;
     trackView = vi.fn();
     TestBed.configureTestingModule({
       providers: [
@@ -73,11 +69,11 @@ describe('HomePage', () => {
         { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
         { provide: SystemBrowser, useValue: { open: async (url: string) => void opened.push(url) } },
         {
-          provide: AlertController,
+          provide: Dialogs,
           useValue: {
-            create: async (o: AlertOptions) => {
-              alerts.push(o);
-              return { present: async () => undefined };
+            choose: async (header: string, choices: readonly Choice<PlanProfile>[]) => {
+              choosers.push({ header, choices });
+              return pick(choices);
             },
           },
         },
@@ -193,24 +189,24 @@ describe('HomePage', () => {
     session.perfis = [perfil(1, 'ONDARO ENERGIA'), perfil(35, 'ONDARO DISTRIBUIDORA')];
     await page.emit({ salcon: true });
     expect(page.el.querySelector('.profile-bar ion-icon')).not.toBeNull();
-    (page.el.querySelector('.profile-bar') as HTMLElement).click();
-    await new Promise((r) => setTimeout(r));
-    const [alert] = alerts;
-    expect(alert.header).toBe('Selecione o perfil');
-    expect(alert.inputs?.map((i) => [i.label, i.checked])).toEqual([
+    const choose = async (choice: typeof pick) => {
+      pick = choice;
+      (page.el.querySelector('.profile-bar') as HTMLElement).click();
+      await new Promise((r) => setTimeout(r));
+      await page.fixture.whenStable();
+    };
+    await choose(() => ({ value: undefined }));
+    expect(choosers[0].header).toBe('Selecione o perfil');
+    expect(choosers[0].choices.map((c) => [c.label, c.checked])).toEqual([
       ['RVTX-NR - ONDARO ENERGIA - ATIVO - 001', true],
       ['RV-2 - ONDARO DISTRIBUIDORA - ATIVO - 001', false],
     ]);
-    const ok = alert.buttons?.find((b) => typeof b !== 'string' && b.text === 'OK');
-    if (!ok || typeof ok === 'string') throw new Error('no OK button');
-
-    ok.handler?.(undefined);
-    await page.fixture.whenStable();
+    await choose(() => undefined);
     expect(page.el.querySelector('ion-spinner')).toBeNull();
+    expect(session.selectedProfile?.codPlano).toBe(1);
 
     session.usuario = { nome: 'ANA LIMA' };
-    ok.handler?.(1);
-    await page.fixture.whenStable();
+    await choose((choices) => ({ value: choices[1].value }));
     expect(session.selectedProfile?.codPlano).toBe(35);
     expect(page.el.querySelector('ion-spinner')).not.toBeNull();
     expect(page.cards()).toEqual([]);
@@ -225,6 +221,6 @@ describe('HomePage', () => {
     const page = await open();
     (page.el.querySelector('.profile-bar') as HTMLElement).click();
     await new Promise((r) => setTimeout(r));
-    expect(alerts).toEqual([]);
+    expect(choosers).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -36,6 +35,7 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { ConteudoClient } from '../../services/api/conteudo.client';
 import { Banner, PermissionMap, PlanProfile, SessionUser, UserProvider } from '../../services/user.provider';
+import { Dialogs } from '../../shared/dialogs.service';
 import { afterThisTask, inSteps } from '../../shared/in-steps';
 
 export interface ServiceGridEntry {
@@ -87,7 +87,7 @@ const CARDS_PER_STEP = 4;
 export class HomePage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly userProvider = inject(UserProvider);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly conteudo = inject(ConteudoClient);
   private readonly browser = inject(SystemBrowser);
@@ -121,18 +121,12 @@ export class HomePage implements OnInit {
     const perfis = this.userProvider.getProfiles();
     if (!perfis?.length) return;
     const selected = this.userProvider.getSelectedProfileString();
-    const alert = await this.alertCtrl.create({
-      header: 'Selecione o perfil',
-      inputs: perfis.map((p, index) => {
-        const label = this.userProvider.toStringProfile(p);
-        return { type: 'radio' as const, label, value: index, checked: label === selected };
-      }),
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'OK', handler: (index: unknown) => this.chooseProfile(typeof index === 'number' ? perfis[index] : undefined) },
-      ],
+    const choices = perfis.map((p) => {
+      const label = this.userProvider.toStringProfile(p);
+      return { label, value: p, checked: label === selected };
     });
-    await alert.present();
+    const picked = await this.dialogs.choose('Selecione o perfil', choices);
+    if (picked) this.chooseProfile(picked.value);
   }
 
   protected openPage(entry: ServiceGridEntry): void {

@@ -14,10 +14,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
-import { AnalyticsProvider } from '../../services/analytics.provider';
 import { PlanoClient } from '../../services/api/plano.client';
 import { pageLoad } from '../../shared/page-load';
-import { PageSession } from '../../shared/page-session';
 
 @Component({
   selector: 'page-saldo-conta',
@@ -28,20 +26,15 @@ import { PageSession } from '../../shared/page-session';
 })
 export class SaldoContaPage implements OnInit {
   private readonly api = inject(PlanoClient);
-  private readonly session = inject(PageSession);
-  private readonly analytics = inject(AnalyticsProvider);
 
   protected readonly nomePlano = signal('');
   protected readonly saldos = pageLoad({
-    request: () => {
-      const context = this.session.require();
-      if (!context) return undefined;
-      const { profile, matricula } = context;
+    session: 'profile',
+    request: ({ profile, matricula }) => {
       this.nomePlano.set(profile.nomePlano);
-      const request = this.api.getSaldoConta(matricula, profile.codPlano, profile.codPatrocinadora);
-      this.analytics.ga.trackView('Saldo da conta');
-      return request;
+      return this.api.getSaldoConta(matricula, profile.codPlano, profile.codPatrocinadora);
     },
+    report: { screen: 'Saldo da conta' },
   });
   protected readonly data = computed(() => this.saldos.data()?.data);
   protected readonly saldoConta = computed(() => this.saldos.data()?.total ?? 0);

@@ -20,6 +20,10 @@ export interface TabsParams {
   page?: string;
 }
 
+export function readTabsParams({ page }: Record<string, unknown>): TabsParams {
+  return { page: typeof page === 'string' ? page : undefined };
+}
+
 const [SERVICOS, CLUBE, NOTICIAS, NOTIFICACOES] = TABS.map((t) => t.segment);
 
 @Component({
@@ -30,7 +34,7 @@ const [SERVICOS, CLUBE, NOTICIAS, NOTIFICACOES] = TABS.map((t) => t.segment);
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage implements OnInit {
-  private readonly navParams = inject(NavigationService).params<TabsParams>();
+  private readonly navParams = inject(NavigationService).params(readTabsParams);
   private readonly notificationProvider = inject(NotificationProvider);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);

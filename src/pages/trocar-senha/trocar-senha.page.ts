@@ -18,8 +18,9 @@ import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider } from '../../services/authenticator.provider';
 import { UserProvider } from '../../services/user.provider';
 import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
-import { FORM_MESSAGES } from '../../shared/field-messages';
-import { emptyAndDirty, failureText, markInvalidDirty } from '../../shared/forms';
+import { FORM_MESSAGES } from '../../components/field-messages/field-messages.directive';
+import { emptyAndDirty, markInvalidDirty } from '../../shared/forms';
+import { failureText } from '../../shared/failure-text';
 
 const SIX_DIGITS = '[0-9]{6}';
 

@@ -6,7 +6,8 @@ import { Observable } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { Dialogs } from '../dialogs.service';
-import { failureText, markInvalidDirty } from '../forms';
+import { failureText } from '../failure-text';
+import { markInvalidDirty } from '../forms';
 
 /**
  * What the password and registration-number recovery pages share: the screen reported once, the

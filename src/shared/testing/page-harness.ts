@@ -86,7 +86,7 @@ export function pageHarness(options: PageHarnessOptions = {}) {
       ...(options.client ? [{ provide: options.client, useValue: { ...options.members, ...api } }] : []),
       { provide: UserProvider, useValue: session },
       { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
-      { provide: NavigationService, useValue: { setRoot, push, pop, params: () => harness.params } },
+      { provide: NavigationService, useValue: { setRoot, push, pop, params: <P>(read?: (given: Record<string, unknown>) => P) => (read ? read({ ...harness.params }) : harness.params) } },
       ...(options.providers ?? []),
     ],
   });

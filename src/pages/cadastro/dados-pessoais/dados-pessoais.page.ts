@@ -25,14 +25,15 @@ import { isRecord } from '../../../services/api.models';
 import { CadastroClient } from '../../../services/api/cadastro.client';
 import { DadosPessoais } from '../../../services/api/cadastro.readers';
 import { Dialogs } from '../../../shared/dialogs.service';
-import { FORM_MESSAGES } from '../../../shared/field-messages';
+import { FORM_MESSAGES } from '../../../components/field-messages/field-messages.directive';
 import { fixedMask, ionInputElement } from '../../../shared/forms';
 import { pageLoad } from '../../../shared/page-load';
 import { PageSession } from '../../../shared/page-session';
-import { CadastroSelectComponent, CampoMsgComponent } from '../cadastro-fields';
+import { CadastroSelectComponent, Opcao } from '../../../components/cadastro-select/cadastro-select.component';
+import { CampoMsgComponent } from '../../../components/campo-msg/campo-msg.component';
 import { saveAndTell } from '../cadastro-record';
 import { NavigationService } from '../../../app/navigation.service';
-import { dominioOpcoes, Opcao, orgaoOpcoes } from '../dominio-opcoes';
+import { dominioOpcoes, orgaoOpcoes } from '../dominio-opcoes';
 import { convertToDate, DateValidators, maxChars, NAME_PATTERN, RG_PATTERN, sexoText, wholePattern } from '../cadastro-rules';
 import { dayText, fieldValue } from '../../../shared/server-values';
 

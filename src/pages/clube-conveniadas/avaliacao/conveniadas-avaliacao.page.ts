@@ -32,8 +32,7 @@ import { emptyAndDirty } from '../../../shared/forms';
 import { pageLoad } from '../../../shared/page-load';
 import { pageSends } from '../../../shared/page-send';
 import { PageSession } from '../../../shared/page-session';
-import { getStars } from '../conveniadas';
-import { StarBarComponent } from '../star-bar.component';
+import { getStars, StarBarComponent } from '../../../components/star-bar/star-bar.component';
 import { StarRatingComponent } from './star-rating.component';
 import { TextPipe } from '../../../formatters/text.pipe';
 

@@ -22,7 +22,7 @@ import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { Conveniada } from '../../../services/api.models';
 import { ClubeClient, isConveniada } from '../../../services/api/clube.client';
 import { onImageError } from '../conveniadas';
-import { StarBarComponent } from '../star-bar.component';
+import { StarBarComponent } from '../../../components/star-bar/star-bar.component';
 import { TextPipe } from '../../../formatters/text.pipe';
 
 /** "http://" in front of a site that names no scheme; a text holding "http" anywhere is kept as it is. */

@@ -31,7 +31,7 @@ import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { Code, Conveniada, ConveniadaFilter, ConveniadaLocation, DominioClubeItem, isRecord } from '../../../services/api.models';
 import { ClubeClient } from '../../../services/api/clube.client';
 import { formatarDistancia, onImageError } from '../conveniadas';
-import { StarBarComponent } from '../star-bar.component';
+import { StarBarComponent } from '../../../components/star-bar/star-bar.component';
 import { TextPipe } from '../../../formatters/text.pipe';
 
 export interface ConveniadasClubeParams {

@@ -7,7 +7,7 @@ import { Conveniada, ReclamacaoConveniada } from '../../../services/api.models';
 import { provideClubeFake } from '../../../services/api/testing/clube-fake';
 import { UserProvider } from '../../../services/user.provider';
 import { Dialogs } from '../../../shared/dialogs.service';
-import { UNEXPECTED_ERROR } from '../../../shared/forms';
+import { UNEXPECTED_ERROR } from '../../../shared/failure-text';
 import { ConveniadasReclamacaoPage, RECLAMACAO_OK } from './conveniadas-reclamacao.page';
 
 const item: Conveniada = { codConvenio: 900, numVerConvenio: 1, idConveniada: 9001, nomeConveniada: 'Farmácia', numCgc: '12.345.678/0001-95' };

@@ -17,7 +17,7 @@ import { BrlCurrencyPipe } from '../../../formatters/brl-currency.pipe';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { PagamentosClient } from '../../../services/api/pagamentos.client';
 import { DEMONSTRATIVO_ERROR, Shown } from '../../../services/api/pagamentos.readers';
-import { failureText } from '../../../shared/forms';
+import { failureText } from '../../../shared/failure-text';
 import { monthYearText } from '../../../shared/server-values';
 import { pageLoad } from '../../../shared/page-load';
 import { PageSession } from '../../../shared/page-session';

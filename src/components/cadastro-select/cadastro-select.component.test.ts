@@ -1,4 +1,4 @@
-import { sameCode } from './cadastro-fields';
+import { sameCode } from './cadastro-select.component';
 
 describe('list field codes', () => {
   it.each([

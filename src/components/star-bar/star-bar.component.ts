@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { getStars } from './conveniadas';
+
+/** The width of the filled part of a star bar for a grade of 0 to 5, in per cent. */
+export function getStars(avaliacao: unknown): string {
+  const grade = typeof avaliacao === 'number' && Number.isFinite(avaliacao) ? Math.min(Math.max(avaliacao, 0), 5) : 0;
+  return `${Number(((grade / 5) * 100).toFixed(4))}%`;
+}
 
 /** A grade from 0 to 5 drawn read-only: the empty stars, and over them the filled ones cut to the grade. */
 @Component({

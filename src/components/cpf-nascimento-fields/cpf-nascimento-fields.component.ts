@@ -4,9 +4,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonText } from '@ionic/angular/ion-text';
 import { MaskitoDirective } from '@maskito/angular';
-import { FieldMessageDirective } from '../field-messages';
-import { emptyAndDirty, ionInputElement } from '../forms';
-import { cpfMask, fixedDateMask } from './credential-form';
+import { emptyAndDirty, fixedMask, ionInputElement } from '../../shared/forms';
+import { FieldMessageDirective } from '../field-messages/field-messages.directive';
+
+const cpfMask = fixedMask('000.000.000-00');
+const dateMask = fixedMask('00/00/0000');
 
 /**
  * The masked CPF and birth-date fields of the two recovery forms, with their messages. They join
@@ -42,7 +44,7 @@ export class CpfNascimentoFieldsComponent {
   readonly submitted = input(false);
 
   protected readonly cpfMask = cpfMask;
-  protected readonly dateMask = fixedDateMask;
+  protected readonly dateMask = dateMask;
   protected readonly maskElement = ionInputElement;
   protected readonly emptyAndDirty = emptyAndDirty;
 }

@@ -3,9 +3,13 @@ import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonText } from '@ionic/angular/ion-text';
-import { FieldMessageDirective } from '../../shared/field-messages';
-import { Opcao } from './dominio-opcoes';
+import { Code } from '../../services/api.models';
+
+/** A choice of a list field: the code kept in the form, and the text shown. */
+export interface Opcao {
+  value: Code;
+  text: string;
+}
 
 /** Whether two codes are one: "2" from a record and 2 in a list are the same code. */
 export function sameCode(a: unknown, b: unknown): boolean {
@@ -45,21 +49,4 @@ export class CadastroSelectComponent {
   readonly selecione = input(false);
 
   protected readonly sameCode = sameCode;
-}
-
-/** A field's message under it (and its accessible description), while `show` is true; "Campo obrigatório" unless told otherwise. */
-@Component({
-  selector: 'campo-msg',
-  template: `
-    @if (show()) {
-      <ion-text color="danger"><p class="msg" fieldMessage>{{ text() }}</p></ion-text>
-    }
-  `,
-  styleUrl: './cadastro-fields.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonText, FieldMessageDirective],
-})
-export class CampoMsgComponent {
-  readonly show = input<boolean | null | undefined>(false);
-  readonly text = input('Campo obrigatório');
 }

@@ -1,0 +1,37 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { apiErrorBody } from '../services/api/api-error';
+
+/** What a failure says to the user: every page takes its failure texts from here. */
+
+export const UNEXPECTED_ERROR = 'Ocorreu um erro inesperado.';
+
+/** The failure answer's text for the user, when the server sent one. */
+export function serverMessage(err: unknown): string | undefined {
+  const message = apiErrorBody(err)?.message;
+  return typeof message === 'string' && message ? message : undefined;
+}
+
+/** The server's text for the statuses whose answers explain themselves, else the fixed text. */
+export function failureText(err: unknown, explained: readonly number[], fixedText = UNEXPECTED_ERROR): string {
+  const status = err instanceof HttpErrorResponse ? err.status : undefined;
+  return (status !== undefined && explained.includes(status) && serverMessage(err)) || fixedText;
+}
+
+/** A save's failure text: the server's `message` when its body says `businessError`, else the page's fixed text. */
+export function businessErrorText(err: unknown, fixedText: string): string {
+  const body = apiErrorBody(err);
+  return body?.businessError === true && typeof body.message === 'string' && body.message ? body.message : fixedText;
+}
+
+/** The failure's own message (an error's, a text's, a record's `message`), or nothing. */
+export function failureMessage(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  if (typeof failure === 'string') return failure;
+  if (failure && typeof failure === 'object' && 'message' in failure && typeof failure.message === 'string') return failure.message;
+  return '';
+}
+
+/** Only a 4xx is the fund's refusal; without its answer, or after a failure on its side, the outcome is unknown. */
+export function isRefusal(err: unknown): err is HttpErrorResponse {
+  return err instanceof HttpErrorResponse && err.status >= 400 && err.status < 500;
+}
