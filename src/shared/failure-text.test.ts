@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { failureMessage, failureText, UNEXPECTED_ERROR } from './failure-text';
+import { failureMessage, failureText, statusFailureText, UNEXPECTED_ERROR } from './failure-text';
 
 describe('failure texts', () => {
   const refused = (status: number, message: string) => new HttpErrorResponse({ status, error: { message } });
@@ -22,4 +22,11 @@ describe('failure texts', () => {
     ['a record whose message is no text', { message: { code: 1 } }, ''],
     ['nothing', undefined, ''],
   ])('the own message of %s', (_, failure, text) => expect(failureMessage(failure)).toBe(text));
+
+  it.each([
+    ['no answer at all', new HttpErrorResponse({ status: 0 }), 'Sem rede.'],
+    ['a status with its text', new HttpErrorResponse({ status: 503, statusText: 'Service Unavailable' }), 'Service Unavailable'],
+    ['an HTTP/2 status, whose text the client fills in as "OK"', new HttpErrorResponse({ status: 502, statusText: 'OK' }), 'Erro 502'],
+    ['a failure that is no HTTP answer', new TypeError('x'), 'Falhou.'],
+  ])('told by its status, %s gives %j', (_, err, text) => expect(statusFailureText(err, 'Sem rede.', 'Falhou.')).toBe(text));
 });

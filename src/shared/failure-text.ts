@@ -35,3 +35,14 @@ export function failureMessage(failure: unknown): string {
 export function isRefusal(err: unknown): err is HttpErrorResponse {
   return err instanceof HttpErrorResponse && err.status >= 400 && err.status < 500;
 }
+
+/**
+ * A failure told by its HTTP status: no answer at all is the lost connection, else the status's own
+ * text, or "Erro" and its number; a failure that is no HTTP answer gives the fixed text.
+ */
+export function statusFailureText(err: unknown, noConnectionText: string, fixedText: string): string {
+  if (!(err instanceof HttpErrorResponse)) return fixedText;
+  if (err.status === 0) return noConnectionText;
+  // An HTTP/2 answer has no status text, and the HTTP client then fills in "OK": not for a failure.
+  return err.statusText && err.statusText !== 'OK' ? err.statusText : `Erro ${err.status}`;
+}

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavigationService } from '../app/navigation.service';
 import { ParticipantSummary, PlanProfile, UserProvider } from '../services/user.provider';
+import { codeText, textOf } from './server-values';
 
 /** Who a page speaks for: the logged participant. */
 export interface ParticipantContext {
@@ -43,8 +44,34 @@ export class PageSession {
     return usuario && matricula ? { matricula, usuario } : this.leave();
   }
 
+  /** The registration number the session user logged in with (its `uid`), as the slip request carries it; "" without one. */
+  loginUid(): string {
+    return codeText(this.user.getUser()?.uid);
+  }
+
   private leave(): undefined {
     void this.nav.setRoot('TabsPage');
     return undefined;
   }
+
+  /**
+   * Who logged in, as the login answered (a participant or not): the service desk's chat is opened
+   * in that name. Without one nobody leaves the page; the caller says it cannot go on.
+   */
+  login(): SessionLogin | undefined {
+    const user = this.user.getUser();
+    const uid = textOf(user?.uid);
+    return uid ? { uid, name: textOf(user?.name) } : undefined;
+  }
+
+  /** The selected plan profile for a page that works without one too (the contact form); nobody leaves the page. */
+  selectedProfile(): PlanProfile | undefined {
+    return this.user.selectedProfile;
+  }
+}
+
+/** The login's own registration number and name. */
+export interface SessionLogin {
+  uid: string;
+  name: string;
 }

@@ -16,6 +16,11 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : numberOf(value) === undefined ? '' : String(value);
 }
 
+/** A server code (text or number) as text, without the blanks around it; anything else is no code. */
+export function codeText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : textOf(value);
+}
+
 /** Any plain member as text (a number or a flag as written); "" for a missing one, a record or a list. */
 export function anyText(value: unknown): string {
   return typeof value === 'boolean' ? String(value) : textOf(value);

@@ -20,6 +20,7 @@ import { agendamentoUrl, canalDenunciaUrl, chatUrl, ouvidoriaUrl, telefoneUrl } 
 import { telefoneCentral } from '../../services/settings';
 import { UserProvider } from '../../services/user.provider';
 import { Dialogs } from '../../shared/dialogs.service';
+import { PageSession } from '../../shared/page-session';
 
 export const AUTH_ERROR = 'Erro durante a autenticação. Tente novamente mais tarde.';
 export const AGENDAMENTO_TITLE = 'Atendimento presencial';
@@ -34,6 +35,7 @@ export const AGENDAMENTO_TITLE = 'Atendimento presencial';
 export class AtendimentoPage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly user = inject(UserProvider);
+  private readonly session = inject(PageSession);
   private readonly auth = inject(AuthenticatorProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly browser = inject(SystemBrowser);
@@ -63,14 +65,14 @@ export class AtendimentoPage implements OnInit {
 
   /** Every tap asks a token of its own; no overlay, so two taps open the form twice. */
   protected openChat(): void {
-    const session = this.user.getUser();
+    const login = this.session.login();
     // Without a session user there is nobody to authenticate: nothing goes out with empty fields.
-    if (!session?.uid) {
+    if (!login) {
       void this.dialogs.error(AUTH_ERROR);
       return;
     }
     this.auth
-      .autenticarXGEN({ matriculaParticipante: String(session.uid), nomeParticipante: session.name ?? '' })
+      .autenticarXGEN({ matriculaParticipante: login.uid, nomeParticipante: login.name })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {

@@ -17,9 +17,10 @@ import { UI_TEXTS } from '../../app/ui-texts';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { PeriodPickerComponent } from '../../components/period-picker/period-picker.component';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { PagamentosClient } from '../../services/api/pagamentos.client';
+import { ContrachequesFiltro, PagamentosClient } from '../../services/api/pagamentos.client';
 import { Contracheque } from '../../services/api/pagamentos.readers';
 import { DocumentOpener } from '../../shared/document-opener.service';
+import { pageLoad } from '../../shared/page-load';
 import { PageSession } from '../../shared/page-session';
 import { firstDayText, lastDayText, monthOf, monthsBefore, YearMonth, yearsDownTo } from '../../shared/period';
 import { waitingSearch } from '../../shared/waiting-search';
@@ -54,10 +55,27 @@ export class ContrachequePage implements OnInit {
   protected readonly results = signal<Contracheque[] | undefined>(undefined);
   /** The last search failed: a failure is told as such, not shown as an empty period. */
   protected readonly failed = signal(false);
-  private readonly search = waitingSearch();
+  private readonly overlay = waitingSearch();
   private busy = false;
+  /** The period and kind of the current search, built before its overlay shows. */
+  private filtro?: ContrachequesFiltro;
+  // The list on screen stays under the overlay while a search runs; a failure clears it.
+  private readonly search = pageLoad({
+    request: () => this.filtro && this.api.getListContracheques(this.filtro),
+    map: (contracheques) => {
+      this.results.set(contracheques);
+      this.done();
+      return contracheques;
+    },
+    onError: () => {
+      this.results.set(undefined);
+      this.failed.set(true);
+      this.done();
+    },
+  });
 
   ngOnInit(): void {
+    // Once per page, when it opens: a search does not report it.
     this.analytics.ga.trackView('Contracheque');
   }
 
@@ -80,32 +98,20 @@ export class ContrachequePage implements OnInit {
     if (!ctx) return;
     this.busy = true;
     this.failed.set(false);
-    const filtro = {
+    this.filtro = {
       matricula: ctx.matricula,
       dtIni: firstDayText(this.dtIni(), '/'),
       dtFim: lastDayText(this.dtFim(), '/'),
       codProduto: ctx.profile.codPlano,
       tipoPagto: this.tipoPagto(),
     };
-    if (!(await this.search.wait())) return;
-    this.search.send(this.api.getListContracheques(filtro), {
-      next: (contracheques) => {
-        this.results.set(contracheques);
-        this.done();
-      },
-      error: () => this.fail(),
-    });
-  }
-
-  private fail(): void {
-    this.results.set(undefined);
-    this.failed.set(true);
-    this.done();
+    if (!(await this.overlay.wait())) return;
+    this.search.reload();
   }
 
   private done(): void {
     this.busy = false;
-    this.search.done();
+    this.overlay.done();
   }
 
   protected openPdf(item: Contracheque): void {

@@ -129,6 +129,20 @@ describe('ContribEsporadicaPage', () => {
     return { fixture, el, answer, fail, button, type, pickToday, gerar, note, settle };
   }
 
+  it.each([
+    [' 0054321 ', '0054321'],
+    [54321, '54321'],
+    [undefined, '12345'],
+  ])('sends the number %j the user logged in with as %j, else the participant number', async (uid, sent) => {
+    TestBed.overrideProvider(UserProvider, { useValue: { usuario: { nome: 'Maria', matricula: '12345' }, selectedProfile: { ...profile }, getUser: () => ({ uid }) } });
+    const page = await open();
+    page.type('10,00');
+    await page.pickToday();
+    await page.gerar();
+    expect(pending.at(-1)?.name).toBe('gerar');
+    expect(pending.at(-1)?.args[0]).toBe(sent);
+  });
+
   it('offers only the server dates on the calendar and sends the slip as the server expects it', async () => {
     const page = await open();
     const enabled = [...page.el.querySelectorAll<HTMLButtonElement>('button.calendar-day')].filter((b) => !b.disabled).map((b) => b.textContent?.trim());

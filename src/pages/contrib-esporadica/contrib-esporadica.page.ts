@@ -21,9 +21,9 @@ import { CalendarComponent } from '../../components/calendar/calendar.component'
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { KeepAwake } from '../../platform/keep-awake';
 import { PlanoClient } from '../../services/api/plano.client';
-import { codeText, GeracaoBoleto } from '../../services/api/plano.readers';
+import { GeracaoBoleto } from '../../services/api/plano.readers';
 import { geracaoBoletoTimeoutMs } from '../../services/settings';
-import { PlanProfile, UserProvider } from '../../services/user.provider';
+import { PlanProfile } from '../../services/user.provider';
 import { BoletoActions } from '../../shared/boleto';
 import { dayText } from '../../shared/server-values';
 import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
@@ -119,7 +119,6 @@ interface Titulo {
 })
 export class ContribEsporadicaPage implements OnInit {
   private readonly api = inject(PlanoClient);
-  private readonly user = inject(UserProvider);
   private readonly session = inject(PageSession);
   private readonly dialogs = inject(Dialogs);
   private readonly keepAwakeService = inject(KeepAwake);
@@ -132,7 +131,11 @@ export class ContribEsporadicaPage implements OnInit {
 
   protected readonly profile = signal<PlanProfile | undefined>(undefined);
   protected readonly datas = pageLoad({
-    request: () => (this.profile() ? this.api.getDatasPagamentoBoleto() : undefined),
+    session: 'profile',
+    request: ({ profile }) => {
+      this.profile.set(profile);
+      return this.api.getDatasPagamentoBoleto();
+    },
   });
   protected readonly enabledDates = computed(() => this.datas.data() ?? []);
 
@@ -154,9 +157,6 @@ export class ContribEsporadicaPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const ctx = this.session.require();
-    if (!ctx) return;
-    this.profile.set(ctx.profile);
     this.datas.reload();
   }
 
@@ -178,7 +178,7 @@ export class ContribEsporadicaPage implements OnInit {
     const overlay = await this.dialogs.waiting('Gerando...');
     this.keepAwake();
     try {
-      const matricula = codeText(this.user.getUser()?.uid) || ctx.matricula;
+      const matricula = this.session.loginUid() || ctx.matricula;
       let emissao: GeracaoBoleto;
       try {
         // Once sent, the slip may be issued whatever the page does: leaving it still waits for the answer under "Gerando...".

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Injector, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,12 +14,13 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isPlatform } from '@ionic/core/components';
-import { alertController } from '../../app/lazy-overlays';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { PlanoClient } from '../../services/api/plano.client';
-import { ExtratoDetalheItem, ExtratoGrupo, ExtratoResumoItem } from '../../services/api/plano.readers';
+import { ExtratoContribuicoesFiltro, ExtratoDetalheItem } from '../../services/api/plano.readers';
+import { Dialogs } from '../../shared/dialogs.service';
+import { pageLoad } from '../../shared/page-load';
 import { PageSession } from '../../shared/page-session';
 import { waitingSearch } from '../../shared/waiting-search';
 import { detalhesContent, periodoExtrato } from './extrato';
@@ -38,29 +39,44 @@ export class ExtratoContribPage implements OnInit {
   private readonly api = inject(PlanoClient);
   private readonly session = inject(PageSession);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly injector = inject(Injector);
+  private readonly dialogs = inject(Dialogs);
 
   protected readonly periodos: readonly Tempo[] = [3, 6, 12];
   protected readonly tempo = signal<Tempo>(3);
-  protected readonly resumo = signal<ExtratoResumoItem[]>([]);
-  protected readonly results = signal<ExtratoGrupo[]>([]);
-  protected readonly loaded = signal(false);
-  protected readonly error = signal(false);
   protected readonly android = isPlatform('android');
   /** After a first answer, later loads keep the list on screen under the waiting overlay. */
-  private loadingInPopup = false;
-  private readonly search = waitingSearch();
+  private readonly loadingInPopup = signal(false);
+  private readonly overlay = waitingSearch();
   /** A load is on its way: a second tap waits for it rather than sending the request again. */
   private pending = false;
+  /** The period and plan of the current load, built before its overlay shows. */
+  private filtro?: ExtratoContribuicoesFiltro;
+
+  private readonly extrato = pageLoad({
+    request: () => this.filtro && this.api.getExtratoContribuicoes(this.filtro),
+    map: (answer) => {
+      this.overlay.done();
+      this.loadingInPopup.set(true);
+      this.pending = false;
+      return answer;
+    },
+    onError: () => {
+      this.loadingInPopup.set(false);
+      this.pending = false;
+      this.overlay.done();
+    },
+  });
+  protected readonly loaded = computed(() => this.extrato.loaded() || this.loadingInPopup());
+  protected readonly error = this.extrato.error;
+  protected readonly resumo = computed(() => this.extrato.data()?.resumo ?? []);
+  protected readonly results = computed(() => this.extrato.data()?.results ?? []);
 
   ngOnInit(): void {
     this.load();
   }
 
-  /** The first load and the retry: always 3 months, under the spinner. */
+  /** The first load and the retry: always 3 months, under the spinner; each reports the screen, before the session check. */
   protected load(): void {
-    this.loaded.set(false);
-    this.error.set(false);
     this.analytics.ga.trackView('Extrato de contribuições');
     void this.getDados(3);
   }
@@ -77,41 +93,12 @@ export class ExtratoContribPage implements OnInit {
     if (!ctx) return void (this.pending = false);
     // Both ends follow today's clock, so a page left open into a new month asks for that month.
     const { dtIni, dtFim } = periodoExtrato(new Date(), months);
-    const filtro = { matricula: ctx.matricula, dtIni, dtFim, codProduto: ctx.profile.codPlano, codPatrocinadora: ctx.profile.codPatrocinadora };
-    this.search.stop();
-    if (this.loadingInPopup && !(await this.search.wait())) return;
-    this.error.set(false);
-    this.search.send(this.api.getExtratoContribuicoes(filtro), {
-      next: ({ resumo, results }) => {
-        this.resumo.set(resumo);
-        this.results.set(results);
-        this.search.done();
-        this.loaded.set(true);
-        this.loadingInPopup = true;
-        this.pending = false;
-      },
-      error: () => this.fail(),
-    });
+    this.filtro = { matricula: ctx.matricula, dtIni, dtFim, codProduto: ctx.profile.codPlano, codPatrocinadora: ctx.profile.codPatrocinadora };
+    if (this.loadingInPopup() && !(await this.overlay.wait())) return;
+    this.extrato.reload();
   }
 
-  private fail(): void {
-    this.results.set([]);
-    this.error.set(true);
-    this.loaded.set(true);
-    this.loadingInPopup = false;
-    this.pending = false;
-    this.search.done();
-  }
-
-  protected async abrirDetalhes(item: ExtratoDetalheItem): Promise<void> {
-    try {
-      const ctrl = await alertController(this.injector);
-      const alert = await ctrl.create({ header: 'Detalhes', cssClass: 'extrato-detalhes', buttons: [{ text: 'Ok' }] });
-      // Ionic shows a message as plain text: the formatted lines go in as elements built here.
-      alert.querySelector('.alert-message')?.replaceChildren(detalhesContent(document, item));
-      await alert.present();
-    } catch (e) {
-      console.error('alert', e);
-    }
+  protected abrirDetalhes(item: ExtratoDetalheItem): Promise<void> {
+    return this.dialogs.alertWith('Detalhes', (doc) => detalhesContent(doc, item), 'Ok', 'extrato-detalhes');
   }
 }

@@ -219,6 +219,15 @@ describe('FaleconoscoPage', () => {
     expect(calls).toEqual([told]);
   });
 
+  it('a registration number that is no decimal number asks for no addresses; the screen is reported all the same', async () => {
+    usuario = { nome: 'Maria', matricula: 'X-12', numIdPf: 501234 };
+    const { el, field } = await open();
+    expect(field('ion-input.matricula-ondaro').value).toBe('X-12');
+    expect(api.getEmailsByMatricula).not.toHaveBeenCalled();
+    expect(el.querySelectorAll('ion-select.email ion-select-option')).toHaveLength(0);
+    expect(trackView).toHaveBeenCalledExactlyOnceWith('Fale Conosco');
+  });
+
   it('a failed lookup leaves the choice empty and shows nothing', async () => {
     emails = () => throwError(() => new HttpErrorResponse({ status: 500 }));
     const { el } = await open();

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, OnInit } from '@angular/core';
+import { of } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,16 +19,16 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AnalyticsProvider } from '../../services/analytics.provider';
 import { ConteudoClient, MensagemFaleConosco, RespostaFaleConosco } from '../../services/api/conteudo.client';
 import { telefoneCentral } from '../../services/settings';
-import { PlanProfile, UserProvider } from '../../services/user.provider';
+import { PlanProfile } from '../../services/user.provider';
 import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
 import { FORM_MESSAGES } from '../../components/field-messages/field-messages.directive';
 import { emptyAndDirty } from '../../shared/forms';
 import { serverMessage, UNEXPECTED_ERROR } from '../../shared/failure-text';
 import { pageSends } from '../../shared/page-send';
-import { PageSession } from '../../shared/page-session';
+import { pageLoad } from '../../shared/page-load';
+import { PageSession, ParticipantContext } from '../../shared/page-session';
 import { ASSUNTOS } from './assuntos';
 
 export const SENT_MESSAGE = 'Mensagem enviada com sucesso!';
@@ -83,18 +83,25 @@ export function matriculaNumber(matricula: string | undefined): number | undefin
 })
 export class FaleconoscoPage implements OnInit {
   private readonly api = inject(ConteudoClient);
-  private readonly user = inject(UserProvider);
   private readonly session = inject(PageSession);
   private readonly sends = pageSends();
-  private readonly analytics = inject(AnalyticsProvider);
   private readonly dialogs = inject(Dialogs);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly assuntos = ASSUNTOS;
   protected readonly telefoneCentral = telefoneCentral;
   protected readonly emptyAndDirty = emptyAndDirty;
-  protected readonly emails = signal<readonly string[]>([]);
+  /** The sender's addresses for the e-mail choice: a failed lookup leaves it empty, so the form cannot be sent. */
+  private readonly lookup = pageLoad({
+    session: 'participant',
+    request: (ctx) => {
+      this.fill(ctx);
+      const matricula = matriculaNumber(ctx.matricula);
+      return matricula === undefined ? of([]) : this.api.getEmailsByMatricula(matricula);
+    },
+    report: { screen: 'Fale Conosco' },
+  });
+  protected readonly emails = computed<readonly string[]>(() => this.lookup.data() ?? []);
 
   /** What the session says about the sender, filled at load. */
   protected readonly dados: MensagemFaleConosco = {};
@@ -107,28 +114,15 @@ export class FaleconoscoPage implements OnInit {
   });
 
   ngOnInit(): void {
-    const ctx = this.session.participant();
-    if (!ctx) return;
-    this.dados.nome = text(ctx.usuario.nome);
-    this.dados.matriculaOndaro = ctx.matricula;
-    const profile = this.user.selectedProfile;
-    this.dados.plano = planoText(profile);
-    this.dados.matriculaPatrocinadora = text(profile?.numMatricPatrocFuncionario);
-    this.loadEmails();
-    this.analytics.ga.trackView('Fale Conosco');
+    this.lookup.reload();
   }
 
-  /** A failed lookup leaves the choice empty: the form then cannot be sent. */
-  private loadEmails(): void {
-    const matricula = matriculaNumber(this.dados.matriculaOndaro);
-    if (matricula === undefined) return;
-    this.api
-      .getEmailsByMatricula(matricula)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (emails) => this.emails.set(emails),
-        error: () => undefined,
-      });
+  private fill(ctx: ParticipantContext): void {
+    this.dados.nome = text(ctx.usuario.nome);
+    this.dados.matriculaOndaro = ctx.matricula;
+    const profile = this.session.selectedProfile();
+    this.dados.plano = planoText(profile);
+    this.dados.matriculaPatrocinadora = text(profile?.numMatricPatrocFuncionario);
   }
 
   protected onSubmit(): void {

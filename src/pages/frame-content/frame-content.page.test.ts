@@ -2,9 +2,19 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavigationService } from '../../app/navigation.service';
 import { apiUrl } from '../../services/settings';
-import { FrameContentPage, FrameContentParams, FULL_HEIGHT_MS, KEYBOARD_DID_HIDE, WATCHDOG_MS } from './frame-content.page';
+import { FrameContentPage, FrameContentParams, readFrameContentParams, FULL_HEIGHT_MS, KEYBOARD_DID_HIDE, WATCHDOG_MS } from './frame-content.page';
 
 const ADDRESS = `${apiUrl}/mobile-utils/agendamento?token=tok`;
+
+describe('readFrameContentParams', () => {
+  it.each([
+    ['texts', { title: 'Atendimento presencial', url: ADDRESS }, { title: 'Atendimento presencial', url: ADDRESS }],
+    ['a number and a record', { title: 5, url: { href: ADDRESS } }, { title: '', url: '' }],
+    ['nothing', {}, { title: '', url: '' }],
+  ])('%s read as %j', (_, given, read) => {
+    expect(readFrameContentParams(given)).toEqual(read);
+  });
+});
 
 describe('FrameContentPage', () => {
   let params: Partial<FrameContentParams>;
@@ -13,7 +23,7 @@ describe('FrameContentPage', () => {
     vi.useFakeTimers();
     params = { title: 'Atendimento presencial', url: ADDRESS };
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), { provide: NavigationService, useValue: { params: () => params } }],
+      providers: [provideIonicAngular(), { provide: NavigationService, useValue: { params: <P>(read: (given: Record<string, unknown>) => P) => read({ ...params }) } }],
     });
   });
 

@@ -16,6 +16,11 @@ export interface FrameContentParams {
   url: string;
 }
 
+/** Anything but a text is no title and no address. */
+export function readFrameContentParams({ title, url }: Record<string, unknown>): FrameContentParams {
+  return { title: typeof title === 'string' ? title : '', url: typeof url === 'string' ? url : '' };
+}
+
 export const WATCHDOG_MS = 5000;
 export const FULL_HEIGHT_MS = 500;
 /** Ionic's window event once the on-screen keyboard has gone, on a phone and in the browser. */
@@ -34,7 +39,7 @@ let current: FrameContentPage | undefined;
 })
 export class FrameContentPage implements OnInit, OnDestroy {
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly params = inject(NavigationService).params<FrameContentParams>();
+  private readonly params = inject(NavigationService).params(readFrameContentParams);
 
   protected readonly title = signal('');
   protected readonly urlResource = signal<SafeResourceUrl | undefined>(undefined);
@@ -53,7 +58,7 @@ export class FrameContentPage implements OnInit, OnDestroy {
   private readonly onKeyboardHidden = () => void this.scrollView()?.scrollToPoint(0, 99999);
 
   ngOnInit(): void {
-    this.title.set(typeof this.params.title === 'string' ? this.params.title : '');
+    this.title.set(this.params.title);
     this.setSource();
     this.heightTimer = setTimeout(() => this.height.set('100%'), FULL_HEIGHT_MS);
     window.addEventListener(KEYBOARD_DID_HIDE, this.onKeyboardHidden);
@@ -103,7 +108,7 @@ export class FrameContentPage implements OnInit, OnDestroy {
 
   /** A new trusted value each time, so the binding writes the address again and the frame reloads. */
   private setSource(): void {
-    const url = typeof this.params.url === 'string' ? this.params.url : '';
+    const { url } = this.params;
     this.urlResource.set(url ? this.sanitizer.bypassSecurityTrustResourceUrl(url) : undefined);
   }
 }

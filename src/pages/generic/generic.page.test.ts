@@ -1,41 +1,16 @@
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import type { ActionSheetOptions } from '@ionic/angular';
 import { Share, ShareChannel, ShareContent } from '../../platform/share';
 import { AnswerShapeError } from '../../services/api/api-error';
 import { ConteudoClient } from '../../services/api/conteudo.client';
 import { noticiaShareUrl } from '../../services/api/conteudo.links';
 import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
-import { frameableAddress, GenericPage, GenericPageParams, linksInNewWindow } from './generic.page';
-
-describe('frameableAddress', () => {
-  it.each([
-    ['https://portal.example/informativo', 'https://portal.example/informativo'],
-    ['http://127.0.0.1:8101/portal/a', 'http://127.0.0.1:8101/portal/a'],
-    [' HTTPS://x.example ', 'https://x.example/'],
-    ['javascript:alert(1)', null],
-    ['JavaScript:alert(1)', null],
-    ['data:text/html,<script>alert(1)</script>', null],
-    ['file:///etc/passwd', null],
-    ['/relativo', null],
-    ['', null],
-    [undefined, null],
-  ])('%j frames as %j', (url, expected) => {
-    expect(frameableAddress(url)).toBe(expected);
-  });
-});
-
-describe('linksInNewWindow', () => {
-  it('rewrites exactly the text "a href", wherever it stands, and nothing else', () => {
-    expect(linksInNewWindow('<a href="/x">x</a> <A HREF="/y">y</A> <a class="link" href="/z">z</a> <area href="/m"> leia a href')).toBe(
-      '<a target="_blank" href="/x">x</a> <A HREF="/y">y</A> <a class="link" href="/z">z</a> <area target="_blank" href="/m"> leia a target="_blank" href',
-    );
-  });
-});
+import { GenericPageParams } from '../../components/content-viewer/content-params';
+import { Dialogs, SheetAction } from '../../shared/dialogs.service';
+import { GenericPage } from './generic.page';
 
 describe('GenericPage', () => {
   let h: PageHarness;
   let shared: [ShareChannel, ShareContent][];
-  let sheets: ActionSheetOptions[];
+  let sheets: { header: string; actions: readonly SheetAction[] }[];
   /** The content asked for: operation and id. */
   const calls = () => h.sent.map((s) => [s.op, s.args[0]]);
 
@@ -47,7 +22,7 @@ describe('GenericPage', () => {
       client: ConteudoClient,
       providers: [
         { provide: Share, useValue: { share: async (channel: ShareChannel, content: ShareContent) => void shared.push([channel, content]) } },
-        { provide: ActionSheetController, useValue: { create: async (o: ActionSheetOptions) => (sheets.push(o), { present: async () => undefined }) } },
+        { provide: Dialogs, useValue: { sheet: async (header: string, actions: readonly SheetAction[]) => void sheets.push({ header, actions }) } },
       ],
     });
   });
@@ -68,7 +43,7 @@ describe('GenericPage', () => {
     return { ...page, settle: page.answer, failWith, title, content, spinner, errorText, shareButton };
   }
 
-  it('shows a CMS page, reporting its title as the screen right after the request', async () => {
+  it('shows a CMS page, reporting its title as the screen as its request leaves', async () => {
     const page = await open({ title: 'Termos de uso', type: 'resource', contentId: 'TERMOS_USO_APP' });
     expect(calls()).toEqual([['getContent', 'TERMOS_USO_APP']]);
     expect(h.trackView).toHaveBeenCalledExactlyOnceWith('Termos de uso');
@@ -117,7 +92,7 @@ describe('GenericPage', () => {
     page = await open({ title: 'O próprio app', type: 'url', url: `${location.origin}/tabs` });
     expect(page.el.querySelector('iframe')).toBeNull();
 
-    page = await open({ title: 'Suspeito', type: 'url', url: 'javascript:alert(1)' });
+    page = await open({ title: 'Suspeito', type: 'url', url: 'javascript:alert(1)', body: 'o texto da entrada' });
     expect(page.el.querySelector('iframe')).toBeNull();
     expect(page.spinner()).toBe(false);
     expect(page.content()).toBeNull();
@@ -142,15 +117,14 @@ describe('GenericPage', () => {
     await page.fixture.whenStable();
     const [sheet] = sheets;
     expect(sheet.header).toBe('Compartilhar');
-    const buttons = (sheet.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : b));
-    expect(buttons.map((b) => [b.text, b.icon, b.role])).toEqual([
-      ['E-mail', 'mail', undefined],
-      ['Facebook', 'logo-facebook', undefined],
-      ['WhatsApp', 'logo-whatsapp', undefined],
-      ['Twitter', 'logo-twitter', undefined],
-      ['Cancelar', undefined, 'cancel'],
+    // The sheet adds its own "Cancelar" last.
+    expect(sheet.actions.map((b) => [b.text, b.icon])).toEqual([
+      ['E-mail', 'mail'],
+      ['Facebook', 'logo-facebook'],
+      ['WhatsApp', 'logo-whatsapp'],
+      ['Twitter', 'logo-twitter'],
     ]);
-    for (const b of buttons.slice(0, 4)) void b.handler?.();
+    for (const b of sheet.actions) b.handler();
     const link = noticiaShareUrl('20260301');
     expect(shared).toEqual([
       ['email', { subject: 'Rentabilidade', message: '<a target="_blank" href="/x">x</a>', url: '' }],

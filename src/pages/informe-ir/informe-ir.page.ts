@@ -19,7 +19,6 @@ import { PlanoClient } from '../../services/api/plano.client';
 import { hasProduto, InformeRecord, NO_BENEFIT } from '../../services/api/plano.readers';
 import { DocumentOpener } from '../../shared/document-opener.service';
 import { pageLoad } from '../../shared/page-load';
-import { PageSession } from '../../shared/page-session';
 
 /** The annual income-tax statements by year, each opened as a PDF. */
 @Component({
@@ -31,7 +30,6 @@ import { PageSession } from '../../shared/page-session';
 })
 export class InformeIRPage implements OnInit {
   private readonly api = inject(PlanoClient);
-  private readonly session = inject(PageSession);
   private readonly documents = inject(DocumentOpener);
   private readonly analytics = inject(AnalyticsProvider);
 
@@ -41,27 +39,26 @@ export class InformeIRPage implements OnInit {
   /** The participant whose statements these are, known once the page has a session. */
   private matricula?: string;
 
+  /** Both lists, side by side; the statements alone decide the page's state. */
   protected readonly informes = pageLoad({
-    request: () => (this.matricula ? this.api.getListInformes(this.matricula) : undefined),
+    session: 'participant',
+    request: ({ matricula }) => {
+      this.matricula = matricula;
+      this.planList?.unsubscribe();
+      this.planos.set(new Map());
+      // A failed plan list shows nothing: the statements just go without plan names.
+      this.planList = this.api.getListPlanos().subscribe({ next: (planos) => this.planos.set(planos), error: () => undefined });
+      return this.api.getListInformes(matricula);
+    },
   });
 
   constructor() {
+    // Once per page, before anything else: a retry does not report it again.
     this.analytics.ga.trackView('Informe anual para IR');
     inject(DestroyRef).onDestroy(() => this.planList?.unsubscribe());
   }
 
   ngOnInit(): void {
-    this.load();
-  }
-
-  /** Both lists, side by side; the statements alone decide the page's state. */
-  protected load(): void {
-    this.matricula = this.session.participant()?.matricula;
-    if (!this.matricula) return;
-    this.planList?.unsubscribe();
-    this.planos.set(new Map());
-    // A failed plan list shows nothing: the statements just go without plan names.
-    this.planList = this.api.getListPlanos().subscribe({ next: (planos) => this.planos.set(planos), error: () => undefined });
     this.informes.reload();
   }
 

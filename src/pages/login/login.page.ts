@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,6 +14,7 @@ import { APP_EVENTS } from '../../services/app-events';
 import { EventBus } from '../../services/event-bus';
 import { LOGIN_ERROR, SessionProvider } from '../../services/session.provider';
 import { Dialogs, ERROR_HEADER, WaitingOverlay } from '../../shared/dialogs.service';
+import { statusFailureText } from '../../shared/failure-text';
 
 export const WRONG_CREDENTIALS = 'Usuário e/ou senha incorreta.';
 export const NO_CONNECTION = 'Sem conexão com a internet.';
@@ -104,7 +104,7 @@ export class LoginPage implements OnInit {
         error: (err: unknown) => {
           console.error('error');
           close();
-          void this.showMessageError(failureText(err));
+          void this.showMessageError(statusFailureText(err, NO_CONNECTION, LOGIN_ERROR));
         },
       });
   }
@@ -135,11 +135,4 @@ export class LoginPage implements OnInit {
 function messageOf(rejection: unknown): string {
   const text = rejection && typeof rejection === 'object' && 'errMessage' in rejection ? rejection.errMessage : undefined;
   return typeof text === 'string' && text ? text : LOGIN_ERROR;
-}
-
-function failureText(err: unknown): string {
-  if (!(err instanceof HttpErrorResponse)) return LOGIN_ERROR;
-  if (err.status === 0) return NO_CONNECTION;
-  // An HTTP/2 answer has no status text, and the HTTP client then fills in "OK": not for a failure.
-  return err.statusText && err.statusText !== 'OK' ? err.statusText : `Erro ${err.status}`;
 }

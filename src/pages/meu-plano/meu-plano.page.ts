@@ -12,10 +12,9 @@ import { forkJoin, Observable } from 'rxjs';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { MaskPipe } from '../../formatters/mask.pipe';
-import { AnalyticsProvider } from '../../services/analytics.provider';
 import { PlanoClient } from '../../services/api/plano.client';
 import { pageLoad } from '../../shared/page-load';
-import { PageContext, PageSession } from '../../shared/page-session';
+import { PageContext } from '../../shared/page-session';
 import { Pedido, pedidosDaSituacao, Respostas, toMeuPlano } from './meu-plano';
 
 @Component({
@@ -27,30 +26,22 @@ import { Pedido, pedidosDaSituacao, Respostas, toMeuPlano } from './meu-plano';
 })
 export class MeuPlanoPage implements OnInit {
   private readonly api = inject(PlanoClient);
-  private readonly session = inject(PageSession);
-  private readonly analytics = inject(AnalyticsProvider);
 
   /** The session's part of the summary, read at each load. */
   protected readonly ctx = signal<PageContext | undefined>(undefined);
-  // All or nothing: the first failure ends the load (the others are dropped) and hides every item.
+  // Each load, the retry's too, reports the screen and sends the whole set again. All or nothing:
+  // the first failure ends the load (the others are dropped) and hides every item.
   protected readonly plano = pageLoad({
-    request: () => {
-      const ctx = this.ctx();
-      return ctx ? forkJoin(this.requests(ctx)) : undefined;
+    session: 'profile',
+    request: (ctx) => {
+      this.ctx.set(ctx);
+      return forkJoin(this.requests(ctx));
     },
     map: toMeuPlano,
+    report: { screen: 'Meu plano' },
   });
 
   ngOnInit(): void {
-    this.load();
-  }
-
-  /** Each load, the retry's too, reports the screen and sends the whole set again. */
-  protected load(): void {
-    const ctx = this.session.require();
-    if (!ctx) return;
-    this.analytics.ga.trackView('Meu plano');
-    this.ctx.set(ctx);
     this.plano.reload();
   }
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,13 +14,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { funnel, search } from 'ionicons/icons';
-import { catchError, debounceTime, filter, map, Observable, of, Subject, switchMap } from 'rxjs';
+import { catchError, debounceTime, filter, map, Observable, of, Subject, Subscription, switchMap, takeUntil } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { PeriodPickerComponent } from '../../components/period-picker/period-picker.component';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { ConteudoClient, Noticia } from '../../services/api/conteudo.client';
+import { pageLoad } from '../../shared/page-load';
 import { yearsDownTo } from '../../shared/period';
-import { GenericPageParams } from '../generic/generic.page';
+import { GenericPageParams } from '../../components/content-viewer/content-params';
 
 const FIRST_YEAR = 2015;
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -38,7 +38,6 @@ export class NoticiasPage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly api = inject(ConteudoClient);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly showFilter = signal(true);
   /** A number until the user picks a month, then the option's two-digit text: it goes out as held. */
@@ -51,26 +50,35 @@ export class NoticiasPage implements OnInit {
   private searchText = '';
   /** The text a search bar starts with when it opens; it does not follow the typing. */
   protected readonly searchStart = signal('');
-  protected readonly noticias = signal<Noticia[]>([]);
-  protected readonly loaded = signal(false);
-  protected readonly noResult = signal(false);
-  protected readonly error = signal(false);
+  /** Opening the search bar: a period answer still on its way is dropped, and never shown. */
+  private readonly searchOpened = new Subject<void>();
+  private readonly period = pageLoad({
+    request: () => this.api.getNoticiasByPeriodo(this.month(), this.year()).pipe(takeUntil(this.searchOpened)),
+  });
+  private readonly searchTexts = new Subject<string>();
+  /** The search stream while the search bar is shown; each search's answer replaces the list. */
+  private searching?: Subscription;
+  private readonly found = signal<Noticia[]>([]);
+  /** False while a search runs; it starts as the period's flag was when the bar opened. */
+  private readonly searchLoaded = signal(false);
   /** The last search failed (the period's flags are left alone by searches). */
   protected readonly searchError = signal(false);
 
-  private readonly sources = new Subject<Observable<Noticia[]>>();
-  private readonly searchTexts = new Subject<string>();
+  /** The current source's latest answer: a new period load, or opening the search bar, empties it. */
+  protected readonly noticias = computed(() => {
+    if (!this.showFilter()) return this.found();
+    return this.period.loaded() && !this.period.error() ? (this.period.data() ?? []) : [];
+  });
+  protected readonly loaded = computed(() => (this.showFilter() ? this.period.loaded() : this.searchLoaded()));
+  // A failed load, or an answer that is no list, ends the waiting with the error row; the controls stay usable.
+  protected readonly error = this.period.error;
+  /** Set by every period answer, kept while the next one loads. */
+  protected readonly noResult = computed(() => this.period.data()?.length === 0);
 
   constructor() {
     addIcons({ search, funnel });
-    // A new source cancels the old one's running request, whose answer is never shown.
-    this.sources
-      .pipe(
-        switchMap((source) => source),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((list) => this.noticias.set(list));
     this.refresh();
+    inject(DestroyRef).onDestroy(() => this.searching?.unsubscribe());
   }
 
   ngOnInit(): void {
@@ -78,23 +86,8 @@ export class NoticiasPage implements OnInit {
   }
 
   refresh(): void {
-    this.error.set(false);
-    this.loaded.set(false);
-    this.replaceSource(
-      this.api.getNoticiasByPeriodo(this.month(), this.year()).pipe(
-        map((list) => {
-          this.loaded.set(true);
-          this.noResult.set(list.length === 0);
-          return list;
-        }),
-        // A failed load, or an answer that is no list, ends the waiting with the error row; the controls stay usable.
-        catchError(() => {
-          this.loaded.set(true);
-          this.error.set(true);
-          return of([]);
-        }),
-      ),
-    );
+    this.searching?.unsubscribe();
+    this.period.reload();
   }
 
   toggleSearch(): void {
@@ -103,28 +96,31 @@ export class NoticiasPage implements OnInit {
       this.refresh();
       return;
     }
+    this.searchLoaded.set(this.period.loaded());
+    this.searchOpened.next();
     this.searchError.set(false);
     this.searchStart.set(this.searchText);
-    this.replaceSource(
-      this.searchTexts.pipe(
+    this.found.set([]);
+    this.searching = this.searchTexts
+      .pipe(
         filter((text) => text.length > 2 || text === ''),
         debounceTime(SEARCH_DEBOUNCE_MS),
         switchMap((text) => this.search(text)),
-      ),
-    );
+      )
+      .subscribe((list) => this.found.set(list));
   }
 
   /** One search; a failure is shown and absorbed, so the next text is searched all the same. */
   search(text: string): Observable<Noticia[]> {
-    this.loaded.set(false);
+    this.searchLoaded.set(false);
     this.searchError.set(false);
     return this.api.searchNoticias(text).pipe(
       map((list) => {
-        this.loaded.set(true);
+        this.searchLoaded.set(true);
         return list;
       }),
       catchError(() => {
-        this.loaded.set(true);
+        this.searchLoaded.set(true);
         this.searchError.set(true);
         return of([]);
       }),
@@ -149,10 +145,5 @@ export class NoticiasPage implements OnInit {
   protected openNoticia(noticia: Noticia): void {
     const params: GenericPageParams = { title: 'Notícia', contentId: noticia.contentId, type: 'noticia', isAllowedShare: true, titulo: noticia.titulo };
     void this.nav.push('GenericPage', params);
-  }
-
-  private replaceSource(source: Observable<Noticia[]>): void {
-    this.noticias.set([]);
-    this.sources.next(source);
   }
 }

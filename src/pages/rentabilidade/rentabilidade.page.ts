@@ -10,11 +10,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { KeysPipe } from '../../formatters/keys.pipe';
-import { AnalyticsProvider } from '../../services/analytics.provider';
-import { Code } from '../../services/api.models';
 import { PlanoClient } from '../../services/api/plano.client';
 import { pageLoad } from '../../shared/page-load';
-import { PageSession } from '../../shared/page-session';
 import { chartLabels, planLabel, tableNumber } from './rentabilidade';
 import { RentabilidadeChartComponent } from './rentabilidade-chart.component';
 
@@ -27,30 +24,25 @@ import { RentabilidadeChartComponent } from './rentabilidade-chart.component';
 })
 export class RentabilidadePage implements OnInit {
   private readonly api = inject(PlanoClient);
-  private readonly session = inject(PageSession);
-  private readonly analytics = inject(AnalyticsProvider);
 
   /** Fixed by the first load, with the labels that follow from it. */
   protected readonly nomePlano = signal('');
+  private named = false;
   protected readonly planLabel = computed(() => planLabel(this.nomePlano()));
   protected readonly lineChartLabels = computed(() => chartLabels(this.nomePlano()));
   protected readonly tableNumber = tableNumber;
-  private codPlano?: Code;
+  /** Each load, the retry's too, asks for the plan selected now and reports the screen again. */
   protected readonly indices = pageLoad({
-    request: () => (this.codPlano === undefined ? undefined : this.api.getIndicesEconomicos(this.codPlano)),
+    session: 'profile',
+    request: ({ profile }) => {
+      if (!this.named) this.nomePlano.set(profile.nomePlano);
+      this.named = true;
+      return this.api.getIndicesEconomicos(profile.codPlano);
+    },
+    report: { screen: 'Rentabilidade do Plano' },
   });
 
   ngOnInit(): void {
-    this.load(true);
-  }
-
-  /** Each load, the retry's too, reports the screen again. */
-  protected load(first = false): void {
-    const ctx = this.session.require();
-    if (!ctx) return;
-    if (first) this.nomePlano.set(ctx.profile.nomePlano);
-    this.codPlano = ctx.profile.codPlano;
     this.indices.reload();
-    this.analytics.ga.trackView('Rentabilidade do Plano');
   }
 }

@@ -2,7 +2,7 @@ import { AnswerShapeError } from '../../services/api/api-error';
 import { PlanoClient } from '../../services/api/plano.client';
 import { readReservaPoupanca } from '../../services/api/plano.readers';
 import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
-import { ReservaPoupancaPage } from './reserva-poupanca.page';
+import { readReservaPoupancaParams, ReservaPoupancaPage } from './reserva-poupanca.page';
 
 const FULL = { valContribuicoes: 98450.12, valJoiadata: { valJoia: 1250.5 }, valTotalProventos: 99700.62, valPagamentosEfetuados: 12000, valIR: 13155.09, valReceber: 74545.53, mes: 'Novembro/2026', msgIN1343: 'S' };
 const IN1343 = 'possuem contribuições entre janeiro de 1989';
@@ -102,5 +102,15 @@ describe('ReservaPoupancaPage', () => {
     expect(h.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
     expect(h.calls).toEqual([]);
     expect(h.trackView).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a title and "S"', { portabilidade: 'S', title: 'Saldo' }, { portabilidade: true, title: 'Saldo' }],
+    ['"S" with an empty title', { portabilidade: 'S', title: '' }, { portabilidade: true, title: 'Saldo para portabilidade' }],
+    ['a true flag and a number for a title', { portabilidade: true, title: 7 }, { portabilidade: false, title: 'Saldo para resgate' }],
+    ['nulls', { portabilidade: null, title: null }, { portabilidade: false, title: 'Saldo para resgate' }],
+    ['a record for a title', { portabilidade: 'S', title: { text: 'x' } }, { portabilidade: true, title: 'Saldo para portabilidade' }],
+  ])('its parameters with %s', (_name, given, params) => {
+    expect(readReservaPoupancaParams(given)).toEqual(params);
   });
 });

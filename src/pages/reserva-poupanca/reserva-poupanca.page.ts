@@ -15,21 +15,23 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation.service';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
-import { AnalyticsProvider } from '../../services/analytics.provider';
 import { PlanoClient } from '../../services/api/plano.client';
 import { pageLoad } from '../../shared/page-load';
-import { PageSession } from '../../shared/page-session';
 
 export interface ReservaPoupancaParams {
-  /** "S" (portability) hides the debits; anything else is the redemption mode. */
-  portabilidade: string;
+  /** Portability hides the debits; otherwise the page is in redemption mode. */
+  portabilidade: boolean;
+  /** The navigation bar's title and the reported screen name. */
   title: string;
 }
 
-/** The grid's title of each mode, for a page opened without one (by its address alone). */
-function titleOf(params: Partial<ReservaPoupancaParams>, portabilidade: boolean): string {
-  if (typeof params.title === 'string' && params.title) return params.title;
-  return portabilidade ? 'Saldo para portabilidade' : 'Saldo para resgate';
+/**
+ * Only "S" is portability. Opened without a title (by its address alone), the page takes the
+ * grid's title of its mode.
+ */
+export function readReservaPoupancaParams({ portabilidade, title }: Record<string, unknown>): ReservaPoupancaParams {
+  const portability = portabilidade === 'S';
+  return { portabilidade: portability, title: typeof title === 'string' && title ? title : portability ? 'Saldo para portabilidade' : 'Saldo para resgate' };
 }
 
 @Component({
@@ -41,29 +43,22 @@ function titleOf(params: Partial<ReservaPoupancaParams>, portabilidade: boolean)
 })
 export class ReservaPoupancaPage implements OnInit {
   private readonly api = inject(PlanoClient);
-  private readonly session = inject(PageSession);
-  private readonly analytics = inject(AnalyticsProvider);
-  private readonly params = inject(NavigationService).params<ReservaPoupancaParams>();
+  private readonly params = inject(NavigationService).params(readReservaPoupancaParams);
 
-  protected readonly hiddenDebitos = this.params.portabilidade === 'S';
-  protected readonly title = titleOf(this.params, this.hiddenDebitos);
+  protected readonly hiddenDebitos = this.params.portabilidade;
+  protected readonly title = this.params.title;
   protected readonly nomePlano = signal('');
-  private matricula = '';
+  /** Every load, the retry's too, reads the session again and reports the screen again. */
   protected readonly reserva = pageLoad({
-    request: () => (this.matricula ? this.api.getReservaPoupanca(this.matricula) : undefined),
+    session: 'profile',
+    request: ({ profile, matricula }) => {
+      this.nomePlano.set(profile.nomePlano);
+      return this.api.getReservaPoupanca(matricula);
+    },
+    report: { screen: () => this.title },
   });
 
   ngOnInit(): void {
-    this.load();
-  }
-
-  /** Every load, the retry's too, reads the session again and reports the screen again. */
-  protected load(): void {
-    const ctx = this.session.require();
-    if (!ctx) return;
-    this.nomePlano.set(ctx.profile.nomePlano);
-    this.matricula = ctx.matricula;
     this.reserva.reload();
-    this.analytics.ga.trackView(this.title);
   }
 }

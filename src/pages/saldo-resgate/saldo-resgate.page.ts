@@ -14,7 +14,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
-import { AnalyticsProvider } from '../../services/analytics.provider';
 import { PlanoClient } from '../../services/api/plano.client';
 import { pageLoad } from '../../shared/page-load';
 import { PageContext, PageSession } from '../../shared/page-session';
@@ -29,9 +28,8 @@ import { PageContext, PageSession } from '../../shared/page-session';
 export class SaldoResgatePage implements OnInit {
   private readonly api = inject(PlanoClient);
   private readonly session = inject(PageSession);
-  private readonly analytics = inject(AnalyticsProvider);
 
-  /** The profile of the first load: a retry asks about the same plan. */
+  /** The profile of the first load: a retry asks about the same plan, without checking the session again. */
   private context?: PageContext;
   protected readonly nomePlano = signal('');
   protected readonly saldo = pageLoad({
@@ -41,6 +39,8 @@ export class SaldoResgatePage implements OnInit {
       this.nomePlano.set(ctx.profile.nomePlano);
       return this.api.getSaldoResgate(ctx.matricula, ctx.profile.codPlano, ctx.profile.codPatrocinadora);
     },
+    // Once per page: the retry does not report it again. The fund counts it as the account balance.
+    report: { screen: 'Saldo da conta', once: true },
   });
 
   ngOnInit(): void {
@@ -48,7 +48,5 @@ export class SaldoResgatePage implements OnInit {
     if (!ctx) return;
     this.context = { ...ctx, profile: { ...ctx.profile } };
     this.saldo.reload();
-    // Once per page: the retry does not report it again. The fund counts it as the account balance.
-    this.analytics.ga.trackView('Saldo da conta');
   }
 }

@@ -12,17 +12,16 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize, Observable, of, switchMap } from 'rxjs';
+import { defer, finalize, Observable, of, switchMap } from 'rxjs';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { BackgroundMode } from '../../platform/background-mode';
-import { AnalyticsProvider } from '../../services/analytics.provider';
 import { PlanoClient } from '../../services/api/plano.client';
 import { CodigoBarras } from '../../services/api/plano.readers';
 import { PlanProfile } from '../../services/user.provider';
 import { BoletoActions } from '../../shared/boleto';
+import { failureMessage } from '../../shared/failure-text';
 import { pageLoad } from '../../shared/page-load';
-import { PageSession } from '../../shared/page-session';
 
 export const SCREEN_NAME = 'Boleto de contribuição';
 
@@ -38,8 +37,6 @@ class SlipRefused extends Error {}
 })
 export class SegundaViaBoletoPage implements OnInit {
   private readonly api = inject(PlanoClient);
-  private readonly session = inject(PageSession);
-  private readonly analytics = inject(AnalyticsProvider);
   private readonly background = inject(BackgroundMode);
   private readonly actions = inject(BoletoActions);
 
@@ -54,10 +51,9 @@ export class SegundaViaBoletoPage implements OnInit {
   protected readonly valor = signal<number | undefined>(undefined);
 
   // The slip, then its barcode; a slip without a barcode stays on screen beside the failure.
-  private readonly boleto = pageLoad({
-    request: () => {
-      const ctx = this.session.require();
-      if (!ctx) return undefined;
+  protected readonly boleto = pageLoad({
+    session: 'profile',
+    request: (ctx) => {
       this.profile.set(ctx.profile);
       this.errorMessage.set('');
       this.msgRetorno.set(undefined);
@@ -65,9 +61,11 @@ export class SegundaViaBoletoPage implements OnInit {
       this.codigoBarras.set('');
       this.vencimento.set('');
       this.valor.set(undefined);
-      this.analytics.ga.trackView(SCREEN_NAME);
-      this.switchBackground(true);
-      return this.api.get2viaBoleto(ctx.matricula, ctx.profile.codPlano, ctx.profile.codPatrocinadora).pipe(
+      // Switched on as the request leaves, once the screen is reported.
+      return defer(() => {
+        this.switchBackground(true);
+        return this.api.get2viaBoleto(ctx.matricula, ctx.profile.codPlano, ctx.profile.codPatrocinadora);
+      }).pipe(
         switchMap((titulo): Observable<CodigoBarras | null> => {
           if (titulo.kind === 'recusado') throw new SlipRefused(titulo.mensagem);
           if (titulo.kind === 'nenhum') {
@@ -90,16 +88,13 @@ export class SegundaViaBoletoPage implements OnInit {
       }
       return barras;
     },
-    onError: (err) => this.errorMessage.set(err instanceof SlipRefused ? err.message : ''),
+    onError: (err) => this.errorMessage.set(err instanceof SlipRefused ? failureMessage(err) : ''),
+    report: { screen: SCREEN_NAME },
   });
   protected readonly loaded = this.boleto.loaded;
   protected readonly error = this.boleto.error;
 
   ngOnInit(): void {
-    this.load();
-  }
-
-  protected load(): void {
     this.boleto.reload();
   }
 

@@ -46,7 +46,7 @@ describe('SobreAppPage', () => {
         provideIonicAngular(),
         { provide: ConteudoClient, useValue: { getContent: () => content } },
         { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
-        { provide: NavigationService, useValue: { params: () => ({ title: 'Sobre o App', type: 'resource', contentId: 'SOBRE_APP' }) } },
+        { provide: NavigationService, useValue: { params: <P>(read: (given: Record<string, unknown>) => P) => read({ title: 'Sobre o App', type: 'resource', contentId: 'SOBRE_APP' }) } },
         { provide: Share, useValue: { share: vi.fn() } },
         { provide: Device, useValue: device },
         { provide: SistProvider, useValue: { device: { uuid: null, model: '', manufacturer: '', platform, version: '', ...facts }, versist } },

@@ -2,19 +2,19 @@ import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } 
 import { Device } from '../../platform/device';
 import { platformLabel, SistProvider } from '../../services/sist.provider';
 import { dayText } from '../../shared/server-values';
-import { ContentFacts, GENERIC_PAGE_IMPORTS, GenericPage } from '../generic/generic.page';
+import { CONTENT_VIEWER_IMPORTS, ContentFacts, ContentViewer } from '../../components/content-viewer/content-viewer';
 import { DeviceModelUtil } from './device-model-util';
 
 /** The content viewer with the app's version and the phone's facts above the CMS text. */
 @Component({
   selector: 'page-sobre-app',
   // The viewer's own screen and styles; the facts rows are this page's addition.
-  templateUrl: '../generic/generic.page.html',
-  styleUrls: ['../generic/generic.page.scss', './sobre-app.page.scss'],
+  templateUrl: '../../components/content-viewer/content-viewer.html',
+  styleUrls: ['../../components/content-viewer/content-viewer.scss', './sobre-app.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: GENERIC_PAGE_IMPORTS,
+  imports: CONTENT_VIEWER_IMPORTS,
 })
-export class SobreAppPage extends GenericPage implements OnInit {
+export class SobreAppPage extends ContentViewer implements OnInit {
   private readonly device = inject(Device);
   private readonly sist = inject(SistProvider);
 

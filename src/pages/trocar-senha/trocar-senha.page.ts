@@ -16,7 +16,7 @@ import { NavigationService } from '../../app/navigation.service';
 import { MaskPipe } from '../../formatters/mask.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider } from '../../services/authenticator.provider';
-import { UserProvider } from '../../services/user.provider';
+import { PageSession } from '../../shared/page-session';
 import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
 import { FORM_MESSAGES } from '../../components/field-messages/field-messages.directive';
 import { emptyAndDirty, markInvalidDirty } from '../../shared/forms';
@@ -39,7 +39,7 @@ export class TrocarSenhaPage {
   private readonly destroyRef = inject(DestroyRef);
 
   /** Read once: the page changes the password of the participant it was opened for. */
-  protected readonly matricula: string = inject(UserProvider).usuario?.matricula ?? '';
+  protected readonly matricula: string = inject(PageSession).participant()?.matricula ?? '';
   protected readonly emptyAndDirty = emptyAndDirty;
 
   protected readonly form = new FormGroup({

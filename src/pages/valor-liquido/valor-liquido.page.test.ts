@@ -51,5 +51,6 @@ describe('ValorLiquidoPage', () => {
     await fixture.whenStable();
     expect(h.sent).toEqual([]);
     expect(h.setRoot).toHaveBeenCalledWith('TabsPage');
+    expect(h.trackView).not.toHaveBeenCalled();
   });
 });

@@ -11,10 +11,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { KeysPipe } from '../../formatters/keys.pipe';
-import { AnalyticsProvider } from '../../services/analytics.provider';
 import { PagamentosClient } from '../../services/api/pagamentos.client';
 import { pageLoad } from '../../shared/page-load';
-import { PageSession } from '../../shared/page-session';
 
 /** The net benefit amounts deposited, one card per benefit number. */
 @Component({
@@ -26,19 +24,16 @@ import { PageSession } from '../../shared/page-session';
 })
 export class ValorLiquidoPage implements OnInit {
   private readonly api = inject(PagamentosClient);
-  private readonly session = inject(PageSession);
-  private readonly analytics = inject(AnalyticsProvider);
 
   protected readonly valores = pageLoad({
-    request: () => {
-      const ctx = this.session.participant();
-      return ctx ? this.api.getValorLiquido(ctx.matricula) : undefined;
-    },
+    session: 'participant',
+    request: ({ matricula }) => this.api.getValorLiquido(matricula),
     map: (mapValores) => ({ mapValores, noData: Object.keys(mapValores).length }),
+    // Once per page: the retry does not report it again.
+    report: { screen: 'Valor líquido depositado', once: true },
   });
 
   ngOnInit(): void {
     this.valores.reload();
-    this.analytics.ga.trackView('Valor líquido depositado');
   }
 }

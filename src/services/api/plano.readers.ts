@@ -1,5 +1,5 @@
 import { BrlAmount } from '../../formatters/brl-currency.pipe';
-import { amountOf, anyText, dayText, numberOf, textOf } from '../../shared/server-values';
+import { amountOf, anyText, codeText, dayText, numberOf, textOf } from '../../shared/server-values';
 import { dayKey } from '../../shared/period';
 import { zeroFill } from '../../shared/zero-fill';
 import { Code, isRecord, JsonObject } from '../api.models';
@@ -12,11 +12,6 @@ export interface ExtratoContribuicoesFiltro {
   codPatrocinadora: Code;
   dtIni: string;
   dtFim: string;
-}
-
-/** A server code (text or number) as text; anything else is no code. */
-export function codeText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 // Account balance.

@@ -45,7 +45,7 @@ describe('contact list', () => {
           },
           { provide: PageSession, useValue: { require: () => ({ matricula: '12345' }) } },
           { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
-          { provide: NavigationService, useValue: { params: () => ({ view }), push: vi.fn(), pop: vi.fn() } },
+          { provide: NavigationService, useValue: { params: <P>(read: (given: Record<string, unknown>) => P) => read({ view }), push: vi.fn(), pop: vi.fn() } },
           { provide: Dialogs, useValue: { confirm: vi.fn() } },
         ],
       });

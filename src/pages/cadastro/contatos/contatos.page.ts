@@ -18,16 +18,14 @@ import { addIcons } from 'ionicons';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { NavigationService } from '../../../app/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
-import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { CadastroClient } from '../../../services/api/cadastro.client';
 import { MeioComunicacao } from '../../../services/api/cadastro.readers';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { pageLoad } from '../../../shared/page-load';
-import { PageSession } from '../../../shared/page-session';
 import { codeLabel, filled, isEmailRecord, tipoTelefone, usoMeioCom } from '../cadastro-rules';
 import { ContatosReload } from './contatos-reload';
 import { dayText } from '../../../shared/server-values';
-import { ContatoKind } from './meio-comunicacao';
+import { ContatoKind, readContatoKind } from './meio-comunicacao';
 import { TextPipe } from '../../../formatters/text.pipe';
 
 interface Contatos {
@@ -43,6 +41,14 @@ export function splitContatos(contatos: readonly MeioComunicacao[]): Contatos {
   return { telefones, emails };
 }
 
+export interface ContatosParams {
+  view?: ContatoKind;
+}
+
+export function readContatosParams({ view }: Record<string, unknown>): ContatosParams {
+  return { view: readContatoKind(view) };
+}
+
 @Component({
   selector: 'contatos',
   templateUrl: './contatos.page.html',
@@ -52,14 +58,12 @@ export function splitContatos(contatos: readonly MeioComunicacao[]): Contatos {
 })
 export class ContatosPage {
   private readonly api = inject(CadastroClient);
-  private readonly session = inject(PageSession);
-  private readonly analytics = inject(AnalyticsProvider);
   private readonly nav = inject(NavigationService);
   private readonly dialogs = inject(Dialogs);
   private readonly reloadFlag = inject(ContatosReload);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly view: unknown = this.nav.params<{ view: string }>().view;
+  protected readonly view = this.nav.params(readContatosParams).view;
   protected readonly title = this.view === 'email' ? 'E-mails' : 'Telefones';
   protected readonly tipoLabel = (code: unknown) => codeLabel(tipoTelefone, code);
   protected readonly usoLabel = (code: unknown) => codeLabel(usoMeioCom, code);
@@ -67,13 +71,10 @@ export class ContatosPage {
   protected readonly filled = filled;
 
   protected readonly load = pageLoad({
-    request: () => {
-      const ctx = this.session.require();
-      if (!ctx) return undefined;
-      this.analytics.ga.trackView(this.view === 'email' ? 'Cadastro - E-mail' : 'Cadastro - Telefone');
-      return this.api.getDadosContatos(ctx.matricula);
-    },
+    session: 'profile',
+    request: ({ matricula }) => this.api.getDadosContatos(matricula),
     map: splitContatos,
+    report: { screen: this.view === 'email' ? 'Cadastro - E-mail' : 'Cadastro - Telefone' },
   });
   protected readonly telefones = linkedSignal(() => this.load.data()?.telefones ?? []);
   protected readonly emails = linkedSignal(() => this.load.data()?.emails ?? []);

@@ -20,7 +20,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MaskitoDirective } from '@maskito/angular';
 import { Observable, Subscription } from 'rxjs';
 import { LoadingComponent } from '../../../components/loading/loading.component';
-import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { isRecord } from '../../../services/api.models';
 import { CadastroClient } from '../../../services/api/cadastro.client';
 import { DadosPessoais } from '../../../services/api/cadastro.readers';
@@ -28,7 +27,6 @@ import { Dialogs } from '../../../shared/dialogs.service';
 import { FORM_MESSAGES } from '../../../components/field-messages/field-messages.directive';
 import { fixedMask, ionInputElement } from '../../../shared/forms';
 import { pageLoad } from '../../../shared/page-load';
-import { PageSession } from '../../../shared/page-session';
 import { CadastroSelectComponent, Opcao } from '../../../components/cadastro-select/cadastro-select.component';
 import { CampoMsgComponent } from '../../../components/campo-msg/campo-msg.component';
 import { saveAndTell } from '../cadastro-record';
@@ -83,23 +81,19 @@ export function dadosPessoaisForm(): FormGroup<Record<string, FormControl<unknow
 })
 export class DadosPessoaisPage {
   private readonly api = inject(CadastroClient);
-  private readonly session = inject(PageSession);
-  private readonly analytics = inject(AnalyticsProvider);
   private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly registro = pageLoad({
-    request: () => {
-      const ctx = this.session.require();
-      if (!ctx) return undefined;
-      this.matricula = ctx.matricula;
+    session: 'profile',
+    request: ({ matricula }) => {
+      this.matricula = matricula;
       this.listas?.unsubscribe();
-      const request = this.api.getDadosPessoais(ctx.matricula);
-      this.analytics.ga.trackView('Cadastro - Dados pessoais');
-      return request;
+      return this.api.getDadosPessoais(matricula);
     },
     map: (dados) => this.show(dados),
+    report: { screen: 'Cadastro - Dados pessoais' },
   });
   protected readonly loaded = this.registro.loaded;
   protected readonly error = this.registro.error;

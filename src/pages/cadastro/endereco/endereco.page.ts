@@ -25,14 +25,12 @@ import { CampoMsgComponent } from '../../../components/campo-msg/campo-msg.compo
 import { saveAndTell } from '../cadastro-record';
 import { NavigationService } from '../../../app/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
-import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { DominioItem, JsonObject } from '../../../services/api.models';
 import { CadastroClient } from '../../../services/api/cadastro.client';
 import { DadosEndereco } from '../../../services/api/cadastro.readers';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { fixedMask, ionInputElement, remask } from '../../../shared/forms';
 import { pageLoad } from '../../../shared/page-load';
-import { PageSession } from '../../../shared/page-session';
 import { ADDRESS_PATTERN, COMPL_PATTERN, DIGITS_PATTERN, formatCep, isBrasil, isCaixaPostal, maxChars, wholePattern } from '../cadastro-rules';
 import { dominioOpcoes } from '../dominio-opcoes';
 import { fieldValue } from '../../../shared/server-values';
@@ -108,24 +106,20 @@ export function membersToEmpty(dados: JsonObject, caixaPostal: boolean): Member[
 })
 export class EnderecoPage {
   private readonly api = inject(CadastroClient);
-  private readonly session = inject(PageSession);
-  private readonly analytics = inject(AnalyticsProvider);
   private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly registro = pageLoad({
-    request: () => {
-      const ctx = this.session.require();
-      if (!ctx) return undefined;
-      this.matricula = ctx.matricula;
+    session: 'profile',
+    request: ({ matricula }) => {
+      this.matricula = matricula;
       this.listas.unsubscribe();
       this.listas = new Subscription();
-      const request = this.api.getDadosEndereco(ctx.matricula);
-      this.analytics.ga.trackView('Cadastro - Endereço');
-      return request;
+      return this.api.getDadosEndereco(matricula);
     },
     map: (dados) => this.show(dados),
+    report: { screen: 'Cadastro - Endereço' },
   });
   protected readonly loaded = this.registro.loaded;
   protected readonly error = this.registro.error;

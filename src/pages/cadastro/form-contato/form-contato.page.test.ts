@@ -9,7 +9,7 @@ import { UserProvider } from '../../../services/user.provider';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { ContatosReload } from '../contatos/contatos-reload';
 import { MeioComunicacao } from '../../../services/api/cadastro.readers';
-import { CONTATO_GRAVADO, FormContatoPage, formContatoTitle, novoContato } from './form-contato.page';
+import { CONTATO_GRAVADO, FormContatoPage, formContatoTitle, novoContato, readFormContatoParams } from './form-contato.page';
 
 describe('contact form', () => {
   it.each([
@@ -27,6 +27,15 @@ describe('contact form', () => {
     ['email', { numIdEntida: 501234, fgSitRegistroMeiocom: 'A', codTpMeioCom: 'EM' }],
   ])('a new %s starts with three members', (type, record) => {
     expect(novoContato(type, 501234)).toEqual(record);
+  });
+
+  it.each([
+    ['a kind and a record', { type: 'tel', item: { numIdEntida: 1 } }, { type: 'tel', item: { numIdEntida: 1 } }],
+    ['another kind and a text for the record', { type: 'fax', item: 'x' }, { type: undefined, item: undefined }],
+    ['a list for the record', { type: 'email', item: [{ numIdEntida: 1 }] }, { type: 'email', item: undefined }],
+    ['null members', { type: null, item: null }, { type: undefined, item: undefined }],
+  ])('opened with %s, the form reads %j', (_, given, read) => {
+    expect(readFormContatoParams(given)).toEqual(read);
   });
 
   describe('FormContatoPage', () => {
@@ -58,7 +67,7 @@ describe('contact form', () => {
           },
           { provide: UserProvider, useValue: { usuario: { nome: 'Maria', matricula: '12345', numIdPf: 501234 } } },
           { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
-          { provide: NavigationService, useValue: { params: () => params, pop, push: vi.fn() } },
+          { provide: NavigationService, useValue: { params: <P>(read: (given: Record<string, unknown>) => P) => read({ ...params }), pop, push: vi.fn() } },
           { provide: Dialogs, useValue: { error, alert } },
         ],
       });

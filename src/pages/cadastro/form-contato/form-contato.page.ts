@@ -20,8 +20,8 @@ import { CampoMsgComponent } from '../../../components/campo-msg/campo-msg.compo
 import { NavigationService } from '../../../app/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { CadastroClient } from '../../../services/api/cadastro.client';
+import { isRecord } from '../../../services/api.models';
 import { MeioComunicacao } from '../../../services/api/cadastro.readers';
-import { UserProvider } from '../../../services/user.provider';
 import { Dialogs, INFO_HEADER } from '../../../shared/dialogs.service';
 import { fixedMask, ionInputElement } from '../../../shared/forms';
 import { businessErrorText } from '../../../shared/failure-text';
@@ -29,7 +29,7 @@ import { pageSends } from '../../../shared/page-send';
 import { PageSession } from '../../../shared/page-session';
 import { numeroPattern, ramalShown, SAVE_ERROR } from '../cadastro-rules';
 import { ContatosReload } from '../contatos/contatos-reload';
-import { ContatoKind } from '../contatos/meio-comunicacao';
+import { ContatoKind, readContatoKind } from '../contatos/meio-comunicacao';
 import { fieldValue } from '../../../shared/server-values';
 
 export const CONTATO_GRAVADO = 'Contato gravado com sucesso!';
@@ -54,6 +54,21 @@ export function novoContato(type: unknown, numIdPf: MeioComunicacao['numIdEntida
   return { numIdEntida: numIdPf, fgSitRegistroMeiocom: 'A', codTpMeioCom: type === 'email' ? 'EM' : null };
 }
 
+export interface FormContatoParams {
+  type?: ContatoKind;
+  /** The list's record to edit; without one the form includes a new contact. */
+  item?: MeioComunicacao;
+}
+
+/** The list hands over its own record as it came from the server: any record will do. */
+function isContato(value: unknown): value is MeioComunicacao {
+  return isRecord(value);
+}
+
+export function readFormContatoParams({ type, item }: Record<string, unknown>): FormContatoParams {
+  return { type: readContatoKind(type), item: isContato(item) ? item : undefined };
+}
+
 type Field = 'codTpMeioCom' | 'codUsoMeioComun' | 'numDdi' | 'numDdd' | 'numTelefone' | 'numRamal' | 'txtEndEmail';
 
 @Component({
@@ -65,7 +80,6 @@ type Field = 'codTpMeioCom' | 'codUsoMeioComun' | 'numDdi' | 'numDdd' | 'numTele
 })
 export class FormContatoPage {
   private readonly api = inject(CadastroClient);
-  private readonly user = inject(UserProvider);
   private readonly nav = inject(NavigationService);
   private readonly dialogs = inject(Dialogs);
   private readonly reloadFlag = inject(ContatosReload);
@@ -75,13 +89,13 @@ export class FormContatoPage {
   /** The save has gone through and the form is closing: nothing more is sent from it. */
   private saved = false;
 
-  private readonly params = this.nav.params<{ type: ContatoKind; item: MeioComunicacao }>();
-  protected readonly type: unknown = this.params.type;
+  private readonly params = this.nav.params(readFormContatoParams);
+  protected readonly type = this.params.type;
   /**
    * The form works on a copy: the list's card shows what the server holds until a save succeeds
    * (and the list loads again), so a cancelled or failed edit leaves it as it was.
    */
-  protected readonly item: MeioComunicacao = this.params.item ? structuredClone(this.params.item) : novoContato(this.type, this.user.usuario?.numIdPf ?? '');
+  protected readonly item: MeioComunicacao = this.params.item ? structuredClone(this.params.item) : novoContato(this.type, this.session.participant()?.usuario.numIdPf ?? '');
   protected readonly title = formContatoTitle(!!this.params.item, this.type);
   protected readonly usoOpcoes = USO_OPCOES;
   protected readonly tipoOpcoes = TIPO_OPCOES;

@@ -4,7 +4,7 @@ import { NavigationService } from '../../../app/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { ContratoEmprestimo } from '../../../services/api/pagamentos.readers';
 import { dateTimeText, interestText, rateText } from './consulta-detalhada.format';
-import { ConsultaDetalhadaPage } from './consulta-detalhada.page';
+import { ConsultaDetalhadaPage, readConsultaDetalhadaParams } from './consulta-detalhada.page';
 
 // 05/03/2018 14:30 and 09:05 in the phone's time zone.
 const afternoon = new Date(2018, 2, 5, 14, 30).getTime();
@@ -48,7 +48,7 @@ describe('ConsultaDetalhadaPage', () => {
       providers: [
         provideIonicAngular(),
         { provide: AnalyticsProvider, useValue: { ga: { trackView, setUserId: vi.fn() } } },
-        { provide: NavigationService, useValue: { params: () => params, setRoot, push: vi.fn(), pop: vi.fn() } },
+        { provide: NavigationService, useValue: { params: <P>(read: (given: Record<string, unknown>) => P) => read({ ...params }), setRoot, push: vi.fn(), pop: vi.fn() } },
       ],
     });
     const fixture = TestBed.createComponent(ConsultaDetalhadaPage);
@@ -116,6 +116,15 @@ describe('ConsultaDetalhadaPage', () => {
     expect(setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
     expect(page.lines()).toEqual([]);
     expect(trackView).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a contract', { contrato: full }, full],
+    ['null', { contrato: null }, undefined],
+    ['a list of contracts', { contrato: [full] }, undefined],
+    ['a number', { contrato: 20180315 }, undefined],
+  ])('its parameters with %s', (_name, given, contrato) => {
+    expect(readConsultaDetalhadaParams(given)).toEqual({ contrato });
   });
 });
 

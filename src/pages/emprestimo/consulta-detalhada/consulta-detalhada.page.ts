@@ -54,6 +54,15 @@ export function linhasDoContrato(c: ContratoEmprestimo): Linha[] {
   return linhas.filter((l): l is Linha => l !== false);
 }
 
+export interface ConsultaDetalhadaParams {
+  /** The contract to show; undefined when the page was given none it can show. */
+  contrato?: ContratoEmprestimo;
+}
+
+export function readConsultaDetalhadaParams({ contrato }: Record<string, unknown>): ConsultaDetalhadaParams {
+  return { contrato: isContrato(contrato) ? contrato : undefined };
+}
+
 @Component({
   selector: 'page-consulta-detalhada',
   templateUrl: './consulta-detalhada.page.html',
@@ -65,8 +74,7 @@ export class ConsultaDetalhadaPage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly analytics = inject(AnalyticsProvider);
 
-  private readonly contrato: unknown = this.nav.params<{ contrato: unknown }>().contrato;
-  protected readonly dados: ContratoEmprestimo | undefined = isContrato(this.contrato) ? this.contrato : undefined;
+  protected readonly dados = this.nav.params(readConsultaDetalhadaParams).contrato;
   protected readonly linhas: readonly Linha[] = this.dados ? linhasDoContrato(this.dados) : [];
 
   ngOnInit(): void {

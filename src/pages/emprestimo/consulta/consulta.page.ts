@@ -14,11 +14,9 @@ import { caretDownCircle } from 'ionicons/icons';
 import { NavigationService } from '../../../app/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { SlideDownDirective } from '../../../components/slide-down/slide-down.directive';
-import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { PagamentosClient } from '../../../services/api/pagamentos.client';
 import { ContratoEmprestimo } from '../../../services/api/pagamentos.readers';
 import { pageLoad } from '../../../shared/page-load';
-import { PageSession } from '../../../shared/page-session';
 import { ContratoCardComponent } from './contrato-card.component';
 
 /** Time after the answer before a list of only closed contracts opens by itself. */
@@ -33,18 +31,12 @@ export const AUTO_OPEN_MS = 500;
 })
 export class ConsultaPage implements OnInit {
   private readonly api = inject(PagamentosClient);
-  private readonly session = inject(PageSession);
-  private readonly analytics = inject(AnalyticsProvider);
   private readonly nav = inject(NavigationService);
 
   protected readonly consulta = pageLoad({
-    request: () => {
-      const context = this.session.require();
-      if (!context) return undefined;
-      const request = this.api.getConsultaEmprestimo(context.matricula, context.profile.codPatrocinadora);
-      this.analytics.ga.trackView('Consulta empréstimo');
-      return request;
-    },
+    session: 'profile',
+    request: ({ matricula, profile }) => this.api.getConsultaEmprestimo(matricula, profile.codPatrocinadora),
+    report: { screen: 'Consulta empréstimo' },
   });
 
   /** The lists, only while an answer is on screen (a failure hides them). */

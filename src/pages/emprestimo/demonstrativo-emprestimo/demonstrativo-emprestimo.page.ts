@@ -14,13 +14,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../../formatters/brl-currency.pipe';
-import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { PagamentosClient } from '../../../services/api/pagamentos.client';
 import { DEMONSTRATIVO_ERROR, Shown } from '../../../services/api/pagamentos.readers';
 import { failureText } from '../../../shared/failure-text';
 import { monthYearText } from '../../../shared/server-values';
 import { pageLoad } from '../../../shared/page-load';
-import { PageSession } from '../../../shared/page-session';
 
 /** The reference month, "março/2018". */
 export const competencia = monthYearText;
@@ -34,18 +32,12 @@ export const competencia = monthYearText;
 })
 export class DemonstrativoEmprestimoPage implements OnInit {
   private readonly api = inject(PagamentosClient);
-  private readonly session = inject(PageSession);
-  private readonly analytics = inject(AnalyticsProvider);
 
   protected readonly errMessage = signal(DEMONSTRATIVO_ERROR);
   protected readonly demonstrativo = pageLoad({
-    request: () => {
-      const context = this.session.require();
-      if (!context) return undefined;
-      const request = this.api.getDemonstrativoEmprestimo(context.matricula);
-      this.analytics.ga.trackView('Demonstrativo de empréstimo');
-      return request;
-    },
+    session: 'profile',
+    request: ({ matricula }) => this.api.getDemonstrativoEmprestimo(matricula),
+    report: { screen: 'Demonstrativo de empréstimo' },
     onError: (failure) => this.errMessage.set(failureText(failure, [400], DEMONSTRATIVO_ERROR)),
   });
   /** What is on screen: only an answer that arrived, never under a failure. */
