@@ -111,6 +111,26 @@ test('a reload restores the session: profiles asked again, or the stored ones wh
   await expect.poll(() => requests(api, PERMISSOES).length).toBe(3);
 });
 
+/** The tab the bar marks, for the eye (its highlight) and for a screen reader (the selected tab). */
+async function expectSelectedTab(page: Page, title: string) {
+  await expect(page.locator('ion-tab-button.tab-selected')).toHaveText(title);
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(title);
+}
+
+test('the tab bar marks the tab shown: after the login, after a reload with the stored session and after a tap', async ({ page }) => {
+  await page.goto('/');
+  await login(page);
+  await expectSelectedTab(page, 'Serviços');
+
+  await page.reload();
+  await expect(serviceCards(page)).toHaveCount(17);
+  await expectSelectedTab(page, 'Serviços');
+
+  await page.locator('ion-tab-button', { hasText: 'Ondaromais' }).click();
+  await expect(page.locator('page-clube-home')).toBeVisible();
+  await expectSelectedTab(page, 'Ondaromais');
+});
+
 test('the grid follows the permissions: nothing allowed, and a user who is not a participant', async ({ page }) => {
   await page.goto('/');
   await login(page, '23456');

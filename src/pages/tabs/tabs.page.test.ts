@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { NotificationProvider } from '../../services/notification.provider';
+import { IonTabs } from './ion-tabs';
 import { TabsPage } from './tabs.page';
 
 describe('TabsPage', () => {
@@ -63,5 +65,15 @@ describe('TabsPage', () => {
     await router.navigateByUrl('/tabs/clube/cartao-clube');
     await page.fixture.whenStable();
     expect(page.barHidden()).toBe(false);
+  });
+
+  it('marks on the bar the tab shown, also when the tab switch came before the bar was built', async () => {
+    const fixture = TestBed.createComponent(TabsPage);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('ion-tab-bar')).toBeNull();
+    fixture.debugElement.query(By.directive(IonTabs)).injector.get(IonTabs).ionTabsDidChange.emit({ tab: 'notificacoes' });
+    await fixture.whenStable();
+    expect(el.querySelector<HTMLIonTabBarElement>('ion-tab-bar')?.selectedTab).toBe('notificacoes');
   });
 });

@@ -12,6 +12,7 @@ import { filter } from 'rxjs';
 import { TABS, TABS_ROOT } from '../../app/app.routes';
 import { NavigationService } from '../../app/navigation.service';
 import { NotificationProvider } from '../../services/notification.provider';
+import { afterThisTask } from '../../shared/in-steps';
 import { IonTabs } from './ion-tabs';
 
 export interface TabsParams {
@@ -42,6 +43,16 @@ export class TabsPage implements OnInit {
   protected readonly countNotifications = signal<number | undefined>(undefined);
   /** The bar steps aside while a page pushed inside "Serviços" is shown. */
   protected readonly hideTabBar = signal(false);
+  /**
+   * The bar comes a task after the tabs' outlet and first page: built together they hold the main
+   * thread too long on a phone.
+   */
+  protected readonly barBuilt = afterThisTask();
+  /**
+   * The tab shown, for the bar to mark: Ionic marks only a bar that is there at a tab switch, and
+   * the first switch comes before the bar.
+   */
+  protected readonly selectedTab = signal<string | undefined>(undefined);
   private readonly tabRef = viewChild.required<IonTabs>('myTabs');
 
   constructor() {
