@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStorage } from '../key-value-storage';
 import { BrowserKeyValueStorage } from './browser-storage';
-import { KeyVault, SECRET_BOX, SecretBox, WebCryptoSecretBox } from './secret-box';
+import { IndexedDbKeyVault, KeyVault, SECRET_BOX, SecretBox, WebCryptoSecretBox } from './secret-box';
 
 const TOKEN = 'demo-token-12345';
 const USER = JSON.stringify({ status: 'OK', accessToken: TOKEN, uid: '12345' });
@@ -122,3 +122,63 @@ describe('WebCryptoSecretBox', () => {
     await expect(box.open('jwtToken', 'not base64 at all!')).rejects.toThrow();
   });
 });
+
+/**
+ * Just enough of IndexedDB for the vault (jsdom has none): requests succeed at once, and a
+ * write's transaction commits or aborts only when the test says so, as a real one may later.
+ */
+function slowIndexedDb() {
+  const kept = new Map<string, unknown>();
+  const pending: { commit(): void; abort(): void }[] = [];
+  const answer = (result: unknown) => {
+    const req: { result: unknown; onsuccess?: () => void } = { result };
+    queueMicrotask(() => req.onsuccess?.());
+    return req;
+  };
+  const db = {
+    transaction: () => {
+      const tx: { oncomplete?: () => void; onabort?: () => void; error: null; objectStore: () => object } = {
+        error: null,
+        objectStore: () => ({
+          get: (id: string) => answer(kept.get(id)),
+          add: (value: unknown, id: string) => {
+            pending.push({ commit: () => (kept.set(id, value), tx.oncomplete?.()), abort: () => tx.onabort?.() });
+            return answer(id);
+          },
+        }),
+      };
+      return tx;
+    },
+  };
+  const factory = { open: () => answer(db) };
+  return { idb: factory as unknown as IDBFactory, kept, pending };
+}
+
+describe('IndexedDbKeyVault', () => {
+  const settled = async (promise: Promise<unknown>) => {
+    let done = false;
+    void promise.then(() => (done = true), () => (done = true));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    return done;
+  };
+
+  it('has kept a new key only once its write is committed: entries sealed before that would be lost with it', async () => {
+    const { idb, kept, pending } = slowIndexedDb();
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']);
+    const keeping = new IndexedDbKeyVault(idb).keep(key);
+    expect(await settled(keeping)).toBe(false);
+    pending[0].commit();
+    await expect(keeping).resolves.toBe(key);
+    expect(kept.get('storage')).toBe(key);
+  });
+
+  it('a write that is aborted after its request succeeded keeps no key', async () => {
+    const { idb, pending } = slowIndexedDb();
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']);
+    const keeping = new IndexedDbKeyVault(idb).keep(key);
+    await settled(keeping);
+    pending[0].abort();
+    await expect(keeping).rejects.toThrow('chave não gravada');
+  });
+});
+

@@ -20,6 +20,15 @@ const DB_NAME = 'ondaro-keys';
 const STORE = 'keys';
 const KEY_ID = 'storage';
 
+/** Resolves once the transaction is committed: a request's success alone is not yet on disk. */
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('transação abortada'));
+  });
+}
+
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
@@ -41,7 +50,10 @@ export class IndexedDbKeyVault implements KeyVault {
   async keep(key: CryptoKey): Promise<CryptoKey> {
     const db = await this.open();
     try {
-      await request(db.transaction(STORE, 'readwrite').objectStore(STORE).add(key, KEY_ID));
+      const tx = db.transaction(STORE, 'readwrite');
+      tx.objectStore(STORE).add(key, KEY_ID);
+      // The entries sealed with this key are worthless if the app closes before the key is kept.
+      await committed(tx);
       return key;
     } catch {
       // Another tab stored its key first: use that one.
