@@ -327,6 +327,8 @@ const longest = (tasks) => tasks.reduce((max, t) => Math.max(max, t.ms), 0);
  */
 async function measureStoredSession(page, cdp, appUrl) {
   try {
+    // A stored session is one at rest: the login's sealed entries are written before the app opens again.
+    await page.waitForFunction(() => ['ondaro:app-user', 'ondaro:jwtToken'].every((key) => localStorage.getItem(key)), null, { timeout: SCREEN_TIMEOUT_MS, polling: 50 });
     await cdp.send('Network.clearBrowserCache');
     await page.goto(appUrl, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__bench?.home || window.__bench?.firstScreen, null, { timeout: SCREEN_TIMEOUT_MS, polling: 100 });

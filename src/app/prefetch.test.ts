@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { KeyValueStorage } from '../platform/key-value-storage';
 import { ROOT_PAGES, TABS } from './app.routes';
 import { LoginRoadPrefetch } from './prefetch';
 
@@ -8,16 +9,20 @@ describe('LoginRoadPrefetch', () => {
     vi.useRealTimers();
   });
 
-  it.each(['pointerdown', 'focusin', 'keydown'])('fetches the road after "Entrar" on the first %s, not while the login screen is only looked at', (type) => {
+  it.each(['pointerdown', 'focusin', 'keydown'])('fetches the road after "Entrar" and readies the storage on the first %s, not while the login screen is only looked at', (type) => {
     vi.useFakeTimers();
+    const prepare = vi.fn();
+    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: { prepare } }] });
     const tabs = ROOT_PAGES.find((p) => p.name === 'TabsPage');
     if (!tabs) throw new Error('no tab bar in the route table');
     const loads = [vi.spyOn(tabs, 'loadComponent').mockResolvedValue(class {}), vi.spyOn(TABS[0], 'loadComponent').mockResolvedValue(class {})];
     TestBed.inject(LoginRoadPrefetch).start();
     vi.advanceTimersByTime(10_000);
     expect(loads.map((l) => l.mock.calls.length)).toEqual([0, 0]);
+    expect(prepare).not.toHaveBeenCalled();
     document.body.dispatchEvent(new Event(type, { bubbles: true }));
     document.body.dispatchEvent(new Event('keydown', { bubbles: true }));
     expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1]);
+    expect(prepare).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { browserHasEntry } from '../platform/browser/browser-storage';
+import { KeyValueStorage } from '../platform/key-value-storage';
 import { STORAGE_KEYS } from '../services/user.provider';
 import { ROOT_PAGES, TABS } from './app.routes';
 
@@ -19,13 +20,14 @@ const FIRST_INTERACTION = ['pointerdown', 'focusin', 'keydown'] as const;
 
 /**
  * Fetches the code of the road after "Entrar" (the waiting overlay, the tab bar and the home
- * grid) once the user first turns to the login form, so that the tap waits only for its API
+ * grid), and readies the storage for the session, once the user first turns to the login form, so that the tap waits only for its API
  * requests. Typing the registration number and the password leaves it the time it needs, and a
  * login screen only looked at fetches nothing more. A failed fetch is left to the real
  * navigation, which asks again.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginRoadPrefetch {
+  private readonly storage = inject(KeyValueStorage);
   private started = false;
 
   start(): void {
@@ -37,6 +39,8 @@ export class LoginRoadPrefetch {
       const tabs = ROOT_PAGES.find((p) => p.name === 'TabsPage');
       const loaders = [() => import('@ionic/angular/loading-controller'), () => tabs?.loadComponent(), () => TABS[0].loadComponent()];
       loaders.forEach((load) => load()?.catch(() => undefined));
+      // The session the login brings is then sealed at once, not after the browser has made its key.
+      this.storage.prepare();
     };
     for (const type of FIRST_INTERACTION) doc.addEventListener(type, fetchRoad, { capture: true, passive: true });
   }

@@ -8,6 +8,10 @@ export abstract class KeyValueStorage {
   abstract set(key: string, value: string): Promise<void>;
   abstract remove(key: string): Promise<void>;
   abstract keys(): string[];
+  /** Gets ready for a first secure write soon (a login on its way), so that it is at rest quickly. */
+  prepare(): void {
+    // Nothing to get ready by default.
+  }
 }
 
 /** Entries that carry the bearer token: kept encrypted at rest. */

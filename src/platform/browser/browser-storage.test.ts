@@ -112,6 +112,16 @@ describe('WebCryptoSecretBox', () => {
     expect(await new WebCryptoSecretBox(globalThis.crypto, vault).open('jwtToken', a)).toBe(TOKEN);
   });
 
+  it('readied ahead, makes and keeps its key before the first seal, once', async () => {
+    const vault = new MemoryVault();
+    const keep = vi.spyOn(vault, 'keep');
+    const box = new WebCryptoSecretBox(globalThis.crypto, vault);
+    box.prepare();
+    await vi.waitFor(() => expect(vault.key).toBeDefined());
+    await box.seal('jwtToken', TOKEN);
+    expect(keep).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses a sealed entry moved to another name, or altered', async () => {
     const box = new WebCryptoSecretBox(globalThis.crypto, new MemoryVault());
     const sealed = await box.seal('jwtToken', TOKEN);

@@ -54,6 +54,10 @@ export class BrowserKeyValueStorage extends CachedKeyValueStorage {
     }
   }
 
+  override prepare(): void {
+    this.box.prepare();
+  }
+
   protected async erase(key: string): Promise<void> {
     localStorage.removeItem(PREFIX + key);
   }

@@ -5,6 +5,8 @@ export interface SecretBox {
   /** False where the browser offers no Web Crypto or IndexedDB: secure entries then live in memory only. */
   available(): boolean;
   seal(name: string, text: string): Promise<string>;
+  /** Reads, or makes and keeps, the key ahead of the first seal; never rejects. */
+  prepare(): void;
   /** Rejects when the text was not sealed with this browser's key (or under another name). */
   open(name: string, sealed: string): Promise<string>;
 }
@@ -93,6 +95,10 @@ export class WebCryptoSecretBox implements SecretBox {
 
   available(): boolean {
     return !!this.crypto?.subtle && !!this.vault;
+  }
+
+  prepare(): void {
+    if (this.available()) this.ready().catch(() => undefined);
   }
 
   async seal(name: string, text: string): Promise<string> {
