@@ -320,6 +320,8 @@ async function measureLogin(page, { appUrl, apiUrl }) {
 }
 
 const longest = (tasks) => tasks.reduce((max, t) => Math.max(max, t.ms), 0);
+/** The browser reports only tasks of 50 ms or more: 0 means none as long as that. */
+const taskMs = (value) => (value > 0 ? ms(value) : 'none over 50 ms');
 
 /**
  * Opens the app again where the login left a stored session, with the HTTP cache emptied: the
@@ -541,8 +543,8 @@ async function main() {
       console.log(
         `run ${i + 1}/${RUNS}: first screen ${first ? `${ms(first.ms)}, ${kb(first.bytes)} in ${first.files.length} files` : 'not reached'}` +
           (anchorUrl ? ` (empty app ${other ? `${ms(other.ms)}, ${kb(other.bytes)}` : 'not reached'})` : '') +
-          `; login road ${login ? `${ms(login.ms)}, ${login.api} API requests + ${login.app} app files, longest task ${ms(login.longestTask)}` : 'not measured'}` +
-          `; stored session ${again ? `${ms(again.ms)}, longest task ${ms(again.longestTask)}` : 'not measured'}`,
+          `; login road ${login ? `${ms(login.ms)}, ${login.api} API requests + ${login.app} app files, longest task ${taskMs(login.longestTask)}` : 'not measured'}` +
+          `; stored session ${again ? `${ms(again.ms)}, longest task ${taskMs(again.longestTask)}` : 'not measured'}`,
       );
       if (VERBOSE && again) console.log(`  long tasks opening with a stored session: ${again.tasks.join(' ')} ms`);
       if (VERBOSE && first) console.log(`  files: ${first.files.join(' ')}`);
@@ -629,7 +631,7 @@ async function main() {
     ],
     [
       '  longest main-thread task on that road',
-      logins.length ? ms(median(logins.map((l) => l.longestTask))) : 'not measured',
+      logins.length ? taskMs(median(logins.map((l) => l.longestTask))) : 'not measured',
       `<= ${ms(TARGETS.longestTaskMs)}`,
       verdict(logins.length ? median(logins.map((l) => l.longestTask)) <= TARGETS.longestTaskMs : null),
     ],
@@ -647,7 +649,7 @@ async function main() {
     ],
     [
       '  longest main-thread task on that road',
-      stored.length ? ms(median(stored.map((r) => r.longestTask))) : 'not measured',
+      stored.length ? taskMs(median(stored.map((r) => r.longestTask))) : 'not measured',
       `<= ${ms(TARGETS.longestTaskMs)}`,
       verdict(stored.length ? median(stored.map((r) => r.longestTask)) <= TARGETS.longestTaskMs : null),
     ],
