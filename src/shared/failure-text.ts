@@ -25,10 +25,9 @@ export function businessErrorText(err: unknown, fixedText: string): string {
 
 /** The failure's own message (an error's, a text's, a record's `message`), or nothing. */
 export function failureMessage(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  if (typeof failure === 'string') return failure;
-  if (failure && typeof failure === 'object' && 'message' in failure && typeof failure.message === 'string') return failure.message;
-  return '';
+  const own = errorMessage(failure);
+  if (own || failure instanceof Error) return own;
+  return failure && typeof failure === 'object' && 'message' in failure && typeof failure.message === 'string' ? failure.message : '';
 }
 
 /** Only a 4xx is the fund's refusal; without its answer, or after a failure on its side, the outcome is unknown. */

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavigationService } from '../app/navigation.service';
 import { ParticipantSummary, PlanProfile, UserProvider } from '../services/user.provider';
-import { codeText, textOf } from './server-values';
+import { textOf } from './server-values';
 
 /** Who a page speaks for: the logged participant. */
 export interface ParticipantContext {
@@ -46,7 +46,7 @@ export class PageSession {
 
   /** The registration number the session user logged in with (its `uid`), as the slip request carries it; "" without one. */
   loginUid(): string {
-    return codeText(this.user.getUser()?.uid);
+    return this.login()?.uid.trim() ?? '';
   }
 
   private leave(): undefined {

@@ -39,7 +39,14 @@ export class TabsPage implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly tabs = { servicos: SERVICOS, clube: CLUBE, noticias: NOTICIAS, notificacoes: NOTIFICACOES };
+  /** The bar's buttons, in order; the messages tab carries the unread count. */
+  protected readonly buttons = [
+    { tab: SERVICOS, icon: 'apps', label: 'Serviços' },
+    { tab: CLUBE, icon: 'card', label: 'Ondaromais' },
+    { tab: NOTICIAS, icon: 'newspaper', label: 'Notícias' },
+    { tab: NOTIFICACOES, icon: 'notifications', label: 'Mensagens' },
+  ];
+  protected readonly messagesTab = NOTIFICACOES;
   protected readonly countNotifications = signal<number | undefined>(undefined);
   /** The bar steps aside while a page pushed inside "Serviços" is shown. */
   protected readonly hideTabBar = signal(false);
