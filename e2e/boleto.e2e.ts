@@ -191,16 +191,25 @@ test.describe('Contribuição esporádica', () => {
     await expectPdf(page, api, '/boleto/ESP/30250001');
   });
 
-  // A typed "." is the decimal comma: the mask writes the thousands separators itself.
-  for (const [typed, shown, sent] of [
-    ['0,50', '0,50', 0.5],
-    ['10.50', '10,50', 10.5],
-    ['1050', '1.050,00', 1050],
+  // A "." is the decimal comma when at most two digits follow it, typed or pasted whole: the mask
+  // writes the thousands separators itself.
+  for (const [how, text, shown, sent] of [
+    ['typing', '0,50', '0,50', 0.5],
+    ['typing', '10.50', '10,50', 10.5],
+    ['typing', '1050', '1.050,00', 1050],
+    ['pasting', '10.50', '10,50', 10.5],
+    ['pasting', '1234.56', '1.234,56', 1234.56],
+    ['pasting', '1.234,56', '1.234,56', 1234.56],
   ] as const) {
-    test(`typing ${typed} shows ${shown} and sends ${sent} reais`, async ({ page, api }) => {
+    test(`${how} ${text} shows ${shown} and sends ${sent} reais`, async ({ page, api }) => {
       await login(page);
       await openEsporadica(page);
-      await valor(page).pressSequentially(typed);
+      if (how === 'typing') await valor(page).pressSequentially(text);
+      else {
+        await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+        await valor(page).focus();
+        await page.keyboard.press('ControlOrMeta+V');
+      }
       await expect(valor(page)).toHaveValue(shown);
       await pick(page, datasPagamento()[0]);
       await esporadica(page).getByRole('button', { name: 'Gerar Boleto' }).click();

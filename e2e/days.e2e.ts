@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, requests, test } from './fixtures';
 import { login } from './session';
 
 // A day the server means is the same calendar day wherever in Brazil the phone is: here the
@@ -9,6 +9,8 @@ const BRASILIA_MIDNIGHT = Date.UTC(2025, 2, 1, 3);
 const LATE_IN_BRASILIA = Date.UTC(2025, 2, 2, 2, 30);
 const UTC_MIDNIGHT = Date.UTC(2025, 2, 1);
 const WITH_OFFSET = '2025-03-01T00:00:00-03:00';
+/** Written without a zone, in microseconds: the day as written, not midnight by the phone's clock. */
+const MICROSECONDS = '2025-03-01T00:00:00.000000';
 const DAY = '01/03/2025';
 
 type Json = Record<string, unknown>;
@@ -112,7 +114,7 @@ const PAGES: DayPage[] = [
 
 const ZONES: [string, unknown[]][] = [
   ['America/Manaus', [BRASILIA_MIDNIGHT, LATE_IN_BRASILIA]],
-  ['America/Noronha', [UTC_MIDNIGHT, WITH_OFFSET]],
+  ['America/Noronha', [UTC_MIDNIGHT, WITH_OFFSET, MICROSECONDS]],
 ];
 
 for (const [zone, values] of ZONES) {
@@ -132,5 +134,51 @@ for (const [zone, values] of ZONES) {
         }
       });
     }
+  });
+}
+
+// A day picked on the calendar is the phone's day: the sporadic slip's due date shows as picked
+// wherever the phone is, east of Brasília too, and goes out as the start of that day there, in UTC.
+// The 15th of July is summer time in Lisbon (UTC+1), whose midnight is the 14th in UTC.
+const now = new Date();
+const SUMMER = now.getMonth() <= 6 ? now.getFullYear() : now.getFullYear() + 1;
+const PICKED: [zone: string, sent: string][] = [
+  ['America/Noronha', `${SUMMER}-07-15T02:00:00.000Z`],
+  ['Europe/Lisbon', `${SUMMER}-07-14T23:00:00.000Z`],
+  ['America/Manaus', `${SUMMER}-07-15T04:00:00.000Z`],
+  ['America/Sao_Paulo', `${SUMMER}-07-15T03:00:00.000Z`],
+];
+
+for (const [zone, sent] of PICKED) {
+  test.describe(`in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+    test('the sporadic slip’s due date is the day picked, on the form, in what is sent and in the result', async ({ page, api }) => {
+      api.setScenario({
+        failures: [
+          { path: 'datasPagamentoBoleto$', status: 200, body: [[15, 6, SUMMER]] },
+          { path: 'esporadica/geracao$', status: 200, body: { STATUS: 'OK', CA_SIS_ORIG: 'GEM', TITULO: '20250001' } },
+        ],
+      });
+      await login(page);
+      await card(page, 'Contribuição esporádica');
+      const esporadica = page.locator('page-contrib-esporadica');
+      const title = esporadica.locator('.calendar-title');
+      await expect(title).toBeVisible();
+      for (let i = 0; i < 12; i++) {
+        const shown = (await title.innerText()).trim();
+        if (shown === `Julho ${SUMMER}`) break;
+        await esporadica.getByRole('button', { name: 'Próximo mês' }).click();
+        await expect(title).not.toHaveText(shown);
+      }
+      await esporadica.locator('button.calendar-day:not([disabled])', { hasText: /^\s*15\s*$/ }).click();
+      const vencimento = esporadica.locator('ion-item.vencimento ion-note');
+      await expect(vencimento).toHaveText(`15/07/${SUMMER}`);
+      await esporadica.locator('ion-input input').pressSequentially('100');
+      await esporadica.getByRole('button', { name: 'Gerar Boleto' }).click();
+      await expect(esporadica.getByText('Código de barras')).toBeVisible();
+      await expect(vencimento).toHaveText(`15/07/${SUMMER}`);
+      const [geracao] = requests(api, /esporadica\/geracao$/);
+      expect(JSON.parse(geracao.body)).toMatchObject({ dataVencimento: sent });
+    });
   });
 }

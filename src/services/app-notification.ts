@@ -1,3 +1,4 @@
+import { serverDate } from '../shared/server-values';
 import { Code, isRecord } from './api.models';
 
 /** One entry of the push inbox, as kept on the phone under "notificacoes". */
@@ -75,10 +76,7 @@ export function sameId(a: Code | null | undefined, b: Code | null | undefined): 
 
 /** The sending time in milliseconds, or NaN when it cannot be read as a time. */
 export function sentAt(entry: AppNotification): number {
-  const date = entry.notificationDate;
-  if (typeof date === 'number') return date;
-  if (typeof date !== 'string' || !date.trim()) return NaN;
-  return /^\d+$/.test(date.trim()) ? Number(date) : Date.parse(date);
+  return serverDate(entry.notificationDate)?.getTime() ?? NaN;
 }
 
 /** Sorts in place, newest first; entries whose time cannot be read go last, in their order. */

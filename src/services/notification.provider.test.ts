@@ -98,8 +98,10 @@ describe('inbox entries', () => {
       { id: 2, notificationDate: 'sem data' },
       { id: 3, notificationDate: '2024-05-01T10:00:00Z' },
       { id: 4, notificationDate: '3000' },
+      // No day, though the browser would guess one of 2001.
+      { id: 5, notificationDate: 'Aviso 3' },
     ];
-    expect(sortNewestFirst(list).map((n) => n.id)).toEqual([3, 4, 1, 2]);
+    expect(sortNewestFirst(list).map((n) => n.id)).toEqual([3, 4, 1, 2, 5]);
   });
 });
 

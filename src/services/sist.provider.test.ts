@@ -134,6 +134,10 @@ describe('isExpired', () => {
     [{}, false],
     [null, false],
     [{ dtExpiracao: 'not a date' }, false],
+    // Texts the browser would guess a past day from are no date.
+    [{ dtExpiracao: '01-03-2026' }, false],
+    [{ dtExpiracao: 'Versão 3' }, false],
+    [{ dtExpiracao: '2026-01-10T11:00:00.000000Z' }, true],
   ])('%j at the fixed now is %s', (release, expected) => {
     expect(isExpired(release, now)).toBe(expected);
   });

@@ -3,6 +3,7 @@ import { inject, Injectable, signal } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { Device, DeviceFacts, PlatformName } from '../platform/device';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { serverDate } from '../shared/server-values';
 import { apiUrl, fallbackDeviceId } from './settings';
 
 /** The release record of one platform and version, as the server answers it. */
@@ -40,10 +41,8 @@ export function platformLabel(platform: PlatformName): string {
 
 /** True when a release record says this version may no longer be used at `now`. */
 export function isExpired(release: AppRelease | null | undefined, now = Date.now()): boolean {
-  const expiry = release?.dtExpiracao;
-  if (expiry === null || expiry === undefined || expiry === '') return false;
-  const ms = typeof expiry === 'number' || /^\d+$/.test(expiry) ? Number(expiry) : Date.parse(expiry);
-  return ms <= now;
+  const ms = serverDate(release?.dtExpiracao)?.getTime();
+  return ms !== undefined && ms <= now;
 }
 
 const UNKNOWN_DEVICE: DeviceFacts = { uuid: null, model: '', manufacturer: '', platform: 'web', version: '' };

@@ -1,4 +1,4 @@
-import { dayKey, daysInMonth, firstDayText, lastDayText, monthOf, monthsBefore, yearsDownTo } from './period';
+import { dayKey, daysInMonth, isCalendarDay, firstDayText, lastDayText, monthOf, monthsBefore, yearsDownTo } from './period';
 import { zeroFill } from './zero-fill';
 
 describe('period arithmetic', () => {
@@ -31,6 +31,26 @@ describe('period arithmetic', () => {
     [2027, 12, 31],
   ])('%i-%s has %i days', (year, month, days) => {
     expect(daysInMonth(year, month)).toBe(days);
+  });
+
+  it.each([
+    [2024, 2, 29, true],
+    [2000, 2, 29, true],
+    [1600, 2, 29, true],
+    [2026, 2, 29, false],
+    [1900, 2, 29, false],
+    [2100, 2, 29, false],
+    [2026, 2, 28, true],
+    [2026, 2, 30, false],
+    [2026, 4, 31, false],
+    [2026, 12, 31, true],
+    [2026, 13, 1, false],
+    [2026, 0, 1, false],
+    [2026, 3, 0, false],
+    [2026, 3, 1.5, false],
+    [NaN, 3, 1, false],
+  ])('%i-%i-%s is a calendar day: %s', (year, month, day, real) => {
+    expect(isCalendarDay(year, month, day)).toBe(real);
   });
 
   it.each([

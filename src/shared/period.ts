@@ -26,6 +26,7 @@ export function monthsBefore(date: Date, n: number): YearMonth {
   return { year: date.getFullYear() - years, month: twoDigits(m + 12 * years) };
 }
 
+/** The Gregorian rule: every fourth year, but of the centuries only every fourth. */
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
@@ -35,6 +36,11 @@ export function daysInMonth(year: number, month: number | string): number {
   const m = Number(month);
   if (m === 2) return isLeapYear(year) ? 29 : 28;
   return [4, 6, 9, 11].includes(m) ? 30 : 31;
+}
+
+/** Whether a year, a month (1 to 12) and a day of the month name a day of the calendar: 29/02/2026 does not. */
+export function isCalendarDay(year: number, month: number, day: number): boolean {
+  return [year, month, day].every(Number.isInteger) && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
 /** The first day of the month, as "01.MM.yyyy" (separator ".") or "01/MM/yyyy" (separator "/"). */

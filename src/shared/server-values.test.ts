@@ -49,7 +49,30 @@ describe('dayText: the day the server means', () => {
     ['the calendar’s last day', 8.64e15, '13/09/275760'],
     ['a year before 1000', '0900-01-05', '05/01/0900'],
     ['an impossible day', '2019-02-30', ''],
+    ['29 February of a leap year', '2024-02-29', '29/02/2024'],
+    ['29 February of 2000, a leap century', '2000-02-29T10:00:00', '29/02/2000'],
+    ['29 February of a common year', '2026-02-29', ''],
+    ['29 February of 1900, a common century', '1900-02-29', ''],
+    ['a day past the month’s end, with a time and a zone', '2026-02-30T10:00:00Z', ''],
+    ['the 31st of a 30-day month, with an offset', '2026-04-31T00:00:00-03:00', ''],
+    ['a month 13', '2026-13-01', ''],
+    ['an hour past the day', '2026-03-01T24:00:00', ''],
+    ['an offset past a day', '2026-03-01T00:00:00+24:00', ''],
+    ['an ISO basic day', '20260301', '01/03/2026'],
+    ['an ISO basic date-time with its zone', '20260301T030000Z', '01/03/2026'],
+    ['an ISO basic day that is no calendar day', '20260229', ''],
+    ['a stamp without a zone, in microseconds', '2026-03-01T00:00:00.000000', '01/03/2026'],
+    ['a late stamp without a zone, in nanoseconds', '2026-02-28T23:59:59.999999999', '28/02/2026'],
+    ['midnight in Brasília in microseconds, with an offset in the basic form', '2026-03-01T00:00:00.000000-0300', '01/03/2026'],
     ['a text with slashes, whose day and month the browser would swap', '05/03/2026', ''],
+    ['day, month and year with dashes, which the browser reads as 3 January', '01-03-2026', ''],
+    ['day, month and year with dots', '01.03.2026', ''],
+    ['a text ending in a number, which the browser reads as a day of 2001', 'Parcela 3', ''],
+    ['a decimal number as text', '1.5', ''],
+    ['a month without its day', '2026-03', ''],
+    ['a date in words', 'March 1, 2026', ''],
+    ['a mail-style date', 'Sun, 01 Mar 2026 03:00:00 GMT', ''],
+    ['a day with a zone but no time', '2026-03-01Z', ''],
     ['milliseconds past the calendar', 1e17, ''],
     ['their text', '100000000000000000', ''],
     ['an invalid Date', new Date(NaN), ''],
@@ -71,6 +94,11 @@ describe('dayText: the day the server means', () => {
   it.each(cases)('%s reads %j', (_name, value, shown) => {
     expect(inZone('America/Manaus', () => dayText(value))).toBe(shown);
   });
+
+  // A day picked on the calendar is the start of that day by the phone's clock, wherever it is.
+  it.each([...BRAZIL, 'Europe/Lisbon', 'Asia/Tokyo', 'Pacific/Honolulu'])('a day picked on the phone in %s is that day', (zone) => {
+    expect(inZone(zone, () => [new Date(2026, 6, 15), new Date(2026, 0, 1), new Date(2026, 11, 31, 23, 59)].map(dayText))).toEqual(['15/07/2026', '01/01/2026', '31/12/2026']);
+  });
 });
 
 describe('stamps by the phone’s clock', () => {
@@ -81,6 +109,10 @@ describe('stamps by the phone’s clock', () => {
     ['America/Manaus', Date.UTC(2026, 0, 1), '31/12/2025 20:00', '31/12/2025'],
     ['America/Noronha', '2018-03-05T09:05:00-03:00', '05/03/2018 10:05', '05/03/2018'],
     ['America/Sao_Paulo', '2026-02-01', '01/02/2026 00:00', '01/02/2026'],
+    ['America/Noronha', '2026-03-01T00:00:00.000000', '01/03/2026 00:00', '01/03/2026'],
+    ['America/Noronha', '2026-03-01T10:20:30,5', '01/03/2026 10:20', '01/03/2026'],
+    ['America/Sao_Paulo', '2026-02-29T10:00:00', '', ''],
+    ['America/Sao_Paulo', '01-03-2026', '', ''],
     ['America/Sao_Paulo', 1e17, '', ''],
     ['America/Sao_Paulo', 'sem data', '', ''],
     ['America/Sao_Paulo', { hora: 1 }, '', ''],
@@ -95,10 +127,12 @@ describe('monthYearText', () => {
     ['2018-03-05', 'março/2018'],
     [Date.UTC(2018, 11, 1), 'dezembro/2018'],
     ['2026-02-01T00:00:00-03:00', 'fevereiro/2026'],
+    ['2026-03-01T00:00:00.000000', 'março/2026'],
     [1e17, ''],
     ['abc', ''],
+    ['Parcela 3', ''],
     [{ mes: 3 }, ''],
-  ])('%j reads %j in Manaus', (value, shown) => {
-    expect(inZone('America/Manaus', () => monthYearText(value))).toBe(shown);
+  ])('%j reads %j in every Brazilian zone', (value, shown) => {
+    expect(BRAZIL.map((zone) => inZone(zone, () => monthYearText(value)))).toEqual(BRAZIL.map(() => shown));
   });
 });

@@ -1,6 +1,6 @@
 import { UI_TEXTS } from '../app/ui-texts';
 import { BrlAmount } from '../formatters/brl-currency.pipe';
-import { twoDigits } from './period';
+import { isCalendarDay, twoDigits } from './period';
 
 // Reading what the fund's server sends: every member may be absent, null or of another type, and
 // each reader gives the page's absent value for anything it cannot use, never NaN or
@@ -53,48 +53,74 @@ const MAX_MS = 8.64e15;
 const BRASILIA = 'America/Sao_Paulo';
 const BRASILIA_STANDARD = -3 * HOUR_MS;
 
-/** A day written without a zone: "yyyy-MM-dd", optionally with a time of day. */
-const WRITTEN = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?)?$/;
+/**
+ * An ISO 8601 day, extended ("2026-03-01") or basic ("20260301"), optionally with a time of day
+ * (any number of fraction digits) and then optionally a zone: "2026-03-01T10:00:00.000000",
+ * "2026-03-01 10:00-03:00", "20260301T100000Z". A space may stand for the "T" of the extended form.
+ */
+const ISO_DAY = [
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i,
+  /^(\d{4})(\d{2})(\d{2})(?:T(\d{2})(\d{2})(?:(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i,
+];
 
 interface Written extends CalendarDay {
   hours: number;
   minutes: number;
   seconds: number;
+  ms: number;
 }
 
-function isRealDay(year: number, month: number, day: number): boolean {
-  const d = new Date(Date.UTC(2000, month - 1, day));
-  return month >= 1 && month <= 12 && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
+/** A zone as its offset from UTC in ms ("Z" is 0, "-03:00", "-0300" and "-03" are the same); undefined for no zone or no offset. */
+function zoneOffset(zone: string): number | undefined {
+  if (/^z$/i.test(zone)) return 0;
+  const m = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone);
+  if (!m) return undefined;
+  const [hours, minutes] = [Number(m[2]), Number(m[3] ?? 0)];
+  return hours <= 23 && minutes <= 59 ? (m[1] === '-' ? -1 : 1) * (hours * 60 + minutes) * 60_000 : undefined;
 }
 
-/** The day (and time) a zoneless text names, as written; undefined when it names no real day. */
-function writtenDay(text: string): Written | undefined {
-  const m = WRITTEN.exec(text);
+/** ms since the epoch of a written day and time in UTC, years below 100 included. */
+function utcMs(w: Written): number {
+  const d = new Date(Date.UTC(2000, w.month - 1, w.day, w.hours, w.minutes, w.seconds, w.ms));
+  d.setUTCFullYear(w.year);
+  return d.getTime();
+}
+
+type ServerValue = { written: Written } | { instant: number; phoneDay?: CalendarDay } | undefined;
+
+/** An ISO text as the day it writes (without a zone) or the instant it names (with one); undefined for anything else. */
+function readIso(text: string): ServerValue {
+  const m = ISO_DAY.map((re) => re.exec(text)).find((found) => found);
   if (!m) return undefined;
   const [year, month, day, hours, minutes, seconds] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
-  return isRealDay(year, month, day) && hours <= 23 && minutes <= 59 && seconds <= 59 ? { year, month, day, hours, minutes, seconds } : undefined;
+  // Further fraction digits than milliseconds change no day.
+  const ms = Number((m[7] ?? '').slice(0, 3).padEnd(3, '0'));
+  if (!isCalendarDay(year, month, day) || hours > 23 || minutes > 59 || seconds > 59) return undefined;
+  const written = { year, month, day, hours, minutes, seconds, ms };
+  if (m[8] === undefined) return { written };
+  const offset = zoneOffset(m[8]);
+  return offset === undefined ? undefined : instant(utcMs(written) - offset);
 }
 
-/** The instant (ms since the epoch) a value names: a number, its digits, a text with a zone or a Date. */
-function instantOf(value: unknown, text: string): number | undefined {
-  let ms = NaN;
-  if (typeof value === 'number') ms = value;
-  else if (value instanceof Date) ms = value.getTime();
-  else if (text) ms = /^-?\d+$/.test(text) ? Number(text) : Date.parse(text);
-  return Number.isFinite(ms) && Math.abs(ms) <= MAX_MS ? ms : undefined;
+function instant(ms: number): { instant: number } | undefined {
+  return Number.isFinite(ms) && Math.abs(ms) <= MAX_MS ? { instant: ms } : undefined;
 }
 
-type ServerValue = { written: Written } | { instant: number } | undefined;
-
+/**
+ * A number is milliseconds since the epoch, and so is a text of digits other than an ISO basic
+ * day; any other text is read only as ISO 8601, never as the browser's guess ("01-03-2026" would be
+ * the 3rd of January, "Parcela 3" a day of 2001). A Date can only come from the phone (a day picked
+ * on the calendar or typed), so its day is the phone's day.
+ */
 function read(value: unknown): ServerValue {
-  const text = typeof value === 'string' ? value.trim() : '';
-  const written = text ? writtenDay(text) : undefined;
-  if (written) return { written };
-  // A written day that is no real one ("2026-02-30") is no date, not a rolled-over one; and a text
-  // with slashes is no date either: the browser would read "05/03/2026" as the 3rd of May.
-  if (WRITTEN.test(text) || text.includes('/')) return undefined;
-  const instant = instantOf(value, text);
-  return instant === undefined ? undefined : { instant };
+  if (typeof value === 'number') return instant(value);
+  if (value instanceof Date) {
+    const v = instant(value.getTime());
+    return v && { ...v, phoneDay: { year: value.getFullYear(), month: value.getMonth() + 1, day: value.getDate() } };
+  }
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return /^-?\d+$/.test(text) && !/^\d{8}$/.test(text) ? instant(Number(text)) : readIso(text);
 }
 
 let brasiliaOffsets: Intl.DateTimeFormat | undefined;
@@ -119,12 +145,14 @@ function utcDay(ms: number): CalendarDay {
 /**
  * The calendar day the server means, the same in every Brazilian zone: a day written without a
  * zone as written; an instant at exactly 00:00 UTC as that UTC day; any other instant as its day
- * in Brasília, where the fund works. Undefined for anything that is no date.
+ * in Brasília, where the fund works; a Date, picked on the phone, as the phone's day. Undefined
+ * for anything that is no date.
  */
 export function serverDay(value: unknown): CalendarDay | undefined {
   const v = read(value);
   if (!v) return undefined;
   if ('written' in v) return { year: v.written.year, month: v.written.month, day: v.written.day };
+  if (v.phoneDay) return v.phoneDay;
   if (v.instant % DAY_MS === 0) return utcDay(v.instant);
   return utcDay(v.instant + brasiliaOffset(v.instant));
 }

@@ -1,4 +1,5 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { isCalendarDay } from '../../shared/period';
 import { textOf } from '../../shared/server-values';
 
 /** Rules and texts that the registration pages share: dates, patterns, codes and their labels. */
@@ -15,18 +16,13 @@ export function convertToDate(text: string): Date | undefined {
   return at;
 }
 
-const LONG_MONTHS = new Set([1, 3, 5, 7, 8, 10, 12]);
-
 /** "dd/MM/yyyy" naming a real day from 1900 on; 29/02 from 1600 on, in Gregorian leap years. */
 export function isPtDate(text: unknown): boolean {
   if (typeof text !== 'string') return false;
   const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
   if (!m) return false;
   const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (month === 2 && day === 29) return year >= 1600 && (year % 4 === 0 ? year % 100 !== 0 || year % 400 === 0 : false);
-  if (year < 1900 || day < 1 || month < 1 || month > 12) return false;
-  const last = month === 2 ? 28 : LONG_MONTHS.has(month) ? 31 : 30;
-  return day <= last;
+  return isCalendarDay(year, month, day) && year >= (month === 2 && day === 29 ? 1600 : 1900);
 }
 
 export class DateValidators {

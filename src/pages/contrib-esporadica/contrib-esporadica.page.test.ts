@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { Maskito } from '@maskito/core';
 import { Observable, Subject } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { KeepAwake } from '../../platform/keep-awake';
@@ -19,6 +20,7 @@ import {
   INFORME_DATA,
   INFORME_VALOR,
   LIMITE_ULTRAPASSADO,
+  MONEY_MASK,
   readAmount,
   TALVEZ_EMITIDO,
 } from './contrib-esporadica.page';
@@ -38,6 +40,52 @@ describe('readAmount', () => {
     ['12', 12],
     ['abc', 0],
   ])('%j is %d reais', (text, value) => expect(readAmount(text)).toBe(value));
+});
+
+describe('the amount field', () => {
+  /** Puts the text into a masked field as the browser does: typed key by key, inserted whole, or autofilled. */
+  function enter(how: 'typed' | 'insertFromPaste' | 'insertFromDrop' | 'insertText' | 'autofill', text: string): string {
+    const input = document.createElement('input');
+    document.body.append(input);
+    const mask = new Maskito(input, MONEY_MASK);
+    input.focus();
+    const put = (data: string, inputType: string) => {
+      const at = input.value.length;
+      const before = new InputEvent('beforeinput', { inputType, data, bubbles: true, cancelable: true });
+      // Chrome's autofill sends no beforeinput: only the new value.
+      if (inputType !== 'insertReplacementText') input.dispatchEvent(before);
+      if (before.defaultPrevented) return;
+      input.value += data;
+      input.setSelectionRange(at + data.length, at + data.length);
+      input.dispatchEvent(new InputEvent('input', { inputType, data, bubbles: true }));
+    };
+    if (how === 'typed') for (const key of text) put(key, 'insertText');
+    else put(text, how === 'autofill' ? 'insertReplacementText' : how);
+    mask.destroy();
+    input.remove();
+    return input.value;
+  }
+
+  it.each([
+    ['insertFromPaste', '10.50', '10,50', 10.5],
+    ['insertFromPaste', '1234.56', '1.234,56', 1234.56],
+    ['insertFromPaste', '1.234,56', '1.234,56', 1234.56],
+    ['insertFromPaste', '1234,56', '1.234,56', 1234.56],
+    ['insertFromPaste', '1.234', '1.234,00', 1234],
+    ['insertFromPaste', '1.234.567', '1.234.567,00', 1234567],
+    ['insertFromPaste', '0.5', '0,50', 0.5],
+    ['insertFromPaste', '1050', '1.050,00', 1050],
+    ['insertFromDrop', '10.50', '10,50', 10.5],
+    ['insertText', '1234.56', '1.234,56', 1234.56],
+    ['autofill', '1234.56', '1.234,56', 1234.56],
+    ['typed', '10.50', '10,50', 10.5],
+    ['typed', '1234.5', '1.234,50', 1234.5],
+    ['typed', '1050', '1.050,00', 1050],
+    ['typed', '0,50', '0,50', 0.5],
+  ] as const)('%s %j shows %j and sends %d reais', (how, text, shown, sent) => {
+    const field = enter(how, text);
+    expect([field, readAmount(field)]).toEqual([shown, sent]);
+  });
 });
 
 describe('ContribEsporadicaPage', () => {

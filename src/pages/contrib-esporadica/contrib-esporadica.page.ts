@@ -61,13 +61,25 @@ const NUMBER_MASK = maskitoNumberOptionsGenerator({
 });
 
 /**
- * A typed "." is the decimal comma: the mask writes the thousands separators itself, so a point the
- * user types can only mean the cents ("10.50" is ten reais and fifty). Pasted text is left as it is.
+ * The "." that is the decimal comma in a text put into the amount field, typed key by key or
+ * inserted whole (a paste, a drop, an autofill): in a text without a ",", its last "." when no more
+ * than two digits follow it ("10.50", "1234.5", a typed "."). Any other "." separates thousands,
+ * which the mask writes itself: "1.234,56" and "1.234" keep theirs.
  */
-const typedPointIsComma: MaskitoPreprocessor = ({ elementState, data }, actionType) => ({ elementState, data: actionType === 'insert' && data === '.' ? ',' : data });
+export function pointAsComma(text: string): string {
+  return text.includes(',') ? text : text.replace(/\.(\d{0,2}\s*)$/, ',$1');
+}
+
+// An autofill arrives as the field's whole new value, without the inserted text.
+const pointIsComma: MaskitoPreprocessor = ({ elementState, data }, actionType) =>
+  actionType === 'insert'
+    ? { elementState, data: pointAsComma(data) }
+    : actionType === 'validation'
+      ? { elementState: { ...elementState, value: pointAsComma(elementState.value) }, data }
+      : { elementState, data };
 
 /** "." between thousands, "," before the two decimal places, no negative amounts. */
-export const MONEY_MASK: MaskitoOptions = { ...NUMBER_MASK, preprocessors: [typedPointIsComma, ...(NUMBER_MASK.preprocessors ?? [])] };
+export const MONEY_MASK: MaskitoOptions = { ...NUMBER_MASK, preprocessors: [pointIsComma, ...(NUMBER_MASK.preprocessors ?? [])] };
 
 /** The amount field's text as reais: "1.234,56" is 1234.56; empty or unreadable is 0. */
 export function readAmount(text: string | null | undefined): number {
