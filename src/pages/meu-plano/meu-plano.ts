@@ -1,7 +1,7 @@
 import { BrlAmount } from '../../formatters/brl-currency.pipe';
 import { Code } from '../../services/api.models';
 import { PeriodoRevisao, RegimeTributario, Tvp, ValPerContrib } from '../../services/api/plano.readers';
-import type { PlanProfile } from '../../services/authenticator.provider';
+import type { PlanProfile } from '../../services/api/sessao.readers';
 import { codeText } from '../../shared/server-values';
 
 /** The requests of the page, in the order they are sent. */
