@@ -18,7 +18,6 @@ import {
 
 export type { PerfisAnswer, PermissionEntry, PlanProfile, RecuperaMatriculaAnswer, RecuperaSenhaAnswer, SessionUser, XgenAnswer } from './api/sessao.readers';
 
-
 /** Identity for the session and the pages: login, profiles, permissions, device, password flows. Keeps no state. */
 @Injectable({ providedIn: 'root' })
 export class AuthenticatorProvider {
