@@ -14,7 +14,6 @@ import { STORAGE_KEYS, UserProvider } from './user.provider';
 
 export type { AppNotification } from './app-notification';
 
-
 function readStored(text: string | null): AppNotification[] {
   if (text === null) return [];
   try {
