@@ -299,6 +299,20 @@ test.describe('my plan', () => {
     }
   });
 
+  test('a profile without the sponsor registration asks no tax regime and shows the rest of the plan', async ({ page, api }) => {
+    const profile = { codPlano: 1, nomePlano: 'PLANO DE BENEFICIOS RVTX NAO RESIDUAL', codPatrocinadora: 2, nomePatrocinadora: 'ONDARO ENERGIA S.A.', codSituacao: 3, nomeSituacao: 'ATIVO' };
+    api.setScenario({ failures: [{ path: '/perfis$', status: 200, body: { nome: 'Maria', planoPerfil: [profile] } }] });
+    await login(page);
+    await card(page, 'Meu plano').click();
+    await expect(labels(page)).toHaveText([...SESSION_LABELS, 'Data de inscrição', 'Tempo de vinculação previdenciária', 'Percentual de contribuição', 'Revisão do percentual de contribuição']);
+    await expect(item(page, 'Percentual de contribuição')).toHaveText('11,5%');
+    await expect(item(page, 'Data de inscrição')).toHaveText('02/03/1998');
+    await expect(page.locator('page-meu-plano').getByText(/undefined|null|NaN/)).toHaveCount(0);
+    expect(requests(api, /regime-tributario/)).toHaveLength(0);
+    expect(requests(api, '/contribuicao/12345/valContrib')[0].query).toBe('codPlano=1&codPatroc=2');
+    expect(requests(api, '/cadastro/dadosPessoais/12345/dataInscricao')[0].query).toBe('codPlano=1&codPatroc=2');
+  });
+
   test('empty answers hide only their own items', async ({ page, api }) => {
     await login(page);
     api.setScenario({

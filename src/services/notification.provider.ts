@@ -1,25 +1,18 @@
-import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
 import { defer, EMPTY, map, Observable, Subject } from 'rxjs';
 import { Device } from '../platform/device';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { PushMessaging } from '../platform/push-messaging';
 import { SystemUi } from '../platform/system-ui';
-import { formBody, formOptions } from './api/http';
+import { AppClient, NotificationStatus } from './api/app.client';
 import { isRecord } from './api.models';
 import { AppNotification, sameId, sortNewestFirst, toAppNotification } from './app-notification';
 import { AuthenticatorProvider } from './authenticator.provider';
-import { apiUrl } from './settings';
 import { SessionScope } from './session-scope';
 import { SistProvider } from './sist.provider';
 import { STORAGE_KEYS, UserProvider } from './user.provider';
 
 export type { AppNotification } from './app-notification';
-
-export type NotificationStatus = 'read' | 'deleted';
-
-// The status answer is not read: taken as text, so that any body, or none, counts as success.
-const statusOptions = { ...formOptions, responseType: 'text' as const };
 
 function readStored(text: string | null): AppNotification[] {
   if (text === null) return [];
@@ -37,7 +30,7 @@ function readStored(text: string | null): AppNotification[] {
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationProvider {
-  private readonly http = inject(HttpClient);
+  private readonly app = inject(AppClient);
   private readonly systemUi = inject(SystemUi);
   private readonly device = inject(Device);
   private readonly storage = inject(KeyValueStorage);
@@ -113,12 +106,9 @@ export class NotificationProvider {
       const matricula = this.user.usuario?.matricula;
       if (!matricula) return EMPTY;
       const guid = this.sist.uuid;
-      return this.http.get<unknown>(`${apiUrl}/mobile-utils/push/notificacoes/${matricula}?guid=${guid}`).pipe(
+      return this.app.getNotificacoes(matricula, guid).pipe(
         this.scope.bind(),
-        map((answer) => {
-          if (!Array.isArray(answer)) throw new TypeError('resposta de notificações inválida');
-          this.merge(answer);
-        }),
+        map((answer) => this.merge(answer)),
       );
     });
   }
@@ -185,13 +175,8 @@ export class NotificationProvider {
     this.store();
   }
 
-  private sendStatus(id: AppNotification['id'], status: NotificationStatus): Observable<unknown> {
-    const body = formBody([
-      ['numSeqPushmsg', id],
-      ['numMatriculaOndaro', this.user.usuario?.matricula],
-      ['status', status],
-    ]);
-    return this.http.put(`${apiUrl}/mobile-utils/push/notificacoes/status`, body, statusOptions);
+  private sendStatus(id: AppNotification['id'], status: NotificationStatus): Observable<void> {
+    return this.app.enviarStatus(id, this.user.usuario?.matricula, status);
   }
 
   private store(): void {

@@ -2,8 +2,8 @@ import { HttpClient, HttpContext, provideHttpClient, withInterceptors } from '@a
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { HTTP_INTERCEPTORS_CHAIN } from '../app/interceptors';
-import { percentEncode } from './api/http';
-import { GIVEN_ADDRESS, isSendableAddress, UNSENDABLE_REQUEST } from './request-guard';
+import { query, UNSENDABLE_REQUEST, whole } from './api/http';
+import { GIVEN_ADDRESS, isSendableAddress } from './request-guard';
 import { apiUrl } from './settings';
 import { UserProvider } from './user.provider';
 
@@ -12,8 +12,16 @@ describe('RequestGuard', () => {
     [`${apiUrl}/cadastro/enderecos/12345`, true],
     [`${apiUrl}/contribuicao/saldos/12345/conta?codPlano=1&codPatroc=0`, true],
     [`${apiUrl}/clube-ondaro/conveniadas/search?type=loc&page=1&codUf=&nacional=N`, true],
-    [`${apiUrl}/mobile-utils/cms/noticias?search=${percentEncode('null')}`, true],
-    [`${apiUrl}/mobile-utils/cms/noticias?search=${percentEncode('nullo')}`, true],
+    [`${apiUrl}/mobile-utils/cms/noticias${query([['search', whole('null')]])}`, true],
+    [`${apiUrl}/mobile-utils/cms/noticias${query([['search', whole('nullo')]])}`, true],
+    [`${apiUrl}/cadastro/plano/1/contratos/12345-0045871/regime-tributario`, true],
+    [`${apiUrl}/mobile-utils/cms/resources/CP_900_2/stream`, true],
+    [`${apiUrl}/mobile-utils/cms/resources/CP_nullo_2/stream`, true],
+    [`${apiUrl}/cadastro/plano/1/contratos/12345-undefined/regime-tributario`, false],
+    [`${apiUrl}/cadastro/plano/1/contratos/null-0045871/regime-tributario`, false],
+    [`${apiUrl}/mobile-utils/cms/resources/CP_null_2/stream`, false],
+    [`${apiUrl}/mobile-utils/cms/resources/CP_900_NaN/stream`, false],
+    [`${apiUrl}/informes/lista/undefined.pdf`, false],
     [`${apiUrl}/cadastro/enderecos/undefined`, false],
     [`${apiUrl}/recadastramento/rest/dominio/localidade/MG/undefined`, false],
     [`${apiUrl}/recadastramento/rest/dominio/localidade//BRA`, false],

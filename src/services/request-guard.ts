@@ -1,6 +1,7 @@
 import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { throwError } from 'rxjs';
+import { UNSENDABLE_REQUEST } from './api/http';
 import { isTrustedAddress, TRUSTED_ORIGINS } from './auth.interceptor';
 
 /** What an absent code or number turns into when written into an address: never a value the fund's API is meant to get. */
@@ -12,13 +13,14 @@ const ABSENT_VALUES = new Set(['NaN', 'null', 'undefined']);
  */
 export const GIVEN_ADDRESS = new HttpContextToken<boolean>(() => false);
 
-export const UNSENDABLE_REQUEST = 'pedido com valor ausente no endereço.';
+/** A segment that is, or joins with "-", "_" or ".", an absent value written as text ("12345-undefined", "CP_null_1"). */
+const holdsAbsentValue = (segment: string) => segment.split(/[-_.]/).some((part) => ABSENT_VALUES.has(part));
 
 /**
  * Whether an address of the fund's API holds only real values: no empty path segment (a code
- * that was missing) and no path segment or query value that is an absent value written as text.
- * Values are looked at as written, so a typed text that reads like one goes encoded (see
- * `percentEncode`) and passes.
+ * that was missing), no path segment that is or joins an absent value written as text, and no
+ * query value that is one. Values are looked at as written, so a typed text that reads like one
+ * goes encoded (see `whole` in the API's address builder) and passes.
  */
 export function isSendableAddress(address: string): boolean {
   let url: URL;
@@ -28,7 +30,7 @@ export function isSendableAddress(address: string): boolean {
     return false;
   }
   const segments = url.pathname.split('/').slice(1);
-  if (segments.some((s) => s === '' || ABSENT_VALUES.has(s))) return false;
+  if (segments.some((s) => s === '' || holdsAbsentValue(s))) return false;
   const values = url.search.replace(/^\?/, '').split('&').filter(Boolean).map((pair) => pair.slice(pair.indexOf('=') + 1 || pair.length));
   return !values.some((v) => ABSENT_VALUES.has(v));
 }

@@ -1,32 +1,12 @@
-import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { Device, DeviceFacts, PlatformName } from '../platform/device';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { serverDate } from '../shared/server-values';
-import { apiUrl, fallbackDeviceId } from './settings';
+import { AppClient, AppRelease, DeviceRecord } from './api/app.client';
+import { fallbackDeviceId } from './settings';
 
-/** The release record of one platform and version, as the server answers it. */
-export interface AppRelease {
-  /** The instant (milliseconds since the epoch) from which this version may no longer be used; absent when it never expires. */
-  dtExpiracao?: number | string | null;
-  dtLancamento?: number | string | null;
-  [key: string]: unknown;
-}
-
-/** The device registration record sent for push; the field order is the order the server receives. */
-export interface DeviceRecord {
-  numIdDispositivo: string;
-  numMatriculaOndaro: number | null;
-  txtIdFcmToken: string | null;
-  fgIndAtivo: 'S';
-  caSistema: 'QDV';
-  numVersaoVersist: string | null;
-  txtModeloDispmovel: string;
-  txtFabricante: string;
-  txtPlataforma: string;
-  codIdentificaSo: 1 | 2;
-}
+export type { AppRelease, DeviceRecord } from './api/app.client';
 
 export type ReleasePlatform = 'ios' | 'android';
 
@@ -50,7 +30,7 @@ const UNKNOWN_DEVICE: DeviceFacts = { uuid: null, model: '', manufacturer: '', p
 /** Facts about the device and the installed version, the device record for push and the release check. */
 @Injectable({ providedIn: 'root' })
 export class SistProvider {
-  private readonly http = inject(HttpClient);
+  private readonly app = inject(AppClient);
   private readonly deviceFacts = inject(Device);
   private readonly storage = inject(KeyValueStorage);
 
@@ -116,9 +96,7 @@ export class SistProvider {
 
   /** The release record of the installed platform and version; kept in `versist` when it arrives. */
   getVersaoSistema(): Observable<AppRelease> {
-    return this.http
-      .get<AppRelease>(`${apiUrl}/mobile-utils/app/releases/${this.platformName}/${this.versionNumber}`)
-      .pipe(tap((release) => (this.versist = release)));
+    return this.app.getVersaoSistema(this.platformName, this.versionNumber).pipe(tap((release) => (this.versist = release)));
   }
 
   setDispositivoRegistrado(flag: boolean): void {

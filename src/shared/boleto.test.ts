@@ -60,7 +60,7 @@ describe('BoletoActions.copy', () => {
 
 describe('BoletoActions.open', () => {
   it('opens the PDF at the address the plan client gives, as "boleto"', async () => {
-    const open = vi.fn(async () => true);
+    const open = vi.fn(async (_address: () => string, _name: string, _ext: string) => true);
     TestBed.configureTestingModule({
       providers: [
         { provide: Clipboard, useValue: {} },
@@ -70,6 +70,7 @@ describe('BoletoActions.open', () => {
       ],
     });
     await expect(TestBed.inject(BoletoActions).open('GEM', '20250001')).resolves.toBe(true);
-    expect(open).toHaveBeenCalledExactlyOnceWith('pdf GEM 20250001', 'boleto', 'pdf');
+    expect(open).toHaveBeenCalledExactlyOnceWith(expect.any(Function), 'boleto', 'pdf');
+    expect(open.mock.calls[0][0]()).toBe('pdf GEM 20250001');
   });
 });

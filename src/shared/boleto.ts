@@ -46,6 +46,6 @@ export class BoletoActions {
 
   /** Opens the slip's PDF under "Carregando..."; a failure shows the "Erro" alert. */
   open(caSisOrig: string, idTitulo: string): Promise<boolean> {
-    return this.documents.open(this.api.boletoPdfAddress(caSisOrig, idTitulo), BOLETO_FILE_NAME, 'pdf');
+    return this.documents.open(() => this.api.boletoPdfAddress(caSisOrig, idTitulo), BOLETO_FILE_NAME, 'pdf');
   }
 }

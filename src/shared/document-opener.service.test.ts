@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { at, UNSENDABLE_REQUEST } from '../services/api/http';
 import { DownloaderProvider } from '../services/downloader.provider';
 import { UserProvider } from '../services/user.provider';
 import { Dialogs } from './dialogs.service';
@@ -53,6 +54,13 @@ describe('DocumentOpener', () => {
     await expect(first).resolves.toBe(true);
     await expect(opener.open('https://api.example/c.pdf', 'boleto')).resolves.toBe(true);
     expect(calls.filter((c) => c.startsWith('download')).map((c) => JSON.parse(c.slice('download '.length))[0])).toEqual(['https://api.example/a.pdf', 'https://api.example/c.pdf']);
+  });
+
+  it('builds the address under the overlay; one with a missing value is not fetched and fails as a download would', async () => {
+    const opener = TestBed.inject(DocumentOpener);
+    await expect(opener.open(() => at('https://api.example')`/boleto/${'GEM'}/${'1'}`, 'boleto')).resolves.toBe(true);
+    await expect(opener.open(() => at('https://api.example')`/boleto/${''}/${'1'}`, 'boleto')).resolves.toBe(false);
+    expect(calls).toEqual(['waiting', 'download ["https://api.example/boleto/GEM/1","pdf","tok-1","boleto"]', 'closed', 'waiting', 'closed', `error Erro ao gerar o arquivo. ${UNSENDABLE_REQUEST}`]);
   });
 
   it.each([

@@ -19,11 +19,12 @@ export class DocumentOpener {
   private opening = false;
 
   /** Resolves true once the document is open, false after the failure alert was shown or while another one is being opened. */
-  async open(address: string, fileName: string, extension = 'pdf'): Promise<boolean> {
+  async open(address: string | (() => string), fileName: string, extension = 'pdf'): Promise<boolean> {
     if (this.opening) return false;
     this.opening = true;
     try {
-      await this.dialogs.whileWaiting(() => this.downloader.downloadAndOpen(address, extension, this.user.jwtToken, fileName));
+      // An address built here fails like the download would: one with a missing value is never fetched.
+      await this.dialogs.whileWaiting(() => this.downloader.downloadAndOpen(typeof address === 'string' ? address : address(), extension, this.user.jwtToken, fileName));
       return true;
     } catch (failure) {
       await this.dialogs.error(DOCUMENT_ERROR + failureMessage(failure));

@@ -15,7 +15,7 @@ import { MaskPipe } from '../../formatters/mask.pipe';
 import { PlanoClient } from '../../services/api/plano.client';
 import { pageLoad } from '../../shared/page-load';
 import { PageContext } from '../../shared/page-session';
-import { Pedido, pedidosDaSituacao, Respostas, toMeuPlano } from './meu-plano';
+import { Pedido, pedidosDoPerfil, Respostas, toMeuPlano } from './meu-plano';
 
 @Component({
   selector: 'page-meu-plano',
@@ -54,6 +54,6 @@ export class MeuPlanoPage implements OnInit {
       dataInscPlano: () => this.api.getDataInscPlano(m, p.numMatricPatrocFuncionario, p.codPlano, p.codPatrocinadora),
     };
     // forkJoin subscribes in key order, so the requests go out in the order of the list.
-    return Object.fromEntries(pedidosDaSituacao(p.codSituacao).map((pedido) => [pedido, all[pedido]()]));
+    return Object.fromEntries(pedidosDoPerfil(p).map((pedido) => [pedido, all[pedido]()]));
   }
 }

@@ -1,4 +1,4 @@
-import { commaText, pedidosDaSituacao, toMeuPlano } from './meu-plano';
+import { commaText, pedidosDaSituacao, pedidosDoPerfil, toMeuPlano } from './meu-plano';
 
 const ALL = ['valPerContrib', 'tvp', 'periodoRevisao', 'regimeTributario', 'dataInscPlano'];
 
@@ -17,6 +17,18 @@ describe('my plan rules', () => {
     [undefined, ['dataInscPlano']],
   ])('situation %j asks %j', (codSituacao, pedidos) => {
     expect(pedidosDaSituacao(codSituacao)).toEqual(pedidos);
+  });
+
+  it.each([
+    [3, '0045871', ALL],
+    [3, 45871, ALL],
+    [3, undefined, ['valPerContrib', 'tvp', 'periodoRevisao', 'dataInscPlano']],
+    [5, null, ['valPerContrib', 'tvp', 'periodoRevisao', 'dataInscPlano']],
+    [6, '', ['dataInscPlano']],
+    [6, '  ', ['dataInscPlano']],
+    [7, undefined, ['dataInscPlano']],
+  ])('situation %j with the sponsor registration %j asks %j', (codSituacao, numMatricPatrocFuncionario, pedidos) => {
+    expect(pedidosDoPerfil({ codSituacao, numMatricPatrocFuncionario: numMatricPatrocFuncionario as string })).toEqual(pedidos);
   });
 
   it.each([

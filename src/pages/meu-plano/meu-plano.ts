@@ -1,6 +1,8 @@
 import { BrlAmount } from '../../formatters/brl-currency.pipe';
 import { Code } from '../../services/api.models';
 import { PeriodoRevisao, RegimeTributario, Tvp, ValPerContrib } from '../../services/api/plano.readers';
+import type { PlanProfile } from '../../services/api/sessao.readers';
+import { codeText } from '../../shared/server-values';
 
 /** The requests of the page, in the order they are sent. */
 export type Pedido = 'valPerContrib' | 'tvp' | 'periodoRevisao' | 'regimeTributario' | 'dataInscPlano';
@@ -20,6 +22,15 @@ export function pedidosDaSituacao(codSituacao: Code | null | undefined): Pedido[
   if (codigo === 3 || codigo === 5) return ['valPerContrib', 'tvp', 'periodoRevisao', 'regimeTributario', 'dataInscPlano'];
   if (codigo === 6) return ['regimeTributario', 'dataInscPlano'];
   return ['dataInscPlano'];
+}
+
+/**
+ * What the profile lets the page ask: its situation's requests, but the tax regime only with the
+ * sponsor registration, which is half of the contract it is asked for.
+ */
+export function pedidosDoPerfil(profile: Pick<PlanProfile, 'codSituacao' | 'numMatricPatrocFuncionario'>): Pedido[] {
+  const pedidos = pedidosDaSituacao(profile.codSituacao);
+  return codeText(profile.numMatricPatrocFuncionario) ? pedidos : pedidos.filter((p) => p !== 'regimeTributario');
 }
 
 /** The fetched part of the summary, as the page shows it. */

@@ -1,9 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { apiUrl } from '../settings';
-import { AnswerShapeError } from './api-error';
 import { CadastroClient } from './cadastro.client';
-import { Answer, clientTestBed } from './testing/client-test-bed';
+import { answered, Answer, clientTestBed, expectSent } from './testing/client-test-bed';
 
 describe('CadastroClient', () => {
   let client: CadastroClient;
@@ -15,15 +14,7 @@ describe('CadastroClient', () => {
 
   afterEach(() => http.verify());
 
-  /** Subscribes, answers the one request that went out with `answer`, and gives what came out. */
-  function read(call: (c: CadastroClient) => Observable<unknown>, answer: Answer) {
-    const seen: unknown[] = [];
-    call(client).subscribe({ next: (v) => seen.push(v), error: (e: unknown) => seen.push(e instanceof AnswerShapeError ? 'wrong shape' : e) });
-    const [req] = http.match(() => true);
-    expect(req, 'a request went out').toBeDefined();
-    req.flush(answer);
-    return { req, seen };
-  }
+  const read = (call: (c: CadastroClient) => Observable<unknown>, answer: Answer) => answered(http, () => call(client), answer);
 
   type Row = [name: string, call: (c: CadastroClient) => Observable<unknown>, method: string, url: string, body?: unknown];
   const rows: Row[] = [
@@ -42,11 +33,7 @@ describe('CadastroClient', () => {
 
   it.each(rows)('%s', (_name, call, method, url, body) => {
     const { req } = read(call, null);
-    expect(req.request.method).toBe(method);
-    expect(req.request.urlWithParams).toBe(url);
-    expect(req.request.headers.has('Authorization')).toBe(false);
-    expect(req.request.headers.has('Content-Type')).toBe(false);
-    expect(req.request.body ?? null).toEqual(body ?? null);
+    expectSent(req, method, url, body);
   });
 
   const RECORD = { entida: { txRso: 'MARIA' }, numCpf: '12345678909', outro: { kept: true } };

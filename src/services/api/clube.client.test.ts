@@ -116,6 +116,7 @@ describe('ClubeClient', () => {
     it.each([
       ['a logo is the agreement and its version under the resources of the API', logoOf({ codConvenio: 900, numVerConvenio: 2 }), `${apiUrl}/mobile-utils/cms/resources/CP_900_2/stream`],
       ['an odd code stays inside its path segment', logoOf({ codConvenio: '9/../x', numVerConvenio: 1 }), `${apiUrl}/mobile-utils/cms/resources/CP_9%2F..%2Fx_1/stream`],
+      ['a partner without its codes has no logo to ask for', (c: ClubeClient) => c.logoUrl({ codConvenio: 900, numVerConvenio: undefined as unknown as number }), ''],
       ['the platform takes its token as one query value', (c: ClubeClient) => c.cofryLandingUrl('a+b/c=&d#e'), `${cofryUrl}/parceiro/ondaro?ut=a%2Bb%2Fc%3D%26d%23e`],
       ['the platform\'s privacy policy', (c: ClubeClient) => c.cofryPrivacyUrl, `${cofryUrl}/politica-de-privacidade`],
       ['the platform\'s terms', (c: ClubeClient) => c.cofryTermsUrl, `${cofryUrl}/termos-de-uso`],

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { map, Observable, of, tap, throwError } from 'rxjs';
+import { defer, map, Observable, of, tap, throwError } from 'rxjs';
 import { SearchType } from '../../formatters/search-type';
 import {
   AnuenciaCashback,
@@ -17,11 +17,12 @@ import {
 } from '../api.models';
 import { apiCloudUrl, apiUrl, cofryUrl } from '../settings';
 import { readAnswer } from './api-error';
-import { formBody, formOptions, percentEncode, query } from './http';
+import { at, formBody, formOptions, query, subPath, whole } from './http';
 
 export const INVALID_SEARCH_TYPE = 'tipo de pesquisa inválido.';
 export const INVALID_POSITION = 'posição inválida.';
 const PARTNERS_PER_PAGE = 20;
+const api = at(apiUrl);
 const CATEGORIAS_PATH = 'clube-ondaro/conveniadas/categorias';
 
 /** Present for the place search: the text "0" counts, a numeric zero or an empty value does not. */
@@ -128,13 +129,13 @@ export class ClubeClient {
     } else {
       return throwError(() => new Error(INVALID_SEARCH_TYPE));
     }
-    if (filter.nome) pairs.push(['nome', percentEncode(filter.nome.toUpperCase())]);
-    return this.http.get(`${apiUrl}/clube-ondaro/conveniadas/search` + query(pairs)).pipe(readAnswer('conveniadas', conveniadasOf));
+    if (filter.nome) pairs.push(['nome', whole(filter.nome.toUpperCase())]);
+    return defer(() => this.http.get(api`/clube-ondaro/conveniadas/search` + query(pairs))).pipe(readAnswer('conveniadas', conveniadasOf));
   }
 
   /** A lookup list below the main API, such as "clube-ondaro/conveniadas/categorias". */
   getDominioByResourceName(path: string): Observable<DominioClubeItem[]> {
-    return this.http.get(`${apiUrl}/${path}`).pipe(readAnswer('dominio', categoriasOf));
+    return defer(() => this.http.get(api`/${subPath(path)}`)).pipe(readAnswer('dominio', categoriasOf));
   }
 
   /** The partner categories the result list filters by. */
@@ -143,11 +144,11 @@ export class ClubeClient {
   }
 
   getLocalidades(codUf: string): Observable<DominioClubeItem[]> {
-    return this.http.get(`${apiUrl}/clube-ondaro/conveniadas/estados/${codUf}/localidades`).pipe(readAnswer('localidades', lugaresOf));
+    return defer(() => this.http.get(api`/clube-ondaro/conveniadas/estados/${codUf}/localidades`)).pipe(readAnswer('localidades', lugaresOf));
   }
 
   getBairrosByLocalidade(codUf: string, codLocalidade: Code): Observable<DominioClubeItem[]> {
-    return this.http.get(`${apiUrl}/clube-ondaro/conveniadas/estados/${codUf}/localidades/${codLocalidade}/bairros`).pipe(readAnswer('bairros', lugaresOf));
+    return defer(() => this.http.get(api`/clube-ondaro/conveniadas/estados/${codUf}/localidades/${codLocalidade}/bairros`)).pipe(readAnswer('bairros', lugaresOf));
   }
 
   /**
@@ -158,7 +159,7 @@ export class ClubeClient {
   getItensAvaliacao(): Observable<ItemAvaliacao[]> {
     const cached = this.perguntas;
     if (cached !== undefined) return of(cached);
-    return this.http.get(`${apiUrl}/clube-ondaro/avaliacoes/dominio/itens-avaliacao`).pipe(
+    return this.http.get(api`/clube-ondaro/avaliacoes/dominio/itens-avaliacao`).pipe(
       readAnswer('itens-avaliacao', itensAvaliacaoOf),
       tap((perguntas) => (this.perguntas = perguntas)),
     );
@@ -166,39 +167,43 @@ export class ClubeClient {
 
   /** No screen reads its answer. */
   getItensRespostaAvaliacao(): Observable<void> {
-    return this.http.get(`${apiUrl}/clube-ondaro/avaliacoes/dominio/respostas-itens-avaliacao`).pipe(map(() => undefined));
+    return this.http.get(api`/clube-ondaro/avaliacoes/dominio/respostas-itens-avaliacao`).pipe(map(() => undefined));
   }
 
   getAvaliacoes(codConvenio: Code, numVerConvenio: Code, idConveniada: Code): Observable<AvaliacaoConveniada[]> {
-    return this.http
-      .get(`${apiUrl}/clube-ondaro/avaliacoes/convenio/${codConvenio}/versao/${numVerConvenio}` + query([['numIdConveniada', idConveniada]]))
-      .pipe(readAnswer('avaliacoes', avaliacoesOf));
+    return defer(() => this.http.get(api`/clube-ondaro/avaliacoes/convenio/${codConvenio}/versao/${numVerConvenio}` + query([['numIdConveniada', idConveniada]]))).pipe(
+      readAnswer('avaliacoes', avaliacoesOf),
+    );
   }
 
   /** Its answer is not read: that it came is the success. */
   avaliarConveniada(avaliacao: NovaAvaliacao): Observable<void> {
-    return this.http.post(`${apiUrl}/clube-ondaro/avaliacoes/convenio/${avaliacao.codConvenio}/versao/${avaliacao.numVerConvenio}`, avaliacao).pipe(map(() => undefined));
+    return defer(() => this.http.post(api`/clube-ondaro/avaliacoes/convenio/${avaliacao.codConvenio}/versao/${avaliacao.numVerConvenio}`, avaliacao)).pipe(map(() => undefined));
   }
 
   /** Its answer is not read: that it came is the success. */
   registrarReclamacao(reclamacao: ReclamacaoConveniada): Observable<void> {
-    return this.http.put(`${apiUrl}/clube-ondaro/avaliacoes/reclamacao`, reclamacao).pipe(map(() => undefined));
+    return this.http.put(api`/clube-ondaro/avaliacoes/reclamacao`, reclamacao).pipe(map(() => undefined));
   }
 
   verificarAutorizacaoCofry(): Observable<AutorizacaoCashback> {
-    return this.http.get(`${apiCloudUrl}/clube-cashback/autorizacao`).pipe(map(autorizacaoOf));
+    return this.http.get(at(apiCloudUrl)`/clube-cashback/autorizacao`).pipe(map(autorizacaoOf));
   }
 
   registrarAnuenciaCofry(email: string): Observable<AnuenciaCashback> {
-    return this.http.post(`${apiCloudUrl}/clube-cashback/registra-anuencia`, formBody([['email', email]]), formOptions).pipe(map(anuenciaOf));
+    return this.http.post(at(apiCloudUrl)`/clube-cashback/registra-anuencia`, formBody([['email', email]]), formOptions).pipe(map(anuenciaOf));
   }
 
   // Addresses the app opens or shows.
 
   /** A partner's logo: a plain image of the API, fetched without the bearer token. */
   logoUrl(item: Pick<Conveniada, 'codConvenio' | 'numVerConvenio'>): string {
-    const part = (code: Code | undefined) => encodeURIComponent(String(code ?? ''));
-    return `${apiUrl}/mobile-utils/cms/resources/CP_${part(item.codConvenio)}_${part(item.numVerConvenio)}/stream`;
+    try {
+      return api`/mobile-utils/cms/resources/CP_${item.codConvenio}_${item.numVerConvenio}/stream`;
+    } catch {
+      // A partner without its codes has no logo to ask for: the image shows its fallback at once.
+      return '';
+    }
   }
 
   /**
@@ -207,7 +212,7 @@ export class ClubeClient {
    * platform as a blank, a new key or a fragment.
    */
   cofryLandingUrl(token: string): string {
-    return `${cofryUrl}/parceiro/ondaro?ut=${encodeURIComponent(token)}`;
+    return at(cofryUrl)`/parceiro/ondaro` + query([['ut', whole(token)]]);
   }
 
   readonly cofryPrivacyUrl = `${cofryUrl}/politica-de-privacidade`;

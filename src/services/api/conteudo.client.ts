@@ -1,11 +1,11 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { defer, Observable } from 'rxjs';
 import { dayText, numberOf, textOf } from '../../shared/server-values';
 import { Code, isRecord } from '../api.models';
 import { GIVEN_ADDRESS } from '../request-guard';
 import { apiUrl } from '../settings';
-import { formBody, formOptions, percentEncode, query } from './http';
+import { at, formBody, formOptions, query, whole } from './http';
 import { readAnswer } from './api-error';
 
 /** A CMS page or a news item: its HTML, shown as trusted markup. */
@@ -73,28 +73,30 @@ export function readBannerUrl(answer: unknown): string | undefined {
   return typeof url === 'string' && url ? url : undefined;
 }
 
+const api = at(apiUrl);
+
 /** The client of the fund's content and contact services: CMS pages, news, the contact desk. */
 @Injectable({ providedIn: 'root' })
 export class ConteudoClient {
   private readonly http = inject(HttpClient);
 
   getContent(contentId: string): Observable<ConteudoCms> {
-    // The identifier may come from a server (a push entry): one encoded path segment, so it can
-    // never climb to another path or add a query.
-    return this.http.get(`${apiUrl}/mobile-utils/cms/paginas/${encodeURIComponent(contentId)}`).pipe(readAnswer('conteúdo', readConteudo));
+    // The identifier may come from a server (a push entry): one path segment, so it can never
+    // climb to another path or add a query.
+    return defer(() => this.http.get(api`/mobile-utils/cms/paginas/${contentId}`)).pipe(readAnswer('conteúdo', readConteudo));
   }
 
   getNoticia(id: Code): Observable<ConteudoCms> {
-    return this.http.get(`${apiUrl}/mobile-utils/cms/noticias/${encodeURIComponent(String(id))}`).pipe(readAnswer('notícia', readConteudo));
+    return defer(() => this.http.get(api`/mobile-utils/cms/noticias/${id}`)).pipe(readAnswer('notícia', readConteudo));
   }
 
   /** Month and year go out as the caller holds them (3 or "03"). */
   getNoticiasByPeriodo(mes: Code, ano: Code): Observable<Noticia[]> {
-    return this.http.get(`${apiUrl}/mobile-utils/cms/noticias` + query([['mes', mes], ['ano', ano]])).pipe(readAnswer('notícias', readNoticias));
+    return defer(() => this.http.get(api`/mobile-utils/cms/noticias` + query([['mes', mes], ['ano', ano]]))).pipe(readAnswer('notícias', readNoticias));
   }
 
   searchNoticias(search: string): Observable<Noticia[]> {
-    return this.http.get(`${apiUrl}/mobile-utils/cms/noticias` + query([['search', percentEncode(search)]])).pipe(readAnswer('notícias', readNoticias));
+    return defer(() => this.http.get(api`/mobile-utils/cms/noticias` + query([['search', whole(search)]]))).pipe(readAnswer('notícias', readNoticias));
   }
 
   sendEmail(mensagem: MensagemFaleConosco): Observable<RespostaFaleConosco> {
@@ -108,14 +110,14 @@ export class ConteudoClient {
       ['matriculaOndaro', mensagem.matriculaOndaro],
       ['plano', mensagem.plano],
     ]);
-    return this.http.post(`${apiUrl}/ServicosAtendimento/faleConosco`, body, formOptions).pipe(readAnswer('resposta do fale conosco', readRespostaFaleConosco));
+    return this.http.post(api`/ServicosAtendimento/faleConosco`, body, formOptions).pipe(readAnswer('resposta do fale conosco', readRespostaFaleConosco));
   }
 
   /** The lookup takes the registration number as an integer, so without leading zeros. */
   getEmailsByMatricula(matricula: number): Observable<string[]> {
-    return this.http
-      .get(`${apiUrl}/ServicosAtendimento/faleConosco` + query([['action', 'recuperarEmails'], ['matriculaOndaro', matricula]]))
-      .pipe(readAnswer('e-mails', readEmails));
+    return defer(() => this.http.get(api`/ServicosAtendimento/faleConosco` + query([['action', 'recuperarEmails'], ['matriculaOndaro', matricula]]))).pipe(
+      readAnswer('e-mails', readEmails),
+    );
   }
 
   /**

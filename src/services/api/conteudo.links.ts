@@ -1,4 +1,5 @@
 import { Code } from '../api.models';
+import { at, query, whole } from './http';
 import { apiUrl, atendimentoUrl, canalDenunciaUrl as canalDenuncia, portalUrl, telefoneCentral } from '../settings';
 
 // The addresses outside the app that the content and contact pages open: the portal, the contact
@@ -6,12 +7,12 @@ import { apiUrl, atendimentoUrl, canalDenunciaUrl as canalDenuncia, portalUrl, t
 
 /** The service-desk form, with its token as one query value: a "+", "&" or "#" in it arrives as itself. */
 export function chatUrl(token: string): string {
-  return `${atendimentoUrl}/form_ondaro_pt.html?token=${encodeURIComponent(token)}`;
+  return at(atendimentoUrl)`/form_ondaro_pt.html` + query([['token', whole(token)]]);
 }
 
 /** The scheduling page, on the API's own origin: the only address the bearer token is written into. */
 export function agendamentoUrl(bearer: string): string {
-  return `${apiUrl}/mobile-utils/agendamento?token=${encodeURIComponent(bearer)}`;
+  return at(apiUrl)`/mobile-utils/agendamento` + query([['token', whole(bearer)]]);
 }
 
 /** The origin of the pages the frame viewer shows (the scheduling page): only these may say they are ready. */

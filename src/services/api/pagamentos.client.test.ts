@@ -1,9 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { apiUrl } from '../settings';
-import { AnswerShapeError } from './api-error';
 import { PagamentosClient } from './pagamentos.client';
-import { Answer, clientTestBed } from './testing/client-test-bed';
+import { answered, Answer, clientTestBed, expectSent } from './testing/client-test-bed';
 
 describe('PagamentosClient', () => {
   let client: PagamentosClient;
@@ -18,19 +17,7 @@ describe('PagamentosClient', () => {
 
   afterEach(() => http.verify());
 
-  /** Subscribes, answers the one request that went out with `answer`, and gives what came out. */
-  function read<T>(call: (c: PagamentosClient) => Observable<T>, answer: Answer) {
-    const values: T[] = [];
-    const seen: unknown[] = [];
-    call(client).subscribe({
-      next: (v) => (values.push(v), seen.push(v)),
-      error: (e: unknown) => seen.push(e instanceof AnswerShapeError ? 'wrong shape' : e),
-    });
-    const [req] = http.match(() => true);
-    expect(req, 'a request went out').toBeDefined();
-    req.flush(answer);
-    return { req, seen, values };
-  }
+  const read = <T>(call: (c: PagamentosClient) => Observable<T>, answer: Answer) => answered(http, () => call(client), answer);
 
   const filtro = (tipoPagto: string) => ({ matricula: '12345', codProduto: 1, dtIni: '01/2024', dtFim: '06/2024', tipoPagto });
 
@@ -46,10 +33,7 @@ describe('PagamentosClient', () => {
 
   it.each(rows)('%s', (_name, call, url) => {
     const { req } = read(call, []);
-    expect(req.request.method).toBe('GET');
-    expect(req.request.urlWithParams).toBe(url);
-    expect(req.request.body).toBeNull();
-    expect(req.request.headers.has('Authorization')).toBe(false);
+    expectSent(req, 'GET', url);
   });
 
   it.each([

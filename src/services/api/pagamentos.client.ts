@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { defer, Observable } from 'rxjs';
 import { Code } from '../api.models';
 import { apiUrl } from '../settings';
 import { readAnswer } from './api-error';
-import { query } from './http';
+import { at, query } from './http';
 import {
   Contracheque,
   ContratosEmprestimo,
@@ -25,6 +25,8 @@ export interface ContrachequesFiltro {
   tipoPagto: string;
 }
 
+const api = at(apiUrl);
+
 /** The fund's benefit payments and loans: payslips, net amounts, loan contracts and statement. */
 @Injectable({ providedIn: 'root' })
 export class PagamentosClient {
@@ -38,7 +40,7 @@ export class PagamentosClient {
     ];
     // "T" means every kind of payroll: the server expects no filter then.
     if (filtro.tipoPagto !== 'T') pairs.push(['tipoFolha', filtro.tipoPagto]);
-    return this.http.get<unknown>(`${apiUrl}/pagamento/contracheque/list/${filtro.matricula}` + query(pairs)).pipe(readAnswer('contracheques', readContracheques));
+    return defer(() => this.http.get<unknown>(api`/pagamento/contracheque/list/${filtro.matricula}` + query(pairs))).pipe(readAnswer('contracheques', readContracheques));
   }
 
   /**
@@ -51,14 +53,14 @@ export class PagamentosClient {
   }
 
   getValorLiquido(matricula: Code): Observable<ValoresPorBeneficio> {
-    return this.http.get<unknown>(`${apiUrl}/pagamento/contracheque/valorLiquido/${matricula}`).pipe(readAnswer('valores líquidos', readValoresLiquidos));
+    return defer(() => this.http.get<unknown>(api`/pagamento/contracheque/valorLiquido/${matricula}`)).pipe(readAnswer('valores líquidos', readValoresLiquidos));
   }
 
   getDemonstrativoEmprestimo(matricula: Code): Observable<Demonstrativo> {
-    return this.http.get<unknown>(`${apiUrl}/gem-web/demonstrativos/${matricula}`).pipe(readAnswer('demonstrativo de empréstimo', readDemonstrativo));
+    return defer(() => this.http.get<unknown>(api`/gem-web/demonstrativos/${matricula}`)).pipe(readAnswer('demonstrativo de empréstimo', readDemonstrativo));
   }
 
   getConsultaEmprestimo(matricula: Code, codPatroc: Code): Observable<ContratosEmprestimo> {
-    return this.http.get<unknown>(`${apiUrl}/gem-web/emprestimos/${matricula}` + query([['codPatroc', codPatroc]])).pipe(readAnswer('contratos de empréstimo', readConsultaEmprestimo));
+    return defer(() => this.http.get<unknown>(api`/gem-web/emprestimos/${matricula}` + query([['codPatroc', codPatroc]]))).pipe(readAnswer('contratos de empréstimo', readConsultaEmprestimo));
   }
 }

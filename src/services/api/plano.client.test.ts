@@ -4,7 +4,7 @@ import { apiUrl, informesUrl, servicesUrl } from '../settings';
 import { AnswerShapeError } from './api-error';
 import { PlanoClient } from './plano.client';
 import { agruparMovimentos, ExtratoDetalheItem, processarResumo, readInformes, readPlanos, round2, tratarDescricaoHistorico, tvpText } from './plano.readers';
-import { clientTestBed } from './testing/client-test-bed';
+import { clientTestBed, expectSent, sentRequest } from './testing/client-test-bed';
 
 const mov = (dtApCota: string, histContrib: string, d1 = 1): ExtratoDetalheItem => ({ dtApCota, histContrib, d1 });
 const year = (plano: unknown, meta: unknown, cdi: unknown, ipca: unknown, indicesMensal: unknown[] = []) => ({ valRentabilidadePlano: plano, valMetaAtuarial: meta, valCdi: cdi, valIpca: ipca, indicesMensal });
@@ -147,13 +147,7 @@ describe('PlanoClient', () => {
   /** A parsed JSON answer. */
   type Json = string | number | boolean | object | null;
 
-  /** Subscribes, and hands back the one request that went out. */
-  function sent(call: Call) {
-    call(client).subscribe({ error: () => undefined });
-    const [req] = http.match(() => true);
-    expect(req, 'a request went out').toBeDefined();
-    return req;
-  }
+  const sent = (call: Call) => sentRequest(http, () => call(client));
 
   /** What the call gives for the answer: the record, or the failure's constructor name. */
   function read(call: Call, answer: Json): unknown {
@@ -198,11 +192,7 @@ describe('PlanoClient', () => {
 
   it.each(rows)('%s', (_name, call, method, url, body) => {
     const req = sent(call);
-    expect(req.request.method).toBe(method);
-    expect(req.request.urlWithParams).toBe(url);
-    expect(req.request.headers.has('Authorization')).toBe(false);
-    expect(req.request.body ?? null).toEqual(body ?? null);
-    expect(req.request.headers.has('Content-Type')).toBe(false);
+    expectSent(req, method, url, body);
     req.flush(null);
   });
 

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { HTTP_INTERCEPTORS_CHAIN } from '../../../app/interceptors';
 import { UserProvider } from '../../user.provider';
+import { AnswerShapeError } from '../api-error';
 import { FORM_CONTENT_TYPE } from '../http';
 
 /** A raw answer as the server may send it. */
@@ -28,6 +29,23 @@ export function sentRequest(http: HttpTestingController, call: () => Observable<
   const [req] = http.match(() => true);
   expect(req, 'a request went out').toBeDefined();
   return req;
+}
+
+/** What `answered` records for an answer of a shape the client refuses. */
+export const WRONG_SHAPE = 'wrong shape';
+
+/**
+ * Subscribes, answers the one request that went out with `answer`, and gives the request and what
+ * came out: each value, `WRONG_SHAPE` for an `AnswerShapeError`, or the failure itself.
+ */
+export function answered<T>(http: HttpTestingController, call: () => Observable<T>, answer: Answer): { req: TestRequest; seen: unknown[]; values: T[] } {
+  const values: T[] = [];
+  const seen: unknown[] = [];
+  call().subscribe({ next: (v) => (values.push(v), seen.push(v)), error: (e: unknown) => seen.push(e instanceof AnswerShapeError ? WRONG_SHAPE : e) });
+  const [req] = http.match(() => true);
+  expect(req, 'a request went out').toBeDefined();
+  req.flush(answer);
+  return { req, seen, values };
 }
 
 /** A form-encoded body as a client sends it. */
