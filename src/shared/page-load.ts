@@ -12,7 +12,7 @@ export interface PageLoad<T, C = void> {
   readonly error: Signal<boolean>;
   /** The last accepted answer (after `map`); it stays while a reload runs and after a failed one. */
   readonly data: Signal<T | undefined>;
-  /** What the latest load failed with; undefined while it runs and once it is answered. */
+  /** What the last load to end failed with; undefined once one is answered. It stays while a reload runs. */
   readonly failure: Signal<unknown>;
   /** The session as the latest load found it (who and which plan it asked for); undefined when it did not hold. */
   readonly context: Signal<C | undefined>;
@@ -123,7 +123,6 @@ export function pageLoad<A, T = A>(options: AnyPageLoadOptions<A, T>): PageLoad<
     const request = begun?.request;
     if (!request) return;
     report(begun.screen);
-    failure.set(undefined);
     loaded.set(false);
     error.set(false);
     let answered = false;
@@ -138,6 +137,7 @@ export function pageLoad<A, T = A>(options: AnyPageLoadOptions<A, T>): PageLoad<
           return fail(e);
         }
         running = undefined;
+        failure.set(undefined);
         data.set(value);
         loaded.set(true);
       },

@@ -101,7 +101,7 @@ export class SegundaViaBoletoPage implements OnInit {
   /** The slip on screen: the answer's, or the one whose barcode failed. */
   private readonly titulo = computed(() => {
     const failure = this.boleto.failure();
-    if (failure instanceof BarcodeFailure) return failure.titulo;
+    if (this.boleto.error()) return failure instanceof BarcodeFailure ? failure.titulo : undefined;
     const shown = this.shown();
     return shown && 'titulo' in shown ? shown.titulo : undefined;
   });
