@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, linkedSignal, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, linkedSignal, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -121,16 +121,17 @@ export class ConveniadasClubePage implements OnInit {
       return conveniadas;
     },
     onError: (failure) => {
-      if (failure instanceof PositionFailure) return this.errMsg.set(failure.text);
-      console.error('conveniadas', failure);
-      this.errMsg.set(SEARCH_ERROR);
+      if (!(failure instanceof PositionFailure)) console.error('conveniadas', failure);
     },
   });
   protected readonly loaded = this.busca.loaded;
   protected readonly error = this.busca.error;
   /** The first page of the latest search, with the pages scrolled since. */
   protected readonly items = linkedSignal(() => this.busca.data() ?? []);
-  protected readonly errMsg = signal('');
+  protected readonly errMsg = computed(() => {
+    const failure = this.busca.failure();
+    return failure instanceof PositionFailure ? failure.text : SEARCH_ERROR;
+  });
   protected readonly showSearchBar = signal(true);
   protected readonly overlayHidden = signal(this.storage.get(HIDDEN_TIP_KEY) === 'true');
   protected readonly chktip = signal(false);
