@@ -53,7 +53,8 @@ export class ContrachequePage implements OnInit {
   protected readonly tipos = TIPOS_PAGTO;
   protected readonly cancelText = UI_TEXTS.cancelButtonText;
   private readonly overlay = waitingSearch();
-  private busy = false;
+  /** From the tap on the button until its search ends. */
+  private readonly busy = signal(false);
   /** The period and kind of the current search, built before its overlay shows. */
   private filtro?: ContrachequesFiltro;
   // The list on screen stays under the overlay while a search runs; a failure clears it.
@@ -63,8 +64,8 @@ export class ContrachequePage implements OnInit {
   });
   /** The last search's payslips; undefined until a search has ended well, and again once one fails. */
   protected readonly results = computed(() => (this.search.failure() === undefined ? this.search.data() : undefined));
-  /** The last search failed: a failure is told as such, not shown as an empty period. */
-  protected readonly failed = this.search.error;
+  /** The last search failed: a failure is told as such, not shown as an empty period; a new search's tap takes it away. */
+  protected readonly failed = computed(() => this.search.error() && !this.busy());
 
   ngOnInit(): void {
     // Once per page, when it opens: a search does not report it.
@@ -85,10 +86,10 @@ export class ContrachequePage implements OnInit {
   }
 
   protected async listarContracheques(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy()) return;
     const ctx = this.session.require();
     if (!ctx) return;
-    this.busy = true;
+    this.busy.set(true);
     this.filtro = {
       matricula: ctx.matricula,
       dtIni: firstDayText(this.dtIni(), '/'),
@@ -101,7 +102,7 @@ export class ContrachequePage implements OnInit {
   }
 
   private done(): void {
-    this.busy = false;
+    this.busy.set(false);
     this.overlay.done();
   }
 

@@ -32,9 +32,9 @@ class SlipRefused extends Error {}
 class BarcodeFailure extends Error {
   constructor(
     readonly titulo: Titulo,
-    readonly reason: unknown,
+    cause: unknown,
   ) {
-    super('barcode');
+    super('barcode', { cause });
   }
 }
 
