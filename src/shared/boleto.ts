@@ -15,7 +15,7 @@ export function barcodeDigits(line: string): string {
 }
 
 /** The browser says NotAllowedError when the user or the page's permissions refuse the clipboard. */
-function isRefusal(err: unknown): boolean {
+function isClipboardRefusal(err: unknown): boolean {
   return !!err && typeof err === 'object' && 'name' in err && err.name === 'NotAllowedError';
 }
 
@@ -35,7 +35,7 @@ export class BoletoActions {
       await this.clipboard.write(text);
       taken = true;
     } catch (err) {
-      if (!isRefusal(err)) {
+      if (!isClipboardRefusal(err)) {
         console.error('Oops, unable to copy', err);
         return;
       }

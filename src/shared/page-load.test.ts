@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { NavigationService } from '../app/navigation.service';
 import { AnalyticsProvider } from '../services/analytics.provider';
-import { readAnswer } from '../services/api/api-error';
+import { AnswerShapeError, readAnswer } from '../services/api/api-error';
 import { UserProvider } from '../services/user.provider';
 import { pageLoad } from './page-load';
 
@@ -23,6 +23,7 @@ describe('pageLoad', () => {
   it.each([
     ['an accepted answer', of([1, 2]), { loaded: true, error: false, data: [1, 2] }],
     ['an answer of the wrong shape', of({ a: 1 }), { loaded: true, error: true, data: undefined }],
+    ["a client's wrong-shape error", throwError(() => new AnswerShapeError('lista')), { loaded: true, error: true, data: undefined }],
     ['a null answer', of(null), { loaded: true, error: true, data: undefined }],
     ['a failure', throwError(() => new Error('x')), { loaded: true, error: true, data: undefined }],
     ['a stream that ends without an answer', new Observable<unknown>((s) => s.complete()), { loaded: true, error: true, data: undefined }],
@@ -30,6 +31,23 @@ describe('pageLoad', () => {
     const { load } = host(() => answer);
     load.reload();
     expect({ loaded: load.loaded(), error: load.error(), data: load.data() }).toEqual(expected);
+  });
+
+  it('keeps the failure of the last load to end while a reload runs, until an answer comes', () => {
+    const answers: Subject<unknown>[] = [];
+    const { load } = host(() => {
+      const s = new Subject<unknown>();
+      answers.push(s);
+      return s;
+    });
+    load.reload();
+    expect(load.failure()).toBeUndefined();
+    const failure = new Error('x');
+    answers[0].error(failure);
+    load.reload();
+    expect([load.loaded(), load.failure()]).toEqual([false, failure]);
+    answers[1].next([1]);
+    expect([load.loaded(), load.failure(), load.data()]).toEqual([true, undefined, [1]]);
   });
 
   it('a map that throws is a failure', () => {
@@ -120,6 +138,7 @@ describe('pageLoad', () => {
       session.usuario = { matricula: '456' };
       load.reload();
       expect(asked).toEqual(['123/7', '456/7']);
+      expect(load.context()).toMatchObject({ matricula: '456', profile: { codPlano: 7 } });
       expect(trackView.mock.calls.map(([screen]) => screen)).toEqual(reports);
     });
 
@@ -135,7 +154,7 @@ describe('pageLoad', () => {
       }
       const { load } = TestBed.createComponent(Guarded).componentInstance;
       load.reload();
-      expect([request.mock.calls.length, trackView.mock.calls.length, load.loaded()]).toEqual([0, 0, false]);
+      expect([request.mock.calls.length, trackView.mock.calls.length, load.loaded(), load.context()]).toEqual([0, 0, false, undefined]);
       expect(setRoot).toHaveBeenCalledWith('TabsPage');
     });
 

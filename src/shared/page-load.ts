@@ -3,12 +3,19 @@ import { Observable, Subscription } from 'rxjs';
 import { AnalyticsProvider } from '../services/analytics.provider';
 import { PageContext, PageSession, ParticipantContext } from './page-session';
 
-/** A page's load, bound to `<loading [done]="loaded()" [error]="error()" (reload)="reload()">`. */
-export interface PageLoad<T> {
+/**
+ * A page's load, bound to `<loading [done]="loaded()" [error]="error()" (reload)="reload()">`; what
+ * the page shows is computed from these signals, so the load's hooks set nothing of the page.
+ */
+export interface PageLoad<T, C = void> {
   readonly loaded: Signal<boolean>;
   readonly error: Signal<boolean>;
   /** The last accepted answer (after `map`); it stays while a reload runs and after a failed one. */
   readonly data: Signal<T | undefined>;
+  /** What the last load to end failed with; undefined once one is answered. It stays while a reload runs. */
+  readonly failure: Signal<unknown>;
+  /** The session as the latest load found it (who and which plan it asked for); undefined when it did not hold. */
+  readonly context: Signal<C | undefined>;
   /** Starts the load, or starts it again; an answer still on its way from before is dropped. */
   reload(): void;
 }
@@ -50,6 +57,7 @@ type AnyPageLoadOptions<A, T> =
 interface Begun<A> {
   request: Observable<A> | undefined;
   screen?: string;
+  context?: PageContext | ParticipantContext;
 }
 
 function screenName<C>(report: ScreenReport<C> | undefined, context: C): string | undefined {
@@ -60,12 +68,17 @@ function screenName<C>(report: ScreenReport<C> | undefined, context: C): string 
  * Call while the page is created (a field initializer): the load ends with the page, so a late
  * answer never lands on a closed page.
  */
-export function pageLoad<A, T = A>(options: AnyPageLoadOptions<A, T>): PageLoad<T> {
+export function pageLoad<A, T = A>(options: PageLoadOptions<PageContext, A, T> & { session: 'profile' }): PageLoad<T, PageContext>;
+export function pageLoad<A, T = A>(options: PageLoadOptions<ParticipantContext, A, T> & { session: 'participant' }): PageLoad<T, ParticipantContext>;
+export function pageLoad<A, T = A>(options: PageLoadOptions<void, A, T> & { session?: undefined }): PageLoad<T>;
+export function pageLoad<A, T = A>(options: AnyPageLoadOptions<A, T>): PageLoad<T, PageContext | ParticipantContext | void> {
   const session = options.session && inject(PageSession);
   const analytics = options.report ? inject(AnalyticsProvider) : undefined;
   const loaded = signal(false);
   const error = signal(false);
   const data = signal<T | undefined>(undefined);
+  const failure = signal<unknown>(undefined);
+  const context = signal<PageContext | ParticipantContext | undefined>(undefined);
   let running: Subscription | undefined;
   let closed = false;
   let reported = false;
@@ -78,11 +91,11 @@ export function pageLoad<A, T = A>(options: AnyPageLoadOptions<A, T>): PageLoad<
   const begin = (): Begun<A> | undefined => {
     if (options.session === 'profile') {
       const context = session?.require();
-      return context && { request: options.request(context), screen: screenName(options.report, context) };
+      return context && { request: options.request(context), screen: screenName(options.report, context), context };
     }
     if (options.session === 'participant') {
       const context = session?.participant();
-      return context && { request: options.request(context), screen: screenName(options.report, context) };
+      return context && { request: options.request(context), screen: screenName(options.report, context), context };
     }
     return { request: options.request(), screen: screenName(options.report, undefined) };
   };
@@ -93,11 +106,12 @@ export function pageLoad<A, T = A>(options: AnyPageLoadOptions<A, T>): PageLoad<
     analytics.ga.trackView(screen);
   };
 
-  const fail = (failure: unknown) => {
+  const fail = (e: unknown) => {
     running = undefined;
+    failure.set(e);
     loaded.set(true);
     error.set(true);
-    options.onError?.(failure);
+    options.onError?.(e);
   };
 
   const reload = () => {
@@ -105,6 +119,7 @@ export function pageLoad<A, T = A>(options: AnyPageLoadOptions<A, T>): PageLoad<
     running?.unsubscribe();
     running = undefined;
     const begun = begin();
+    context.set(begun?.context);
     const request = begun?.request;
     if (!request) return;
     report(begun.screen);
@@ -122,6 +137,7 @@ export function pageLoad<A, T = A>(options: AnyPageLoadOptions<A, T>): PageLoad<
           return fail(e);
         }
         running = undefined;
+        failure.set(undefined);
         data.set(value);
         loaded.set(true);
       },
@@ -132,5 +148,12 @@ export function pageLoad<A, T = A>(options: AnyPageLoadOptions<A, T>): PageLoad<
     });
   };
 
-  return { loaded: loaded.asReadonly(), error: error.asReadonly(), data: data.asReadonly(), reload };
+  return {
+    loaded: loaded.asReadonly(),
+    error: error.asReadonly(),
+    data: data.asReadonly(),
+    failure: failure.asReadonly(),
+    context: context.asReadonly(),
+    reload,
+  };
 }

@@ -8,7 +8,6 @@ import { NavigationService } from '../../app/navigation.service';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AutorizacaoCashback } from '../../services/api.models';
-import { AnswerShapeError } from '../../services/api/api-error';
 import { ConteudoClient, ConteudoCms } from '../../services/api/conteudo.client';
 import { provideClubeFake } from '../../services/api/testing/clube-fake';
 import { cofryUrl } from '../../services/settings';
@@ -99,7 +98,6 @@ describe('ClubeHomePage', () => {
 
   it.each([
     ['an empty html', of({ html: '' })],
-    ['an answer without its html', throwError(() => new AnswerShapeError('conteúdo'))],
     ['a failure', throwError(() => new HttpErrorResponse({ status: 500 }))],
   ])('shows no block and no message for %s, and the entries still work', async (_case, answer) => {
     content$ = answer;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,6 +13,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { finalize } from 'rxjs';
 import { UI_TEXTS } from '../../app/ui-texts';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { PeriodPickerComponent } from '../../components/period-picker/period-picker.component';
@@ -51,28 +52,20 @@ export class ContrachequePage implements OnInit {
   protected readonly anos = yearsDownTo(this.today, FIRST_YEAR);
   protected readonly tipos = TIPOS_PAGTO;
   protected readonly cancelText = UI_TEXTS.cancelButtonText;
-  /** The last search's payslips; undefined until a search has ended well. */
-  protected readonly results = signal<Contracheque[] | undefined>(undefined);
-  /** The last search failed: a failure is told as such, not shown as an empty period. */
-  protected readonly failed = signal(false);
   private readonly overlay = waitingSearch();
-  private busy = false;
+  /** From the tap on the button until its search ends. */
+  private readonly busy = signal(false);
   /** The period and kind of the current search, built before its overlay shows. */
   private filtro?: ContrachequesFiltro;
   // The list on screen stays under the overlay while a search runs; a failure clears it.
   private readonly search = pageLoad({
-    request: () => this.filtro && this.api.getListContracheques(this.filtro),
-    map: (contracheques) => {
-      this.results.set(contracheques);
-      this.done();
-      return contracheques;
-    },
-    onError: () => {
-      this.results.set(undefined);
-      this.failed.set(true);
-      this.done();
-    },
+    // However the search ends, the overlay goes and the button searches again.
+    request: () => this.filtro && this.api.getListContracheques(this.filtro).pipe(finalize(() => this.done())),
   });
+  /** The last search's payslips; undefined until a search has ended well, and again once one fails. */
+  protected readonly results = computed(() => (this.search.failure() === undefined ? this.search.data() : undefined));
+  /** The last search failed: a failure is told as such, not shown as an empty period; a new search's tap takes it away. */
+  protected readonly failed = computed(() => this.search.error() && !this.busy());
 
   ngOnInit(): void {
     // Once per page, when it opens: a search does not report it.
@@ -93,11 +86,10 @@ export class ContrachequePage implements OnInit {
   }
 
   protected async listarContracheques(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy()) return;
     const ctx = this.session.require();
     if (!ctx) return;
-    this.busy = true;
-    this.failed.set(false);
+    this.busy.set(true);
     this.filtro = {
       matricula: ctx.matricula,
       dtIni: firstDayText(this.dtIni(), '/'),
@@ -110,7 +102,7 @@ export class ContrachequePage implements OnInit {
   }
 
   private done(): void {
-    this.busy = false;
+    this.busy.set(false);
     this.overlay.done();
   }
 

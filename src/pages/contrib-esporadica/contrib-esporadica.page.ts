@@ -17,13 +17,13 @@ import { MaskitoDirective } from '@maskito/angular';
 import type { MaskitoOptions, MaskitoPreprocessor } from '@maskito/core';
 import { maskitoNumberOptionsGenerator } from '@maskito/kit';
 import { firstValueFrom, Observable, timeout } from 'rxjs';
+import { BoletoPerfilComponent } from '../../components/boleto-perfil/boleto-perfil.component';
 import { CalendarComponent } from '../../components/calendar/calendar.component';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { KeepAwake } from '../../platform/keep-awake';
 import { PlanoClient } from '../../services/api/plano.client';
 import { GeracaoBoleto } from '../../services/api/plano.readers';
 import { geracaoBoletoTimeoutMs } from '../../services/settings';
-import { PlanProfile } from '../../services/user.provider';
 import { BoletoActions } from '../../shared/boleto';
 import { dayText } from '../../shared/server-values';
 import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
@@ -127,6 +127,7 @@ interface Titulo {
     IonButton,
     LoadingComponent,
     CalendarComponent,
+    BoletoPerfilComponent,
   ],
 })
 export class ContribEsporadicaPage implements OnInit {
@@ -141,14 +142,11 @@ export class ContribEsporadicaPage implements OnInit {
   protected readonly moneyMask = MONEY_MASK;
   protected readonly maskElement = ionInputElement;
 
-  protected readonly profile = signal<PlanProfile | undefined>(undefined);
   protected readonly datas = pageLoad({
     session: 'profile',
-    request: ({ profile }) => {
-      this.profile.set(profile);
-      return this.api.getDatasPagamentoBoleto();
-    },
+    request: () => this.api.getDatasPagamentoBoleto(),
   });
+  protected readonly profile = computed(() => this.datas.context()?.profile);
   protected readonly enabledDates = computed(() => this.datas.data() ?? []);
 
   readonly valorContribuicao = new FormControl('', { nonNullable: true });

@@ -14,6 +14,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isPlatform } from '@ionic/core/components';
+import { finalize } from 'rxjs';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
@@ -44,8 +45,6 @@ export class ExtratoContribPage implements OnInit {
   protected readonly periodos: readonly Tempo[] = [3, 6, 12];
   protected readonly tempo = signal<Tempo>(3);
   protected readonly android = isPlatform('android');
-  /** After a first answer, later loads keep the list on screen under the waiting overlay. */
-  private readonly loadingInPopup = signal(false);
   private readonly overlay = waitingSearch();
   /** A load is on its way: a second tap waits for it rather than sending the request again. */
   private pending = false;
@@ -53,19 +52,11 @@ export class ExtratoContribPage implements OnInit {
   private filtro?: ExtratoContribuicoesFiltro;
 
   private readonly extrato = pageLoad({
-    request: () => this.filtro && this.api.getExtratoContribuicoes(this.filtro),
-    map: (answer) => {
-      this.overlay.done();
-      this.loadingInPopup.set(true);
-      this.pending = false;
-      return answer;
-    },
-    onError: () => {
-      this.loadingInPopup.set(false);
-      this.pending = false;
-      this.overlay.done();
-    },
+    // However the load ends, the overlay goes and a tap may load again.
+    request: () => this.filtro && this.api.getExtratoContribuicoes(this.filtro).pipe(finalize(() => this.ended())),
   });
+  /** After an answer, as long as no load has failed since, later loads keep the list on screen under the waiting overlay. */
+  private readonly loadingInPopup = computed(() => this.extrato.data() !== undefined && this.extrato.failure() === undefined);
   protected readonly loaded = computed(() => this.extrato.loaded() || this.loadingInPopup());
   protected readonly error = this.extrato.error;
   protected readonly resumo = computed(() => this.extrato.data()?.resumo ?? []);
@@ -96,6 +87,11 @@ export class ExtratoContribPage implements OnInit {
     this.filtro = { matricula: ctx.matricula, dtIni, dtFim, codProduto: ctx.profile.codPlano, codPatrocinadora: ctx.profile.codPatrocinadora };
     if (this.loadingInPopup() && !(await this.overlay.wait())) return;
     this.extrato.reload();
+  }
+
+  private ended(): void {
+    this.pending = false;
+    this.overlay.done();
   }
 
   protected abrirDetalhes(item: ExtratoDetalheItem): Promise<void> {

@@ -95,7 +95,6 @@ export class FaleconoscoPage implements OnInit {
   private readonly lookup = pageLoad({
     session: 'participant',
     request: (ctx) => {
-      this.fill(ctx);
       const matricula = matriculaNumber(ctx.matricula);
       return matricula === undefined ? of([]) : this.api.getEmailsByMatricula(matricula);
     },
@@ -103,8 +102,11 @@ export class FaleconoscoPage implements OnInit {
   });
   protected readonly emails = computed<readonly string[]>(() => this.lookup.data() ?? []);
 
-  /** What the session says about the sender, filled at load. */
-  protected readonly dados: MensagemFaleConosco = {};
+  /** What the session says about the sender, as the load found it. */
+  protected readonly dados = computed(() => {
+    const ctx = this.lookup.context();
+    return ctx ? this.sender(ctx) : {};
+  });
 
   protected readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -117,12 +119,9 @@ export class FaleconoscoPage implements OnInit {
     this.lookup.reload();
   }
 
-  private fill(ctx: ParticipantContext): void {
-    this.dados.nome = text(ctx.usuario.nome);
-    this.dados.matriculaOndaro = ctx.matricula;
+  private sender(ctx: ParticipantContext): MensagemFaleConosco {
     const profile = this.session.selectedProfile();
-    this.dados.plano = planoText(profile);
-    this.dados.matriculaPatrocinadora = text(profile?.numMatricPatrocFuncionario);
+    return { nome: text(ctx.usuario.nome), matriculaOndaro: ctx.matricula, plano: planoText(profile), matriculaPatrocinadora: text(profile?.numMatricPatrocFuncionario) };
   }
 
   protected onSubmit(): void {
@@ -132,7 +131,7 @@ export class FaleconoscoPage implements OnInit {
       return;
     }
     if (!this.session.participant()) return;
-    const mensagem: MensagemFaleConosco = { ...this.dados, email: email.value, assunto: assunto.value, msg: msg.value, fgCopiaEmail: fgCopiaEmail.value ? 'S' : 'N' };
+    const mensagem: MensagemFaleConosco = { ...this.dados(), email: email.value, assunto: assunto.value, msg: msg.value, fgCopiaEmail: fgCopiaEmail.value ? 'S' : 'N' };
     // No overlay and no lock: a second tap sends a second message.
     void this.sends.send(this.api.sendEmail(mensagem)).then(
       (resposta) => this.answered(resposta),

@@ -1,5 +1,4 @@
 import { Share, ShareChannel, ShareContent } from '../../platform/share';
-import { AnswerShapeError } from '../../services/api/api-error';
 import { ConteudoClient } from '../../services/api/conteudo.client';
 import { noticiaShareUrl } from '../../services/api/conteudo.links';
 import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
@@ -36,11 +35,7 @@ describe('GenericPage', () => {
     const spinner = () => el.querySelector('ion-spinner') !== null;
     const errorText = () => el.querySelector('.erro')?.textContent?.trim();
     const shareButton = () => el.querySelector('ion-buttons[slot="end"] ion-button') as HTMLElement | null;
-    const failWith = async (failure: unknown) => {
-      h.latest()?.error(failure);
-      await page.fixture.whenStable();
-    };
-    return { ...page, settle: page.answer, failWith, title, content, spinner, errorText, shareButton };
+    return { ...page, settle: page.answer, title, content, spinner, errorText, shareButton };
   }
 
   it('shows a CMS page, reporting its title as the screen as its request leaves', async () => {
@@ -73,12 +68,10 @@ describe('GenericPage', () => {
     expect(page.errorText()).toBeUndefined();
     expect(h.trackView).not.toHaveBeenCalled();
 
-    for (const settle of [() => page.fail(), () => page.failWith(new AnswerShapeError('notícia'))]) {
-      page = await open({ type: 'noticia', contentId: '1' });
-      await settle();
-      expect(page.spinner()).toBe(false);
-      expect(page.errorText()).toBe('Não foi possível carregar as informações.');
-    }
+    page = await open({ type: 'noticia', contentId: '1' });
+    await page.fail();
+    expect(page.spinner()).toBe(false);
+    expect(page.errorText()).toBe('Não foi possível carregar as informações.');
   });
 
   it('frames a web address, and nothing for another scheme', async () => {

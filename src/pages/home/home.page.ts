@@ -102,6 +102,7 @@ export class HomePage implements OnInit {
   protected readonly manyProfiles = signal(false);
   protected readonly nomeParticipante = signal<string | undefined>(undefined);
   protected readonly firstName = computed(() => firstNameOf(this.nomeParticipante() ?? ''));
+  // Its state follows the session's permissions, which come by themselves: there is no request to load or retry.
   protected readonly loaded = signal(false);
   protected readonly acesso = signal<PermissionMap>({});
   /** The cards the selected profile's permissions allow, in the grid's order. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,10 +11,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription } from 'rxjs';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { KeysPipe } from '../../formatters/keys.pipe';
-import { AnalyticsProvider } from '../../services/analytics.provider';
 import { PlanoClient } from '../../services/api/plano.client';
 import { hasProduto, InformeRecord, NO_BENEFIT } from '../../services/api/plano.readers';
 import { DocumentOpener } from '../../shared/document-opener.service';
@@ -31,35 +29,28 @@ import { pageLoad } from '../../shared/page-load';
 export class InformeIRPage implements OnInit {
   private readonly api = inject(PlanoClient);
   private readonly documents = inject(DocumentOpener);
-  private readonly analytics = inject(AnalyticsProvider);
-
-  /** Plan code to abbreviation; the statements show at once and their plans fill in when it arrives. */
-  protected readonly planos = signal(new Map<string, string>());
-  private planList?: Subscription;
-  /** The participant whose statements these are, known once the page has a session. */
-  private matricula?: string;
 
   /** Both lists, side by side; the statements alone decide the page's state. */
   protected readonly informes = pageLoad({
     session: 'participant',
-    request: ({ matricula }) => {
-      this.matricula = matricula;
-      this.planList?.unsubscribe();
-      this.planos.set(new Map());
-      // A failed plan list shows nothing: the statements just go without plan names.
-      this.planList = this.api.getListPlanos().subscribe({ next: (planos) => this.planos.set(planos), error: () => undefined });
-      return this.api.getListInformes(matricula);
-    },
+    request: ({ matricula }) => this.api.getListInformes(matricula),
+    // Once per page: a retry does not report it again.
+    report: { screen: 'Informe anual para IR', once: true },
   });
-
-  constructor() {
-    // Once per page, before anything else: a retry does not report it again.
-    this.analytics.ga.trackView('Informe anual para IR');
-    inject(DestroyRef).onDestroy(() => this.planList?.unsubscribe());
-  }
+  /** Asked beside the statements of a participant; a failed plan list shows nothing: the statements just go without plan names. */
+  private readonly planList = pageLoad({
+    request: () => this.informes.context() && this.api.getListPlanos(),
+  });
+  /** Plan code to abbreviation; the statements show at once and their plans fill in when it arrives. */
+  protected readonly planos = computed(() => (this.planList.loaded() && !this.planList.error() && this.planList.data()) || new Map<string, string>());
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  protected load(): void {
     this.informes.reload();
+    this.planList.reload();
   }
 
   protected segundaLinha(item: InformeRecord): string | undefined {
@@ -69,6 +60,7 @@ export class InformeIRPage implements OnInit {
   }
 
   protected showPdf(item: InformeRecord): void {
-    if (this.matricula) void this.documents.open(this.api.informePdfAddress(this.matricula, item), 'informe');
+    const matricula = this.informes.context()?.matricula;
+    if (matricula) void this.documents.open(this.api.informePdfAddress(matricula, item), 'informe');
   }
 }

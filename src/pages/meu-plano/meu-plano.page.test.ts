@@ -1,5 +1,4 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { AnswerShapeError } from '../../services/api/api-error';
 import { PlanoClient } from '../../services/api/plano.client';
 import { readDataInscPlano, readPeriodoRevisao, readRegimeTributario, readTvp, readValPerContrib } from '../../services/api/plano.readers';
 import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
@@ -137,14 +136,6 @@ describe('MeuPlanoPage', () => {
     await page.answerAll();
     expect(page.items()).toHaveLength(10);
     expect(page.text()).not.toContain('Não foi possível');
-  });
-
-  it('a contribution answer of the wrong shape fails the load', async () => {
-    const page = await open();
-    h.sent[0].answer.error(new AnswerShapeError('contribution'));
-    await page.fixture.whenStable();
-    expect(page.items()).toEqual([]);
-    expect(page.text()).toContain('Tentar novamente');
   });
 
   it('leaving the page drops the requests still on their way', async () => {

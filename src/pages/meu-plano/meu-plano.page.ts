@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,19 +27,16 @@ import { Pedido, pedidosDoPerfil, Respostas, toMeuPlano } from './meu-plano';
 export class MeuPlanoPage implements OnInit {
   private readonly api = inject(PlanoClient);
 
-  /** The session's part of the summary, read at each load. */
-  protected readonly ctx = signal<PageContext | undefined>(undefined);
   // Each load, the retry's too, reports the screen and sends the whole set again. All or nothing:
   // the first failure ends the load (the others are dropped) and hides every item.
   protected readonly plano = pageLoad({
     session: 'profile',
-    request: (ctx) => {
-      this.ctx.set(ctx);
-      return forkJoin(this.requests(ctx));
-    },
+    request: (ctx) => forkJoin(this.requests(ctx)),
     map: toMeuPlano,
     report: { screen: 'Meu plano' },
   });
+  /** The session's part of the summary, read at each load. */
+  protected readonly ctx = this.plano.context;
 
   ngOnInit(): void {
     this.plano.reload();

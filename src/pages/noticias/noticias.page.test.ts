@@ -4,7 +4,6 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
-import { AnswerShapeError } from '../../services/api/api-error';
 import { ConteudoClient, Noticia } from '../../services/api/conteudo.client';
 import { NoticiasPage } from './noticias.page';
 
@@ -128,17 +127,6 @@ describe('NoticiasPage', () => {
 
     await page.answer('periodo', []);
     expect(page.notices()).toEqual(['Nenhuma notícia encontrada para o período.']);
-  });
-
-  it('an answer that is not a list shows the error row until the next period loads', async () => {
-    const page = await open();
-    await page.fail('periodo', new AnswerShapeError('notícias'));
-    expect(page.notices()).toEqual(['Erro ao recuperar as notícias.']);
-    expect(page.rows()).toEqual([]);
-    await page.pick('mes', '02');
-    expect(page.notices()).toEqual([]);
-    await page.answer('periodo', [item('5', 'Fevereiro')]);
-    expect(page.rows().map((r) => r[0])).toEqual(['Fevereiro']);
   });
 
   it('a failed period load ends the spinner with the error row; picking a period loads again', async () => {

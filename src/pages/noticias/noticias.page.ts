@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +17,6 @@ import { funnel, search } from 'ionicons/icons';
 import { catchError, debounceTime, filter, map, Observable, of, Subject, Subscription, switchMap, takeUntil } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { PeriodPickerComponent } from '../../components/period-picker/period-picker.component';
-import { AnalyticsProvider } from '../../services/analytics.provider';
 import { ConteudoClient, Noticia } from '../../services/api/conteudo.client';
 import { pageLoad } from '../../shared/page-load';
 import { yearsDownTo } from '../../shared/period';
@@ -34,10 +33,9 @@ export const SEARCH_DEBOUNCE_MS = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, PeriodPickerComponent, IonSearchbar, IonContent, IonSpinner, IonList, IonItem, IonLabel, IonNote],
 })
-export class NoticiasPage implements OnInit {
+export class NoticiasPage {
   private readonly nav = inject(NavigationService);
   private readonly api = inject(ConteudoClient);
-  private readonly analytics = inject(AnalyticsProvider);
 
   protected readonly showFilter = signal(true);
   /** A number until the user picks a month, then the option's two-digit text: it goes out as held. */
@@ -54,11 +52,14 @@ export class NoticiasPage implements OnInit {
   private readonly searchOpened = new Subject<void>();
   private readonly period = pageLoad({
     request: () => this.api.getNoticiasByPeriodo(this.month(), this.year()).pipe(takeUntil(this.searchOpened)),
+    // Once per page: a new period or a refresh does not report it again.
+    report: { screen: 'Notícias', once: true },
   });
   private readonly searchTexts = new Subject<string>();
   /** The search stream while the search bar is shown; each search's answer replaces the list. */
   private searching?: Subscription;
   private readonly found = signal<Noticia[]>([]);
+  // The searches keep their own flags: they start as the period's were when the bar opened, which a load cannot.
   /** False while a search runs; it starts as the period's flag was when the bar opened. */
   private readonly searchLoaded = signal(false);
   /** The last search failed (the period's flags are left alone by searches). */
@@ -79,10 +80,6 @@ export class NoticiasPage implements OnInit {
     addIcons({ search, funnel });
     this.refresh();
     inject(DestroyRef).onDestroy(() => this.searching?.unsubscribe());
-  }
-
-  ngOnInit(): void {
-    this.analytics.ga.trackView('Notícias');
   }
 
   refresh(): void {

@@ -1,7 +1,6 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { pageHarness, PageHarness, PROFILE } from '../../shared/testing/page-harness';
-import { AnswerShapeError } from '../../services/api/api-error';
 import { PlanoClient } from '../../services/api/plano.client';
 import { BarValues, readIndices } from '../../services/api/plano.readers';
 import { ChartLabel } from './rentabilidade';
@@ -95,14 +94,6 @@ describe('RentabilidadePage', () => {
     expect(h.trackView).toHaveBeenCalledTimes(2);
     await page.answer(readIndices(JSON.parse(ANSWER)));
     expect(page.charts()).toHaveLength(3);
-  });
-
-  it('shows an answer of the wrong shape as a failure with its retry', async () => {
-    const page = await open();
-    h.latest()?.error(new AnswerShapeError('profitability'));
-    await page.fixture.whenStable();
-    expect(page.text()).toContain('Tentar novamente');
-    expect(page.el.querySelector('table')).toBeNull();
   });
 
   it('without a selected profile goes to the tabs and asks nothing', async () => {

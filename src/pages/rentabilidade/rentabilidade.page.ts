@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,6 +12,7 @@ import { LoadingComponent } from '../../components/loading/loading.component';
 import { KeysPipe } from '../../formatters/keys.pipe';
 import { PlanoClient } from '../../services/api/plano.client';
 import { pageLoad } from '../../shared/page-load';
+import { PageSession } from '../../shared/page-session';
 import { chartLabels, planLabel, tableNumber } from './rentabilidade';
 import { RentabilidadeChartComponent } from './rentabilidade-chart.component';
 
@@ -25,20 +26,15 @@ import { RentabilidadeChartComponent } from './rentabilidade-chart.component';
 export class RentabilidadePage implements OnInit {
   private readonly api = inject(PlanoClient);
 
-  /** Fixed by the first load, with the labels that follow from it. */
-  protected readonly nomePlano = signal('');
-  private named = false;
-  protected readonly planLabel = computed(() => planLabel(this.nomePlano()));
-  protected readonly lineChartLabels = computed(() => chartLabels(this.nomePlano()));
+  /** Read once, as the page is created, with the labels that follow from it. */
+  protected readonly nomePlano = inject(PageSession).selectedProfile()?.nomePlano ?? '';
+  protected readonly planLabel = planLabel(this.nomePlano);
+  protected readonly lineChartLabels = chartLabels(this.nomePlano);
   protected readonly tableNumber = tableNumber;
   /** Each load, the retry's too, asks for the plan selected now and reports the screen again. */
   protected readonly indices = pageLoad({
     session: 'profile',
-    request: ({ profile }) => {
-      if (!this.named) this.nomePlano.set(profile.nomePlano);
-      this.named = true;
-      return this.api.getIndicesEconomicos(profile.codPlano);
-    },
+    request: ({ profile }) => this.api.getIndicesEconomicos(profile.codPlano),
     report: { screen: 'Rentabilidade do Plano' },
   });
 

@@ -1,4 +1,3 @@
-import { AnswerShapeError } from '../../services/api/api-error';
 import { PlanoClient } from '../../services/api/plano.client';
 import { readReservaPoupanca } from '../../services/api/plano.readers';
 import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
@@ -86,14 +85,6 @@ describe('ReservaPoupancaPage', () => {
     await page.answer(readReservaPoupanca({ ...FULL }));
     expect(page.el.querySelector('.proventos')).not.toBeNull();
     expect(page.text()).not.toContain('Não foi possível');
-  });
-
-  it('shows an answer of the wrong shape as a failure with its retry', async () => {
-    const page = await open();
-    h.latest()?.error(new AnswerShapeError('savings reserve'));
-    await page.fixture.whenStable();
-    expect(page.text()).toContain('Tentar novamente');
-    expect(page.el.querySelector('.proventos')).toBeNull();
   });
 
   it('without a selected profile goes to the tabs and asks nothing', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -47,16 +47,13 @@ export class ReservaPoupancaPage implements OnInit {
 
   protected readonly hiddenDebitos = this.params.portabilidade;
   protected readonly title = this.params.title;
-  protected readonly nomePlano = signal('');
   /** Every load, the retry's too, reads the session again and reports the screen again. */
   protected readonly reserva = pageLoad({
     session: 'profile',
-    request: ({ profile, matricula }) => {
-      this.nomePlano.set(profile.nomePlano);
-      return this.api.getReservaPoupanca(matricula);
-    },
+    request: ({ matricula }) => this.api.getReservaPoupanca(matricula),
     report: { screen: () => this.title },
   });
+  protected readonly nomePlano = computed(() => this.reserva.context()?.profile.nomePlano ?? '');
 
   ngOnInit(): void {
     this.reserva.reload();

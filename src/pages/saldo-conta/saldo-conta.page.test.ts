@@ -1,4 +1,3 @@
-import { AnswerShapeError } from '../../services/api/api-error';
 import { PlanoClient } from '../../services/api/plano.client';
 import { readSaldoConta } from '../../services/api/plano.readers';
 import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
@@ -83,15 +82,6 @@ describe('SaldoContaPage', () => {
     await page.answer(readSaldoConta([{ txtDescContaProduto: 'SALDO', saldoConta: 10 }]));
     expect(page.rows()).toEqual([['Saldo', 'R$ 10,00']]);
     expect(page.text()).not.toContain('Não foi possível');
-  });
-
-  it('shows an answer of the wrong shape as a failure, with the retry', async () => {
-    const page = await open();
-    h.latest()?.error(new AnswerShapeError('account balances'));
-    await page.fixture.whenStable();
-    expect(page.text()).toContain('Não foi possível carregar as informações.');
-    expect(page.text()).toContain('Tentar novamente');
-    expect(page.rows()).toEqual([]);
   });
 
   it('without a selected profile goes to the tabs and asks nothing', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -27,15 +27,12 @@ import { pageLoad } from '../../shared/page-load';
 export class SaldoContaPage implements OnInit {
   private readonly api = inject(PlanoClient);
 
-  protected readonly nomePlano = signal('');
   protected readonly saldos = pageLoad({
     session: 'profile',
-    request: ({ profile, matricula }) => {
-      this.nomePlano.set(profile.nomePlano);
-      return this.api.getSaldoConta(matricula, profile.codPlano, profile.codPatrocinadora);
-    },
+    request: ({ profile, matricula }) => this.api.getSaldoConta(matricula, profile.codPlano, profile.codPatrocinadora),
     report: { screen: 'Saldo da conta' },
   });
+  protected readonly nomePlano = computed(() => this.saldos.context()?.profile.nomePlano ?? '');
   protected readonly data = computed(() => this.saldos.data()?.data);
   protected readonly saldoConta = computed(() => this.saldos.data()?.total ?? 0);
   protected readonly loaded = this.saldos.loaded;

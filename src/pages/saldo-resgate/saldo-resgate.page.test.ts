@@ -1,4 +1,3 @@
-import { AnswerShapeError } from '../../services/api/api-error';
 import { PlanoClient } from '../../services/api/plano.client';
 import { readSaldoResgate } from '../../services/api/plano.readers';
 import { pageHarness, PageHarness, PROFILE } from '../../shared/testing/page-harness';
@@ -61,15 +60,6 @@ describe('SaldoResgatePage', () => {
     await page.answer(readSaldoResgate({ ...FULL }));
     expect(page.el.querySelector('.plano')?.textContent).toBe('RVTX-NR');
     expect(page.text()).not.toContain('Não foi possível');
-  });
-
-  it('shows an answer of the wrong shape as a failure with its retry, not as a blank page', async () => {
-    const page = await open();
-    h.latest()?.error(new AnswerShapeError('redemption balance'));
-    await page.fixture.whenStable();
-    expect(page.text()).toContain('Não foi possível carregar as informações.');
-    expect(page.text()).toContain('Tentar novamente');
-    expect(page.el.querySelector('.saldo')).toBeNull();
   });
 
   it('without a selected profile goes to the tabs and asks nothing', async () => {

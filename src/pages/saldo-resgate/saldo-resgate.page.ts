@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -30,14 +30,12 @@ export class SaldoResgatePage implements OnInit {
   private readonly session = inject(PageSession);
 
   /** The profile of the first load: a retry asks about the same plan, without checking the session again. */
-  private context?: PageContext;
-  protected readonly nomePlano = signal('');
+  private readonly context = signal<PageContext | undefined>(undefined);
+  protected readonly nomePlano = computed(() => this.context()?.profile.nomePlano ?? '');
   protected readonly saldo = pageLoad({
     request: () => {
-      const ctx = this.context;
-      if (!ctx) return undefined;
-      this.nomePlano.set(ctx.profile.nomePlano);
-      return this.api.getSaldoResgate(ctx.matricula, ctx.profile.codPlano, ctx.profile.codPatrocinadora);
+      const ctx = this.context();
+      return ctx && this.api.getSaldoResgate(ctx.matricula, ctx.profile.codPlano, ctx.profile.codPatrocinadora);
     },
     // Once per page: the retry does not report it again. The fund counts it as the account balance.
     report: { screen: 'Saldo da conta', once: true },
@@ -46,7 +44,7 @@ export class SaldoResgatePage implements OnInit {
   ngOnInit(): void {
     const ctx = this.session.require();
     if (!ctx) return;
-    this.context = { ...ctx, profile: { ...ctx.profile } };
+    this.context.set({ ...ctx, profile: { ...ctx.profile } });
     this.saldo.reload();
   }
 }

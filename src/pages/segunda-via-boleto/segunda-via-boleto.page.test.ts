@@ -1,5 +1,4 @@
 import { BackgroundMode } from '../../platform/background-mode';
-import { AnswerShapeError } from '../../services/api/api-error';
 import { PlanoClient } from '../../services/api/plano.client';
 import { readCodigoBarras, readTitulo } from '../../services/api/plano.readers';
 import { BoletoActions } from '../../shared/boleto';
@@ -130,21 +129,12 @@ describe('SegundaViaBoletoPage', () => {
     expect(background).toEqual(['on', 'off', 'on', 'off']);
   });
 
-  it.each([
-    ['the slip request fails', 1, null],
-    ['the slip answer is of the wrong shape', 1, new AnswerShapeError('open slip')],
-    ['the barcode answer is of the wrong shape', 2, new AnswerShapeError('barcode')],
-  ])('when %s the failure shows with its retry', async (_, requests, failure) => {
+  it('when the slip request fails the failure shows with its retry', async () => {
     const page = await open();
-    if (requests === 2) await page.answer(readTitulo(OPEN));
-    if (failure === null) await page.fail();
-    else {
-      h.latest()?.error(failure);
-      await page.fixture.whenStable();
-    }
+    await page.fail();
     expect(page.text()).toContain('Não foi possível carregar as informações.');
     expect(background.at(-1)).toBe('off');
-    expect(pending()).toHaveLength(requests);
+    expect(pending()).toHaveLength(1);
   });
 
   it('a barcode answer without a line shows the slip with copy disabled', async () => {

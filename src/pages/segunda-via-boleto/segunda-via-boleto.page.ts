@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,13 +12,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defer, finalize, Observable, of, switchMap } from 'rxjs';
+import { catchError, defer, finalize, map, Observable, of, switchMap, throwError, throwIfEmpty } from 'rxjs';
+import { BoletoPerfilComponent } from '../../components/boleto-perfil/boleto-perfil.component';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { BackgroundMode } from '../../platform/background-mode';
 import { PlanoClient } from '../../services/api/plano.client';
 import { CodigoBarras } from '../../services/api/plano.readers';
-import { PlanProfile } from '../../services/user.provider';
 import { BoletoActions } from '../../shared/boleto';
 import { failureMessage } from '../../shared/failure-text';
 import { pageLoad } from '../../shared/page-load';
@@ -28,69 +28,87 @@ export const SCREEN_NAME = 'Boleto de contribuição';
 /** A slip answer whose status is not "OK": its message, when it has one, is the failure's text. */
 class SlipRefused extends Error {}
 
+/** The slip whose barcode the server did not give: it stays on screen beside the failure. */
+class BarcodeFailure extends Error {
+  constructor(
+    readonly titulo: Titulo,
+    cause: unknown,
+  ) {
+    super('barcode', { cause });
+  }
+}
+
+interface Titulo {
+  caSisOrig: string;
+  idTitulo: string;
+}
+
+/** What the load gives: the open slip with its barcode, or the server's word that there is none. */
+type Boleto = { titulo: Titulo; barras: CodigoBarras } | { mensagem: string };
+
 @Component({
   selector: 'page-segunda-via-boleto',
   templateUrl: './segunda-via-boleto.page.html',
   styleUrl: './segunda-via-boleto.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonCard, IonCardContent, IonButton, LoadingComponent, BrlCurrencyPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonCard, IonCardContent, IonButton, LoadingComponent, BoletoPerfilComponent, BrlCurrencyPipe],
 })
 export class SegundaViaBoletoPage implements OnInit {
   private readonly api = inject(PlanoClient);
   private readonly background = inject(BackgroundMode);
   private readonly actions = inject(BoletoActions);
 
-  protected readonly profile = signal<PlanProfile | undefined>(undefined);
-  /** The server's text for a refused slip answer; empty gives the standard failure text. */
-  protected readonly errorMessage = signal('');
-  protected readonly msgRetorno = signal<string | undefined>(undefined);
-  protected readonly idTitulo = signal<string | undefined>(undefined);
-  protected readonly caSisOrig = signal('');
-  protected readonly codigoBarras = signal('');
-  protected readonly vencimento = signal('');
-  protected readonly valor = signal<number | undefined>(undefined);
-
   // The slip, then its barcode; a slip without a barcode stays on screen beside the failure.
   protected readonly boleto = pageLoad({
     session: 'profile',
-    request: (ctx) => {
-      this.profile.set(ctx.profile);
-      this.errorMessage.set('');
-      this.msgRetorno.set(undefined);
-      this.idTitulo.set(undefined);
-      this.codigoBarras.set('');
-      this.vencimento.set('');
-      this.valor.set(undefined);
+    request: ({ matricula, profile }) =>
       // Switched on as the request leaves, once the screen is reported.
-      return defer(() => {
+      defer(() => {
         this.switchBackground(true);
-        return this.api.get2viaBoleto(ctx.matricula, ctx.profile.codPlano, ctx.profile.codPatrocinadora);
+        return this.api.get2viaBoleto(matricula, profile.codPlano, profile.codPatrocinadora);
       }).pipe(
-        switchMap((titulo): Observable<CodigoBarras | null> => {
+        switchMap((titulo): Observable<Boleto> => {
           if (titulo.kind === 'recusado') throw new SlipRefused(titulo.mensagem);
-          if (titulo.kind === 'nenhum') {
-            this.msgRetorno.set(titulo.mensagem);
-            return of(null);
-          }
-          this.caSisOrig.set(titulo.caSisOrig);
-          this.idTitulo.set(titulo.idTitulo);
-          return this.api.getCodigoBarrasBoleto(titulo.caSisOrig, titulo.idTitulo);
+          if (titulo.kind === 'nenhum') return of({ mensagem: titulo.mensagem });
+          const slip: Titulo = { caSisOrig: titulo.caSisOrig, idTitulo: titulo.idTitulo };
+          return this.api.getCodigoBarrasBoleto(slip.caSisOrig, slip.idTitulo).pipe(
+            map((barras) => ({ titulo: slip, barras })),
+            throwIfEmpty(() => new TypeError('no answer')),
+            catchError((err: unknown) => throwError(() => new BarcodeFailure(slip, err))),
+          );
         }),
         // However the load ends (answer, failure, a new load, the page closing), the phone may stop the app again.
         finalize(() => this.switchBackground(false)),
-      );
-    },
-    map: (barras) => {
-      if (barras !== null) {
-        this.codigoBarras.set(barras.codigoBarras);
-        this.vencimento.set(barras.dtVencimento);
-        this.valor.set(barras.valorBoleto);
-      }
-      return barras;
-    },
-    onError: (err) => this.errorMessage.set(err instanceof SlipRefused ? failureMessage(err) : ''),
+      ),
     report: { screen: SCREEN_NAME },
   });
+  protected readonly profile = computed(() => this.boleto.context()?.profile);
+  /** The server's text for a refused slip answer; empty gives the standard failure text. */
+  protected readonly errorMessage = computed(() => {
+    const failure = this.boleto.failure();
+    return failure instanceof SlipRefused ? failureMessage(failure) : '';
+  });
+  /** The answer on screen: none while a load runs or after a failure. */
+  private readonly shown = computed(() => (this.boleto.loaded() && !this.boleto.error() ? this.boleto.data() : undefined));
+  private readonly barras = computed(() => {
+    const shown = this.shown();
+    return shown && 'barras' in shown ? shown.barras : undefined;
+  });
+  protected readonly msgRetorno = computed(() => {
+    const shown = this.shown();
+    return shown && 'mensagem' in shown ? shown.mensagem : undefined;
+  });
+  /** The slip on screen: the answer's, or the one whose barcode failed. */
+  private readonly titulo = computed(() => {
+    const failure = this.boleto.failure();
+    if (this.boleto.error()) return failure instanceof BarcodeFailure ? failure.titulo : undefined;
+    const shown = this.shown();
+    return shown && 'titulo' in shown ? shown.titulo : undefined;
+  });
+  protected readonly idTitulo = computed(() => this.titulo()?.idTitulo);
+  protected readonly codigoBarras = computed(() => this.barras()?.codigoBarras ?? '');
+  protected readonly vencimento = computed(() => this.barras()?.dtVencimento ?? '');
+  protected readonly valor = computed(() => this.barras()?.valorBoleto);
   protected readonly loaded = this.boleto.loaded;
   protected readonly error = this.boleto.error;
 
@@ -105,8 +123,8 @@ export class SegundaViaBoletoPage implements OnInit {
   }
 
   protected gerarBoleto(): void {
-    const id = this.idTitulo();
-    if (id) void this.actions.open(this.caSisOrig(), id);
+    const titulo = this.titulo();
+    if (titulo) void this.actions.open(titulo.caSisOrig, titulo.idTitulo);
   }
 
   private switchBackground(on: boolean): void {

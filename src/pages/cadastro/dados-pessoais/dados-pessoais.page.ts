@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -87,19 +87,13 @@ export class DadosPessoaisPage {
 
   private readonly registro = pageLoad({
     session: 'profile',
-    request: ({ matricula }) => {
-      this.matricula = matricula;
-      this.listas?.unsubscribe();
-      return this.api.getDadosPessoais(matricula);
-    },
-    map: (dados) => this.show(dados),
+    request: ({ matricula }) => this.api.getDadosPessoais(matricula),
     report: { screen: 'Cadastro - Dados pessoais' },
   });
   protected readonly loaded = this.registro.loaded;
   protected readonly error = this.registro.error;
   /** The record as loaded; the form's edits land in it and it is what the save sends. */
   private dados: DadosPessoais | undefined;
-  private matricula = '';
   /** The issue date as the user sees and types it. */
   private dtEmissaoRg = '';
   private listas?: Subscription;
@@ -124,6 +118,11 @@ export class DadosPessoaisPage {
     }
     this.form.controls['emissaoRg'].valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => (this.dtEmissaoRg = typeof v === 'string' ? v : ''));
     this.destroyRef.onDestroy(() => this.listas?.unsubscribe());
+    // Each record that comes is put in the form.
+    effect(() => {
+      const dados = this.registro.data();
+      if (dados) untracked(() => this.show(dados));
+    });
     this.load();
   }
 
@@ -132,7 +131,7 @@ export class DadosPessoaisPage {
   }
 
   /** Puts the loaded record in the form and asks for the lists; the record is what the page keeps. */
-  private show(dados: DadosPessoais): DadosPessoais {
+  private show(dados: DadosPessoais): void {
     this.dados = dados;
     const entida = dados['entida'];
     // The date keeps its calendar day wherever the phone is: the day in Brasília, where it was set.
@@ -148,11 +147,11 @@ export class DadosPessoaisPage {
     // Quietly: the loaded values are no edits, and write nothing back.
     this.form.reset(values, { emitEvent: false });
     this.loadListas();
-    return dados;
   }
 
   /** Asked each time the form is shown; a list that fails leaves its select empty. */
   private loadListas(): void {
+    this.listas?.unsubscribe();
     const listas = new Subscription();
     const fill = <T>(request: Observable<T[]>, apply: (itens: T[]) => void) =>
       listas.add(request.subscribe({ next: apply, error: () => apply([]) }));
@@ -179,7 +178,8 @@ export class DadosPessoaisPage {
 
   protected onSubmit(): void {
     const dados = this.dados;
-    if (!dados) return;
+    const matricula = this.registro.context()?.matricula;
+    if (!dados || !matricula) return;
     if (this.form.invalid) {
       // Every failing field says why, a loaded value the rules refuse included.
       this.form.markAllAsDirty();
@@ -188,7 +188,7 @@ export class DadosPessoaisPage {
     const emissao = convertToDate(this.dtEmissaoRg);
     if (!emissao) return;
     dados['dtEmissaoRg'] = emissao;
-    saveAndTell(this.dialogs, this.api.gravarDadosPessoais(this.matricula, dados), 'Cadastro atualizado com sucesso!');
+    saveAndTell(this.dialogs, this.api.gravarDadosPessoais(matricula, dados), 'Cadastro atualizado com sucesso!');
   }
 
   protected cancelar(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -112,13 +112,7 @@ export class EnderecoPage {
 
   private readonly registro = pageLoad({
     session: 'profile',
-    request: ({ matricula }) => {
-      this.matricula = matricula;
-      this.listas.unsubscribe();
-      this.listas = new Subscription();
-      return this.api.getDadosEndereco(matricula);
-    },
-    map: (dados) => this.show(dados),
+    request: ({ matricula }) => this.api.getDadosEndereco(matricula),
     report: { screen: 'Cadastro - Endereço' },
   });
   protected readonly loaded = this.registro.loaded;
@@ -126,7 +120,6 @@ export class EnderecoPage {
   /** On: the address has a number. On whenever the page opens, whatever was loaded. */
   protected readonly semNum = signal(true);
   private dados: DadosEndereco | undefined;
-  private matricula = '';
   private listas = new Subscription();
   private cidades?: Subscription;
 
@@ -162,6 +155,11 @@ export class EnderecoPage {
       this.listas.unsubscribe();
       this.cidades?.unsubscribe();
     });
+    // Each record that comes is put in the form.
+    effect(() => {
+      const dados = this.registro.data();
+      if (dados) untracked(() => this.show(dados));
+    });
     this.load();
   }
 
@@ -170,7 +168,9 @@ export class EnderecoPage {
   }
 
   /** Puts the loaded record in the form and asks for the lists; the record is what the page keeps. */
-  private show(dados: DadosEndereco): DadosEndereco {
+  private show(dados: DadosEndereco): void {
+    this.listas.unsubscribe();
+    this.listas = new Subscription();
     const layout = enderecoLayout(dados['codTpEnd'], dados['codPais']);
     // An address abroad keeps its code as loaded: its field takes digits only.
     if (layout.brasil && !layout.caixaPostal) dados['numCep'] = formatCep(dados['numCep']);
@@ -187,7 +187,6 @@ export class EnderecoPage {
     this.fill(this.api.getDominioByName('pais'), this.pais);
     this.fill(this.api.getDominioByName('estado'), this.estado);
     if (!layout.caixaPostal) this.streetLists();
-    return dados;
   }
 
   private fill(request: Observable<DominioItem[]>, into: { set(v: Opcao[]): void }, value: 'codDominio' | 'itemDominio' = 'codDominio'): void {
@@ -312,13 +311,14 @@ export class EnderecoPage {
 
   protected onSubmit(): void {
     const dados = this.dados;
-    if (!dados) return;
+    const matricula = this.registro.context()?.matricula;
+    if (!dados || !matricula) return;
     if (this.form.invalid) {
       this.form.markAllAsDirty();
       return;
     }
     for (const m of membersToEmpty(dados, this.layout().caixaPostal)) this.put(m, null);
-    saveAndTell(this.dialogs, this.api.gravarDadosEndereco(this.matricula, dados), 'Endereço atualizado com sucesso!');
+    saveAndTell(this.dialogs, this.api.gravarDadosEndereco(matricula, dados), 'Endereço atualizado com sucesso!');
   }
 
   protected cancelar(): void {

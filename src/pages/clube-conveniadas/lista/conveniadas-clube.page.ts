@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, linkedSignal, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, linkedSignal, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -114,23 +114,24 @@ export class ConveniadasClubePage implements OnInit {
 
   /** The search from the first page that passes through the loading state: the load, its retry, a name. */
   private readonly busca = pageLoad({
-    request: () => this.primeiraPagina(),
+    request: () => this.instead ?? this.primeiraPagina(),
     map: (conveniadas: Conveniada[] | null) => {
       // A first page must be a list to show, even an empty one.
       if (!conveniadas) throw new TypeError('unexpected answer');
       return conveniadas;
     },
     onError: (failure) => {
-      if (failure instanceof PositionFailure) return this.errMsg.set(failure.text);
-      console.error('conveniadas', failure);
-      this.errMsg.set(SEARCH_ERROR);
+      if (!(failure instanceof PositionFailure)) console.error('conveniadas', failure);
     },
   });
   protected readonly loaded = this.busca.loaded;
   protected readonly error = this.busca.error;
   /** The first page of the latest search, with the pages scrolled since. */
   protected readonly items = linkedSignal(() => this.busca.data() ?? []);
-  protected readonly errMsg = signal('');
+  protected readonly errMsg = computed(() => {
+    const failure = this.busca.failure();
+    return failure instanceof PositionFailure ? failure.text : SEARCH_ERROR;
+  });
   protected readonly showSearchBar = signal(true);
   protected readonly overlayHidden = signal(this.storage.get(HIDDEN_TIP_KEY) === 'true');
   protected readonly chktip = signal(false);
@@ -145,9 +146,9 @@ export class ConveniadasClubePage implements OnInit {
   /**
    * A load by position (the retry too) asks a new position, which then starts the search; the
    * load's own request only holds the loading state until it comes, or shows why it did not.
+   * Given with each load from the first page; none is the search.
    */
-  private positionWait = false;
-  private positionFailure?: PositionFailure;
+  private instead?: Observable<never>;
   private positionRequest?: Subscription;
   private categoriasRequest?: Subscription;
   /** A category search over the list on screen, and the request of a later page. */
@@ -177,7 +178,6 @@ export class ConveniadasClubePage implements OnInit {
     if (type === SearchType.GEOLOCATION) {
       this.analytics.ga.trackView('Pesquisa de conveniadas por geolocalização');
       this.showSearchBar.set(false);
-      this.positionWait = true;
     } else if (type === SearchType.LOCATION) {
       this.analytics.ga.trackView('Pesquisa de conveniadas por localização');
       this.filterOptions.location = this.params.location;
@@ -185,7 +185,7 @@ export class ConveniadasClubePage implements OnInit {
     } else {
       console.error(`${type} inválido`);
     }
-    this.restart();
+    this.restart(type === SearchType.GEOLOCATION ? NEVER : undefined);
     if (type === SearchType.GEOLOCATION) this.askPosition();
     this.categoriasRequest?.unsubscribe();
     this.categoriasRequest = this.clube
@@ -200,13 +200,6 @@ export class ConveniadasClubePage implements OnInit {
 
   /** The first page for the filter as it stands. */
   private primeiraPagina(): Observable<Conveniada[] | null> | undefined {
-    const failure = this.positionFailure;
-    this.positionFailure = undefined;
-    if (failure) return throwError(() => failure);
-    if (this.positionWait) {
-      this.positionWait = false;
-      return NEVER;
-    }
     return this.searchable() ? this.clube.getConveniadasByFilter(this.filterOptions, this.page) : undefined;
   }
 
@@ -224,10 +217,7 @@ export class ConveniadasClubePage implements OnInit {
           this.filterOptions.position = { latitude: position.latitude, longitude: position.longitude };
           this.restart();
         },
-        error: (failure: PositionFailure) => {
-          this.positionFailure = failure;
-          this.busca.reload();
-        },
+        error: (failure: PositionFailure) => this.loadFirst(throwError(() => failure)),
       });
   }
 
@@ -316,10 +306,15 @@ export class ConveniadasClubePage implements OnInit {
       });
   }
 
-  /** A search from the first page through the loading state. */
-  private restart(): void {
+  /** A search from the first page through the loading state, or what it waits for `instead`. */
+  private restart(instead?: Observable<never>): void {
     this.restoreShown = undefined;
     this.dropSearches();
+    this.loadFirst(instead);
+  }
+
+  private loadFirst(instead?: Observable<never>): void {
+    this.instead = instead;
     this.busca.reload();
   }
 

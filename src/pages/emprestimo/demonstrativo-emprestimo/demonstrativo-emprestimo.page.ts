@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -33,13 +33,12 @@ export const competencia = monthYearText;
 export class DemonstrativoEmprestimoPage implements OnInit {
   private readonly api = inject(PagamentosClient);
 
-  protected readonly errMessage = signal(DEMONSTRATIVO_ERROR);
   protected readonly demonstrativo = pageLoad({
     session: 'profile',
     request: ({ matricula }) => this.api.getDemonstrativoEmprestimo(matricula),
     report: { screen: 'Demonstrativo de empréstimo' },
-    onError: (failure) => this.errMessage.set(failureText(failure, [400], DEMONSTRATIVO_ERROR)),
   });
+  protected readonly errMessage = computed(() => failureText(this.demonstrativo.failure(), [400], DEMONSTRATIVO_ERROR));
   /** What is on screen: only an answer that arrived, never under a failure. */
   protected readonly data = computed(() => (this.demonstrativo.error() ? undefined : this.demonstrativo.data()));
 
