@@ -10,6 +10,8 @@ export interface SessionTicket {
  * The life of one session, for the work that belongs to it. Work bound here when it starts (a
  * restore's profile request, an inbox synchronisation, a status report) ends, without a value,
  * when that session ends, so an answer for the previous participant never lands in the next one.
+ * A send is not ended with it (the server acts on it anyway): it takes the `current()` session
+ * and tells its outcome only while that session holds.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionScope {
