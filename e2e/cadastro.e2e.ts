@@ -508,6 +508,25 @@ test.describe('phones and e-mails', () => {
     expect(posts(api)).toHaveLength(1);
   });
 
+  test('a contact saved after its form was left shows in the list, which asks once more', async ({ page, api }) => {
+    await openList(page, 'E-mails');
+    await page.locator('contatos').getByRole('button', { name: 'Incluir e-mail' }).click();
+    const form = page.locator('page-form-contato form');
+    await input(form, 'E-mail').fill('depois@example.com');
+    await choose(page, form, 'Uso do e-mail', 'Pessoal');
+    api.setScenario({ slow: [{ path: `^${LIST}$`, ms: 1000 }] });
+    await form.getByRole('button', { name: 'Gravar' }).click();
+    await form.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.locator('page-form-contato')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(3);
+    api.setScenario({});
+    await alertSays(page, 'Informação', 'Contato gravado com sucesso!');
+    await expect(cards(page)).toHaveCount(4);
+    await expect(cards(page).last().locator('.email')).toHaveText('depois@example.com');
+    expect(posts(api)).toHaveLength(1);
+    await expect.poll(() => gets(api).length).toBe(2);
+  });
+
   test('a new phone: masks, the extension rule, and failures that keep what was typed', async ({ page, api }) => {
     await openList(page, 'Telefones');
     await page.locator('contatos').getByRole('button', { name: 'Incluir telefone' }).click();

@@ -1,5 +1,6 @@
 import { inject, Type } from '@angular/core';
-import { CanMatchFn, Route, Router, Routes } from '@angular/router';
+import { CanActivateFn, CanMatchFn, Route, Router, Routes } from '@angular/router';
+import { SessionProvider } from '../services/session.provider';
 
 export interface PageEntry<N extends string = string> {
   /** The page's class name: the name other pages open it by. */
@@ -8,6 +9,8 @@ export interface PageEntry<N extends string = string> {
   loadComponent: () => Promise<Type<unknown>>;
   /** Opened by its address alone, once start-up has restored a session (no screen opens it). */
   deepLink?: true;
+  /** Shown without a session (the login page's own pages, the forced update); every other page needs one. */
+  withoutSession?: true;
 }
 
 export const TABS_ROOT = 'tabs';
@@ -44,14 +47,14 @@ const PAGE_TABLE = [
   { name: 'DadosPessoaisPage', segment: 'dados-pessoais', loadComponent: () => import('../pages/cadastro/dados-pessoais/dados-pessoais.page').then((m) => m.DadosPessoaisPage) },
   { name: 'DemonstrativoEmprestimoPage', segment: 'demonstrativo-emprestimo', loadComponent: () => import('../pages/emprestimo/demonstrativo-emprestimo/demonstrativo-emprestimo.page').then((m) => m.DemonstrativoEmprestimoPage) },
   { name: 'EnderecoPage', segment: 'endereco', loadComponent: () => import('../pages/cadastro/endereco/endereco.page').then((m) => m.EnderecoPage) },
-  { name: 'EsqueciMatriculaPage', segment: 'esqueci-matricula', loadComponent: () => import('../pages/esqueci-matricula/esqueci-matricula.page').then((m) => m.EsqueciMatriculaPage) },
-  { name: 'EsqueciSenhaPage', segment: 'esqueci-senha', loadComponent: () => import('../pages/esqueci-senha/esqueci-senha.page').then((m) => m.EsqueciSenhaPage) },
+  { name: 'EsqueciMatriculaPage', segment: 'esqueci-matricula', withoutSession: true, loadComponent: () => import('../pages/esqueci-matricula/esqueci-matricula.page').then((m) => m.EsqueciMatriculaPage) },
+  { name: 'EsqueciSenhaPage', segment: 'esqueci-senha', withoutSession: true, loadComponent: () => import('../pages/esqueci-senha/esqueci-senha.page').then((m) => m.EsqueciSenhaPage) },
   { name: 'ExtratoContribPage', segment: 'extrato-contrib', loadComponent: () => import('../pages/extrato-contrib/extrato-contrib.page').then((m) => m.ExtratoContribPage) },
   { name: 'FaleconoscoPage', segment: 'faleconosco', loadComponent: () => import('../pages/faleconosco/faleconosco.page').then((m) => m.FaleconoscoPage) },
   { name: 'FormContatoPage', segment: 'form-contato', loadComponent: () => import('../pages/cadastro/form-contato/form-contato.page').then((m) => m.FormContatoPage) },
   { name: 'FrameContentPage', segment: 'frame-content', loadComponent: () => import('../pages/frame-content/frame-content.page').then((m) => m.FrameContentPage) },
   { name: 'GenericPage', segment: 'generic', loadComponent: () => import('../pages/generic/generic.page').then((m) => m.GenericPage) },
-  { name: 'InfoUpdatePage', segment: 'info-update', loadComponent: () => import('../pages/info-update/info-update.page').then((m) => m.InfoUpdatePage) },
+  { name: 'InfoUpdatePage', segment: 'info-update', withoutSession: true, loadComponent: () => import('../pages/info-update/info-update.page').then((m) => m.InfoUpdatePage) },
   { name: 'InformeIRPage', segment: 'informe-ir', loadComponent: () => import('../pages/informe-ir/informe-ir.page').then((m) => m.InformeIRPage) },
   { name: 'MeuPlanoPage', segment: 'meu-plano', loadComponent: () => import('../pages/meu-plano/meu-plano.page').then((m) => m.MeuPlanoPage) },
   { name: 'RentabilidadePage', segment: 'rentabilidade', loadComponent: () => import('../pages/rentabilidade/rentabilidade.page').then((m) => m.RentabilidadePage) },
@@ -67,12 +70,17 @@ export const PAGES: readonly PageEntry<PageName>[] = PAGE_TABLE;
 
 /** Pages that only ever stand as the root of the main navigation, at a fixed address. */
 const ROOT_TABLE = [
-  { name: 'LoginPage', segment: 'login', loadComponent: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
+  { name: 'LoginPage', segment: 'login', withoutSession: true, loadComponent: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   { name: 'TabsPage', segment: TABS_ROOT, loadComponent: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
 ] as const satisfies readonly PageEntry[];
 export const ROOT_PAGES: readonly PageEntry<PageName>[] = ROOT_TABLE;
 
-const stackRoutes: Route[] = PAGES.map((p) => ({ path: p.segment, loadComponent: p.loadComponent }));
+// Every page that needs a session checks it wherever it is entered (a tap, Back, Forward, an
+// address): without one the login page shows, by the same rule as a start without a session.
+const sessionHeld: CanActivateFn = () => inject(SessionProvider).admits();
+const guarded = (p: PageEntry): Pick<Route, 'canActivate'> => (p.withoutSession ? {} : { canActivate: [sessionHeld] });
+
+const stackRoutes: Route[] = PAGES.map((p) => ({ path: p.segment, loadComponent: p.loadComponent, ...guarded(p) }));
 
 // The first navigation opens no page on the main navigation: start-up decides the root first,
 // and a page created before the session is restored would ask the server without it. Start-up
@@ -85,12 +93,13 @@ export const routes: Routes = [
   {
     path: TABS_ROOT,
     loadComponent: ROOT_PAGES[1].loadComponent,
+    ...guarded(ROOT_PAGES[1]),
     children: [
-      ...TABS.map((tab): Route => ({ path: tab.segment, children: [{ path: '', loadComponent: tab.loadComponent }, ...stackRoutes] })),
+      ...TABS.map((tab): Route => ({ path: tab.segment, children: [{ path: '', loadComponent: tab.loadComponent, ...guarded(tab) }, ...stackRoutes] })),
       { path: '', pathMatch: 'full', redirectTo: TABS[0].segment },
     ],
   },
-  ...ROOT_PAGES.filter((p) => p.segment !== TABS_ROOT).map((p): Route => ({ path: p.segment, loadComponent: p.loadComponent })),
+  ...ROOT_PAGES.filter((p) => p.segment !== TABS_ROOT).map((p): Route => ({ path: p.segment, loadComponent: p.loadComponent, ...guarded(p) })),
   ...stackRoutes.map((r): Route => ({ ...r, canMatch: [afterStartup] })),
   { path: '**', redirectTo: '' },
 ];

@@ -185,6 +185,22 @@ describe('SessionProvider', () => {
     expect(storage.get('app-user')).toBe(JSON.stringify(maria));
   });
 
+  it('a page that needs a session is admitted while one holds; after its end the login page shows instead', async () => {
+    const session = await loggedIn();
+    http.expectOne(inboxUrl('12345')).flush([]);
+    calls = [];
+    expect(session.admits()).toBe(true);
+    expect(calls).toEqual([]);
+    session.logout();
+    calls = [];
+    expect(session.admits()).toBe(false);
+    expect(calls).toEqual(['root LoginPage']);
+    session.expire({ dtExpiracao: 1 });
+    calls = [];
+    expect(session.admits()).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
   it('once the version has expired no other page becomes the root, a logout included', async () => {
     const session = await setUp();
     session.expire({ dtExpiracao: 1 });

@@ -57,6 +57,16 @@ export class SessionProvider {
     );
   }
 
+  /**
+   * Whether a page that needs a session may show: without a session it may not, and the login page
+   * shows, as at a start without one.
+   */
+  admits(): boolean {
+    if (this.user.getUser()) return true;
+    this.resume(null);
+    return false;
+  }
+
   /** The start-up's decision once the restore delivered: the tab bar (inbox synchronised) or the login page. */
   resume(user: SessionUser | null): void {
     if (this.expiredVersion) return;

@@ -8,6 +8,7 @@ import { KeepAwake } from '../../platform/keep-awake';
 import { AnswerShapeError } from '../../services/api/api-error';
 import { PlanoClient } from '../../services/api/plano.client';
 import { readCodigoBarras, readDatasPagamento, readGeracaoBoleto } from '../../services/api/plano.readers';
+import { SessionScope } from '../../services/session-scope';
 import { UserProvider } from '../../services/user.provider';
 import { BoletoActions } from '../../shared/boleto';
 import { Dialogs } from '../../shared/dialogs.service';
@@ -307,6 +308,29 @@ describe('ContribEsporadicaPage', () => {
     expect(overlays[0].closed).toBe(true);
     expect(awake).toEqual(['on', 'off']);
     expect(pending.map((p) => p.name)).toEqual(asked);
+  });
+
+  type Page = Awaited<ReturnType<typeof open>>;
+  const ISSUED = { STATUS: 'OK', CA_SIS_ORIG: 'ESP', TITULO: '30250001' };
+  // "Sair" ends the session, then the login page as the root closes the page.
+  const sair = (p: Page) => {
+    TestBed.inject(SessionScope).end();
+    p.fixture.destroy();
+  };
+  it.each<[string, (p: Page) => Promise<void>]>([
+    ['issued, answered after "Sair"', async (p) => (sair(p), p.answer(ISSUED))],
+    ['refused with a 401, which ends the session first', async (p) => (TestBed.inject(SessionScope).end(), p.fail(401, null))],
+    ['issued, its barcode answered after "Sair"', async (p) => (await p.answer(ISSUED), sair(p), p.answer({ codigoBarras: '1234' }, 'codigo'))],
+  ])('a slip %s tells nothing, and the overlay and the screen kept awake still end', async (_, end) => {
+    const page = await open();
+    page.type('10,00');
+    await page.pickToday();
+    await page.gerar();
+    await end(page);
+    await page.settle();
+    expect(alerts).toEqual([]);
+    expect(overlays[0].closed).toBe(true);
+    expect(awake).toEqual(['on', 'off']);
   });
 
   it('leaving while the barcode of an issued slip is fetched still tells that it was issued', async () => {

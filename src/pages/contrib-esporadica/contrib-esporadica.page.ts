@@ -30,7 +30,8 @@ import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
 import { ionInputElement } from '../../shared/forms';
 import { isRefusal, serverMessage } from '../../shared/failure-text';
 import { pageLoad } from '../../shared/page-load';
-import { sendOutlivingPage } from '../../shared/page-send';
+import { SessionEnded, sendOutlivingPage } from '../../shared/page-send';
+import { SessionScope } from '../../services/session-scope';
 import { PageSession } from '../../shared/page-session';
 
 /** How long the page waits for the server to issue the slip; tests may shorten it. */
@@ -138,6 +139,7 @@ export class ContribEsporadicaPage implements OnInit {
   private readonly actions = inject(BoletoActions);
   private readonly timeoutMs = inject(GERACAO_BOLETO_TIMEOUT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly scope = inject(SessionScope);
 
   protected readonly moneyMask = MONEY_MASK;
   protected readonly maskElement = ionInputElement;
@@ -190,13 +192,16 @@ export class ContribEsporadicaPage implements OnInit {
     try {
       const matricula = this.session.loginUid() || ctx.matricula;
       let emissao: GeracaoBoleto;
+      const session = this.scope.current();
       try {
         // Once sent, the slip may be issued whatever the page does: leaving it still waits for the answer under "Gerando...".
         emissao = await sendOutlivingPage(
           this.api.gerarBoletoContribEsporadica(matricula, profile.codPatrocinadora, profile.codPlano, valor, data.toISOString()).pipe(timeout({ first: this.timeoutMs })),
+          session,
         );
       } catch (err) {
         await overlay.close();
+        if (err instanceof SessionEnded) return;
         return this.showMessage('Erro', emissaoFailureText(err));
       }
       switch (emissao.kind) {
@@ -207,7 +212,8 @@ export class ContribEsporadicaPage implements OnInit {
           if (!this.closed) await this.fetchCodigoBarras(overlay.close);
           if (this.closed) {
             await overlay.close();
-            return this.showMessage(INFO_HEADER, EMITIDO_FORA_DA_PAGINA);
+            // A page closed by the session's end tells the next one nothing.
+            if (session.holds()) return this.showMessage(INFO_HEADER, EMITIDO_FORA_DA_PAGINA);
           }
           return;
         case 'limite':

@@ -73,6 +73,28 @@ describe('contact list', () => {
       expect(answers).toHaveLength(2);
     });
 
+    it('a word from a form that has already closed loads the shown list again at once, and only once', async () => {
+      const reload = TestBed.inject(ContatosReload);
+      const fixture = TestBed.createComponent(ContatosPage);
+      await fixture.whenStable();
+      const page = fixture.componentInstance;
+      page.ionViewWillEnter();
+      page.ionViewWillLeave();
+      // The form is open over the list: the word waits for the list to show again.
+      reload.request();
+      expect(answers).toHaveLength(1);
+      page.ionViewWillEnter();
+      expect(answers).toHaveLength(2);
+      // The form has closed before its save answered: the list shown asks at once.
+      reload.request();
+      expect(answers).toHaveLength(3);
+      page.ionViewWillEnter();
+      expect(answers).toHaveLength(3);
+      fixture.destroy();
+      reload.request();
+      expect(answers).toHaveLength(3);
+    });
+
     it.each([[undefined], ['fax']])('with view %j: the phones title and screen, and nothing below the loading', async (v) => {
       view = v;
       const fixture = TestBed.createComponent(ContatosPage);

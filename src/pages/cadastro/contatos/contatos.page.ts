@@ -78,15 +78,29 @@ export class ContatosPage {
   });
   protected readonly telefones = linkedSignal(() => this.load.data()?.telefones ?? []);
   protected readonly emails = linkedSignal(() => this.load.data()?.emails ?? []);
+  /** The list is the page shown: a word from a form already closed is acted on at once. */
+  private active = false;
 
   constructor() {
     // A word left from an earlier list is not this list's.
     this.reloadFlag.take();
     this.load.reload();
     addIcons({ createOutline, trashOutline });
+    this.reloadFlag.requested.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (this.active) this.enter();
+    });
   }
 
   ionViewWillEnter(): void {
+    this.active = true;
+    this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.active = false;
+  }
+
+  private enter(): void {
     if (this.reloadFlag.take()) this.load.reload();
   }
 

@@ -27,6 +27,7 @@ import { Dialogs } from '../../../shared/dialogs.service';
 import { FORM_MESSAGES } from '../../../components/field-messages/field-messages.directive';
 import { fixedMask, ionInputElement } from '../../../shared/forms';
 import { pageLoad } from '../../../shared/page-load';
+import { pageSends } from '../../../shared/page-send';
 import { CadastroSelectComponent, Opcao } from '../../../components/cadastro-select/cadastro-select.component';
 import { CampoMsgComponent } from '../../../components/campo-msg/campo-msg.component';
 import { saveAndTell } from '../cadastro-record';
@@ -82,6 +83,7 @@ export function dadosPessoaisForm(): FormGroup<Record<string, FormControl<unknow
 export class DadosPessoaisPage {
   private readonly api = inject(CadastroClient);
   private readonly dialogs = inject(Dialogs);
+  private readonly sends = pageSends();
   private readonly nav = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -188,7 +190,7 @@ export class DadosPessoaisPage {
     const emissao = convertToDate(this.dtEmissaoRg);
     if (!emissao) return;
     dados['dtEmissaoRg'] = emissao;
-    saveAndTell(this.dialogs, this.api.gravarDadosPessoais(matricula, dados), 'Cadastro atualizado com sucesso!');
+    saveAndTell(this.sends, this.dialogs, this.api.gravarDadosPessoais(matricula, dados), 'Cadastro atualizado com sucesso!');
   }
 
   protected cancelar(): void {

@@ -31,6 +31,7 @@ import { DadosEndereco } from '../../../services/api/cadastro.readers';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { fixedMask, ionInputElement, remask } from '../../../shared/forms';
 import { pageLoad } from '../../../shared/page-load';
+import { pageSends } from '../../../shared/page-send';
 import { ADDRESS_PATTERN, COMPL_PATTERN, DIGITS_PATTERN, formatCep, isBrasil, isCaixaPostal, maxChars, wholePattern } from '../cadastro-rules';
 import { dominioOpcoes } from '../dominio-opcoes';
 import { fieldValue } from '../../../shared/server-values';
@@ -107,6 +108,7 @@ export function membersToEmpty(dados: JsonObject, caixaPostal: boolean): Member[
 export class EnderecoPage {
   private readonly api = inject(CadastroClient);
   private readonly dialogs = inject(Dialogs);
+  private readonly sends = pageSends();
   private readonly nav = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -318,7 +320,7 @@ export class EnderecoPage {
       return;
     }
     for (const m of membersToEmpty(dados, this.layout().caixaPostal)) this.put(m, null);
-    saveAndTell(this.dialogs, this.api.gravarDadosEndereco(matricula, dados), 'Endereço atualizado com sucesso!');
+    saveAndTell(this.sends, this.dialogs, this.api.gravarDadosEndereco(matricula, dados), 'Endereço atualizado com sucesso!');
   }
 
   protected cancelar(): void {

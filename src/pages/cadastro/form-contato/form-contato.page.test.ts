@@ -114,7 +114,7 @@ describe('contact form', () => {
       expect(original?.txtEndEmail).toBe('maria@example.com');
     });
 
-    it('a save that answers after the form has closed leaves the list alone, and an alert says it went', async () => {
+    it('a save that answers after the form has closed closes nothing, tells the list to load again, and an alert says it went', async () => {
       const reload = TestBed.inject(ContatosReload);
       const { fixture, gravar } = await open();
       await gravar();
@@ -122,7 +122,7 @@ describe('contact form', () => {
       saves[0].answer.next({});
       await settle();
       expect(pop).not.toHaveBeenCalled();
-      expect(reload.take()).toBe(false);
+      expect(reload.take()).toBe(true);
       expect(alert).toHaveBeenCalledExactlyOnceWith('Informação', CONTATO_GRAVADO);
     });
 

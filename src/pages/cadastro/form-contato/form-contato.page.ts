@@ -175,9 +175,10 @@ export class FormContatoPage {
     void this.sends.send(this.api.gravarDadosContato(ctx.matricula, this.item)).then(
       () => {
         this.saved = true;
+        // The list below loads again, now if it is already shown, else when it shows again.
+        this.reloadFlag.request();
         // Closing the form says it went; once the user has left it, an alert says so instead.
         if (!this.sends.isOpen()) return void this.dialogs.alert(INFO_HEADER, CONTATO_GRAVADO);
-        this.reloadFlag.request();
         void this.nav.pop();
       },
       (err: unknown) => this.dialogs.error(businessErrorText(err, SAVE_ERROR)),
