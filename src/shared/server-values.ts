@@ -21,6 +21,17 @@ export function codeText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : textOf(value);
 }
 
+/**
+ * Whether two codes are one, the way every select of the app matches its value with its options:
+ * "3" from a record and 3 from a list are the same code. Only a text or a finite number is a code,
+ * so a missing value matches nothing, not even the text "null".
+ */
+export function sameCode(a: unknown, b: unknown): boolean {
+  const code = (v: unknown) => (typeof v === 'string' ? v : numberOf(v) === undefined ? undefined : String(v));
+  const x = code(a);
+  return x !== undefined && x === code(b);
+}
+
 /** Any plain member as text (a number or a flag as written); "" for a missing one, a record or a list. */
 export function anyText(value: unknown): string {
   return typeof value === 'boolean' ? String(value) : textOf(value);

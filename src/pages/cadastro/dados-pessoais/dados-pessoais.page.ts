@@ -33,7 +33,7 @@ import { saveAndTell } from '../cadastro-record';
 import { NavigationService } from '../../../app/navigation.service';
 import { dominioOpcoes, orgaoOpcoes } from '../dominio-opcoes';
 import { convertToDate, DateValidators, maxChars, NAME_PATTERN, RG_PATTERN, sexoText, wholePattern } from '../cadastro-rules';
-import { dayText, fieldValue } from '../../../shared/server-values';
+import { dayText, fieldValue, sameCode } from '../../../shared/server-values';
 
 /** The editable controls and the record member each one writes. */
 const BOUND = {
@@ -111,6 +111,7 @@ export class DadosPessoaisPage {
   protected readonly estadoCivil = signal<Opcao[]>([]);
   protected readonly escolaridades = signal<Opcao[]>([]);
   protected readonly profissoes = signal<Opcao[]>([]);
+  protected readonly sameCode = sameCode;
 
   protected readonly form = dadosPessoaisForm();
   protected readonly dateMask = fixedMask('00/00/0000');

@@ -22,6 +22,7 @@ import { pageSends } from '../../../shared/page-send';
 import { PageSession } from '../../../shared/page-session';
 import { TextPipe } from '../../../formatters/text.pipe';
 import { readConveniadaParams } from '../conveniadas';
+import { sameCode } from '../../../shared/server-values';
 
 export const MOTIVOS: readonly string[] = ['Desconto não concedido', 'Desconto diferente do informado', 'Estabelecimento inexistente', 'Mudança de endereço'];
 export const RECLAMACAO_OK = 'Reclamação registrada com sucesso!';
@@ -43,6 +44,7 @@ export class ConveniadasReclamacaoPage {
 
   protected readonly item = this.nav.params(readConveniadaParams).item;
   protected readonly motivos = MOTIVOS;
+  protected readonly sameCode = sameCode;
   protected readonly form = new FormGroup({
     motivo: new FormControl<string | null>(null, { validators: [Validators.required] }),
     msg: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
