@@ -20,7 +20,6 @@ import { emptyAndDirty } from '../../../shared/forms';
 import { serverMessage, UNEXPECTED_ERROR } from '../../../shared/failure-text';
 import { pageSends } from '../../../shared/page-send';
 import { PageSession } from '../../../shared/page-session';
-import { TextPipe } from '../../../formatters/text.pipe';
 import { readConveniadaParams } from '../conveniadas';
 import { sameCode } from '../../../shared/server-values';
 
@@ -33,7 +32,7 @@ export const RECLAMACAO_OK = 'Reclamação registrada com sucesso!';
   templateUrl: './conveniadas-reclamacao.page.html',
   styleUrl: './conveniadas-reclamacao.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSelect, IonSelectOption, IonTextarea, IonButton, IonCard, IonCardContent, TextPipe],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSelect, IonSelectOption, IonTextarea, IonButton, IonCard, IonCardContent],
 })
 export class ConveniadasReclamacaoPage {
   private readonly nav = inject(NavigationService);
