@@ -1,4 +1,4 @@
-import { amountOf, anyText, dateTimeText, dayText, fieldValue, monthYearText, numberOf, sameCode, stampDayText, textOf } from './server-values';
+import { amountOf, anyText, codeOf, dateTimeText, dayText, fieldValue, monthYearText, numberOf, sameCode, stampDayText, textOf } from './server-values';
 
 describe('answer readers', () => {
   // value, textOf, anyText, numberOf, amountOf, fieldValue
@@ -41,7 +41,18 @@ describe('sameCode: one code whether it comes as a text or a number', () => {
     [Number.NaN, Number.NaN, false],
     [true, 'true', false],
     [{ cod: 3 }, '[object Object]', false],
+    ['undefined', undefined, false],
   ])('%j and %j: %s', (a, b, same) => expect(sameCode(a, b)).toBe(same));
+
+  it.each<[unknown, unknown]>([
+    ['3', '3'],
+    [3, 3],
+    ['', ''],
+    [Number.NaN, undefined],
+    [null, undefined],
+    [true, undefined],
+    [{ cod: 3 }, undefined],
+  ])('%j is the code %j', (value, code) => expect(codeOf(value)).toBe(code));
 });
 
 const BRAZIL = ['America/Noronha', 'America/Sao_Paulo', 'America/Manaus', 'America/Rio_Branco'];

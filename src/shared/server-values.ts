@@ -27,9 +27,14 @@ export function codeText(value: unknown): string {
  * so a missing value matches nothing, not even the text "null".
  */
 export function sameCode(a: unknown, b: unknown): boolean {
-  const code = (v: unknown) => (typeof v === 'string' ? v : numberOf(v) === undefined ? undefined : String(v));
-  const x = code(a);
-  return x !== undefined && x === code(b);
+  const x = codeOf(a);
+  const y = codeOf(b);
+  return x !== undefined && y !== undefined && String(x) === String(y);
+}
+
+/** A server code as sent, a text or a finite number; undefined for anything else. */
+export function codeOf(value: unknown): string | number | undefined {
+  return typeof value === 'string' ? value : numberOf(value);
 }
 
 /** Any plain member as text (a number or a flag as written); "" for a missing one, a record or a list. */

@@ -1,5 +1,5 @@
 import { Code, DominioItem, isRecord, JsonObject } from '../api.models';
-import { dayText, fieldValue } from '../../shared/server-values';
+import { codeOf, dayText, fieldValue } from '../../shared/server-values';
 
 // Readers of the registration answers: the raw answer in, the record the page shows and edits
 // out, each member it shows read once (undefined for an answer of the wrong shape).
@@ -10,11 +10,6 @@ import { dayText, fieldValue } from '../../shared/server-values';
 
 /** A member a form field shows and edits: a text or a number as sent; null (the empty field) for anything else. */
 export type FieldValue = string | number | null;
-
-/** A code that addresses a record on the server: a text or a number as sent; undefined for anything else. */
-function codeOf(value: unknown): Code | undefined {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
-}
 
 function filled(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';

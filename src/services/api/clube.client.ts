@@ -18,7 +18,7 @@ import {
 import { apiCloudUrl, apiUrl, cofryUrl } from '../settings';
 import { readAnswer } from './api-error';
 import { formBody, formOptions, percentEncode, query } from './http';
-import { dayText, numberOf, textOf } from '../../shared/server-values';
+import { codeOf, dayText, numberOf, textOf } from '../../shared/server-values';
 
 export const INVALID_SEARCH_TYPE = 'tipo de pesquisa inválido.';
 export const INVALID_POSITION = 'posição inválida.';
@@ -28,11 +28,6 @@ const CATEGORIAS_PATH = 'clube-ondaro/conveniadas/categorias';
 /** Present for the place search: the text "0" counts, a numeric zero or an empty value does not. */
 function present(value: Code | null | undefined): value is Code {
   return value !== undefined && value !== null && value !== '' && value !== 0;
-}
-
-/** A code as sent, a text or a finite number; undefined for anything else. */
-function codeOf(value: unknown): Code | undefined {
-  return typeof value === 'string' ? value : numberOf(value);
 }
 
 /** A member that goes back to the server as it came: a code, null, or nothing at all. */
