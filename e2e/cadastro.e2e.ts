@@ -17,6 +17,8 @@ async function openEntry(page: Page, label: string) {
 const input = (scope: Locator, label: string) => scope.locator(`ion-input[label="${label}"] input`);
 const select = (scope: Locator, label: string) => scope.locator(`ion-select[label="${label}"]`);
 const messages = (scope: Locator) => scope.locator('.msg');
+/** The text a select shows for its value (its options' texts are in the page too). */
+const shownChoice = (scope: Locator, label: string) => select(scope, label).locator('.select-text');
 
 /** Opens a select's chooser and picks an entry by its text. */
 async function choose(page: Page, scope: Locator, label: string, option: string) {
@@ -71,7 +73,7 @@ test.describe('personal data', () => {
     await expect(select(form, 'Orgão emissor')).toHaveText(/SSP/);
     await expect(select(form, 'Naturalidade')).toHaveText(/MINAS GERAIS/);
     await expect(select(form, 'Profissão')).toHaveText(/CONTADOR/);
-    await expect(select(form, 'Estado civil')).toHaveText(/CASADO\(A\)/);
+    await expect(shownChoice(form, 'Estado civil')).toHaveText('CASADO(A)');
     // One request per list, "estado" feeding both of its selects.
     for (const name of ['nacionalidade', 'estado', 'estadoCivil', 'escolaridade', 'ocupacaoProfissional']) expect(requests(api, `/recadastramento/rest/dominio/${name}`)).toHaveLength(1);
     expect(requests(api, '/cadastro/dadosPessoais/orgaoEmissor')).toHaveLength(1);
@@ -143,6 +145,8 @@ test.describe('personal data', () => {
     const form = page.locator('page-dados-pessoais form');
     await expect(input(form, 'Data de emissão')).toHaveValue('31/12/1899');
     await expect(input(form, 'Sexo')).toHaveValue('Masculino');
+    // The record's code "3" is the list's 3.
+    await expect(shownChoice(form, 'Estado civil')).toHaveText('DIVORCIADO(A)');
     await expect(messages(form)).toHaveCount(0);
     await form.getByRole('button', { name: 'Gravar' }).click();
     await expect(messages(form)).toHaveText(['Data inválida', 'Não utilize cedilha (Ç), pontuação (,.;:?!), acentuação, caracteres especiais (@#$%...) e numerais.']);

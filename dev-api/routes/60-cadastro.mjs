@@ -70,8 +70,9 @@ function dadosPessoais(user) {
     fgAtualizado: 'N',
   };
   if (user.uid === '34567') {
-    // A record the rules refuse as it stands: an issue date before 1900, an accented father's name.
-    return { ...base, codSexo: 'M', dtNasc: '1970-11-20T03:00:00.000Z', dtEmissaoRg: '1899-12-31T03:00:00.000Z', nomePai: 'José Antônio Lima', nomeMae: 'Maria Lima', txtNaturalidade: 'Lisboa', codOrgaoRg: 'SSP', codUfRg: 'SP' };
+    // A record the rules refuse as it stands: an issue date before 1900, an accented father's name;
+    // and its marital status as a text code, where the list's codes are numbers.
+    return { ...base, codEstadoCivil: '3', codSexo: 'M', dtNasc: '1970-11-20T03:00:00.000Z', dtEmissaoRg: '1899-12-31T03:00:00.000Z', nomePai: 'José Antônio Lima', nomeMae: 'Maria Lima', txtNaturalidade: 'Lisboa', codOrgaoRg: 'SSP', codUfRg: 'SP' };
   }
   return base;
 }

@@ -46,29 +46,39 @@ export interface ConveniadaFilter {
   pagination?: { startOf: number };
 }
 
+/** A partner of the club as its pages show it, each member read once from the search's answer. */
 export interface Conveniada {
-  codConvenio: Code;
-  numVerConvenio: number;
-  idConveniada: Code;
+  /** The agreement, its version and the establishment: codes as sent; undefined when the server gave none. */
+  codConvenio: Code | undefined;
+  numVerConvenio: Code | undefined;
+  idConveniada: Code | undefined;
+  /** The texts; empty when the server gave none. */
   nomeConveniada: string;
-  endereco?: string;
-  cidade?: string;
-  nomeCidade?: string;
-  codUf?: string;
-  numCep?: Code;
-  distancia?: number | string;
-  avaliacaoMedia?: number;
-  exibeEnderecoOficial?: boolean;
-  site?: string;
-  txtPromocao?: string;
-  telefonesFormatado?: string;
-  listCategorias?: Record<string, string>;
-  numCgc?: string;
-  numCpf?: string;
+  endereco: string;
+  cidade: string;
+  nomeCidade: string;
+  codUf: string;
+  numCep: string;
+  site: string;
+  /** Markup of the fund's server. */
+  txtPromocao: string;
+  telefonesFormatado: string;
+  /** In kilometres (a text holding a number is that number); undefined when there is none. */
+  distancia: number | undefined;
+  /** From 0 to 5; undefined when there is none. */
+  avaliacaoMedia: number | undefined;
+  /** The address may be shown: true only when the server says so. */
+  exibeEnderecoOficial: boolean;
+  /** Category code to name, in the record's order; undefined when the record has no categories. */
+  listCategorias: Record<string, string> | undefined;
+  /** The tax numbers as they come (a text or a number), null, or absent; the complaint sends them so. */
+  numCgc: Code | null | undefined;
+  numCpf: Code | null | undefined;
 }
 
 export interface ItemAvaliacao {
   numIdItemavaliacp: Code;
+  /** The question; empty when the server gave none. */
   nomeItemAvalClubeOndaro: string;
 }
 
@@ -78,25 +88,28 @@ export interface ItemAvaliado {
 }
 
 export interface NovaAvaliacao {
-  numIdConveniada: Code;
+  numIdConveniada: Code | undefined;
   numMatriculaOndaro: Code;
   comentario: string;
-  codConvenio: Code;
-  numVerConvenio: Code;
+  codConvenio: Code | undefined;
+  numVerConvenio: Code | undefined;
   listItemAvaliadoVO: ItemAvaliado[];
 }
 
+/** A past rating as its row shows it. */
 export interface AvaliacaoConveniada {
-  txtAvaliacao?: string;
-  nomeParticipante?: string;
-  numNotaTotalAvalia?: number;
-  dtAvaliacao?: string | number;
+  txtAvaliacao: string;
+  nomeParticipante: string;
+  /** From 0 to 5; undefined when there is none. */
+  numNotaTotalAvalia: number | undefined;
+  /** The day as "dd/MM/yyyy"; empty when there is none. */
+  dtAvaliacao: string;
 }
 
 export interface ReclamacaoConveniada {
   nomeConveniada: string;
-  cnpj?: string | null;
-  cpf?: string | null;
+  cnpj?: Code | null;
+  cpf?: Code | null;
   motivo: string;
   message: string;
   nomeParticipante: string;

@@ -1,4 +1,4 @@
-import { amountOf, anyText, dateTimeText, dayText, fieldValue, monthYearText, numberOf, stampDayText, textOf } from './server-values';
+import { amountOf, anyText, codeOf, dateTimeText, dayText, fieldValue, monthYearText, numberOf, sameCode, stampDayText, textOf } from './server-values';
 
 describe('answer readers', () => {
   // value, textOf, anyText, numberOf, amountOf, fieldValue
@@ -18,6 +18,41 @@ describe('answer readers', () => {
   ])('%j reads as %j, %j, %j, %j and %j', (value, text, any, number, amount, field) => {
     expect([textOf(value), anyText(value), numberOf(value), amountOf(value), fieldValue(value)]).toEqual([text, any, number, amount, field]);
   });
+});
+
+describe('sameCode: one code whether it comes as a text or a number', () => {
+  it.each<[unknown, unknown, boolean]>([
+    ['3', 3, true],
+    [3, '3', true],
+    ['AV', 'AV', true],
+    [7, 7, true],
+    [0, '0', true],
+    ['6001', 6001, true],
+    ['', '', true],
+    ['2', 3, false],
+    [0, 6001, false],
+    ['', 0, false],
+    [' 3', 3, false],
+    [null, 0, false],
+    [null, null, false],
+    [undefined, undefined, false],
+    [null, 'null', false],
+    [Number.NaN, 'NaN', false],
+    [Number.NaN, Number.NaN, false],
+    [true, 'true', false],
+    [{ cod: 3 }, '[object Object]', false],
+    ['undefined', undefined, false],
+  ])('%j and %j: %s', (a, b, same) => expect(sameCode(a, b)).toBe(same));
+
+  it.each<[unknown, unknown]>([
+    ['3', '3'],
+    [3, 3],
+    ['', ''],
+    [Number.NaN, undefined],
+    [null, undefined],
+    [true, undefined],
+    [{ cod: 3 }, undefined],
+  ])('%j is the code %j', (value, code) => expect(codeOf(value)).toBe(code));
 });
 
 const BRAZIL = ['America/Noronha', 'America/Sao_Paulo', 'America/Manaus', 'America/Rio_Branco'];

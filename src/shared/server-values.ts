@@ -21,6 +21,22 @@ export function codeText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : textOf(value);
 }
 
+/**
+ * Whether two codes are one, the way every select of the app matches its value with its options:
+ * "3" from a record and 3 from a list are the same code. Only a text or a finite number is a code,
+ * so a missing value matches nothing, not even the text "null".
+ */
+export function sameCode(a: unknown, b: unknown): boolean {
+  const x = codeOf(a);
+  const y = codeOf(b);
+  return x !== undefined && y !== undefined && String(x) === String(y);
+}
+
+/** A server code as sent, a text or a finite number; undefined for anything else. */
+export function codeOf(value: unknown): string | number | undefined {
+  return typeof value === 'string' ? value : numberOf(value);
+}
+
 /** Any plain member as text (a number or a flag as written); "" for a missing one, a record or a list. */
 export function anyText(value: unknown): string {
   return typeof value === 'boolean' ? String(value) : textOf(value);

@@ -1,15 +1,37 @@
-import { sameCode } from './cadastro-select.component';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { CadastroSelectComponent } from './cadastro-select.component';
 
-describe('list field codes', () => {
-  it.each([
-    ['2', 2, true],
-    [2, '2', true],
-    ['AV', 'AV', true],
-    [7, 7, true],
-    ['2', 3, false],
-    ['', 0, false],
-    [null, 0, false],
-    [null, 'null', false],
-    [Number.NaN, 'NaN', false],
-  ])('%j and %j are one code: %s', (a, b, same) => expect(sameCode(a, b)).toBe(same));
+@Component({
+  imports: [ReactiveFormsModule, CadastroSelectComponent],
+  template: `<form [formGroup]="form"><cadastro-select label="Estado civil" name="estadoCivil" [options]="options" [selecione]="true" /></form>`,
+})
+class HostComponent {
+  readonly form = new FormGroup({ estadoCivil: new FormControl<unknown>('3') });
+  readonly options = [
+    { value: 2, text: 'SOLTEIRO' },
+    { value: 3, text: 'CASADO' },
+  ];
+}
+
+describe('CadastroSelectComponent', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonicAngular()] }));
+
+  it('holds the form control, offers "-Selecione-" and the options, and matches codes of either type', async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    await fixture.whenStable();
+    const select = (fixture.nativeElement as HTMLElement).querySelector('ion-select') as HTMLIonSelectElement;
+    const options = [...select.querySelectorAll('ion-select-option')].map((o) => [o.value, o.textContent?.trim()]);
+    expect(options).toEqual([
+      ['', '-Selecione-'],
+      [2, 'SOLTEIRO'],
+      [3, 'CASADO'],
+    ]);
+    expect(select.value).toBe('3');
+    expect(select.getAttribute('label')).toBe('Estado civil');
+    const compare = select.compareWith;
+    expect(typeof compare === 'function' && compare('3', 3)).toBe(true);
+  });
 });

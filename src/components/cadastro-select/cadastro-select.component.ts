@@ -4,17 +4,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Code } from '../../services/api.models';
+import { sameCode } from '../../shared/server-values';
 
 /** A choice of a list field: the code kept in the form, and the text shown. */
 export interface Opcao {
   value: Code;
   text: string;
-}
-
-/** Whether two codes are one: "2" from a record and 2 in a list are the same code. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  const code = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : v);
-  return code(a) === code(b);
 }
 
 /**

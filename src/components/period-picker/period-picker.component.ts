@@ -3,6 +3,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { MONTH_NAMES, UI_TEXTS } from '../../app/ui-texts';
 import { twoDigits } from '../../shared/period';
+import { sameCode } from '../../shared/server-values';
 
 /** The month choices: the value is the two-digit month the requests send, the label its name. */
 export const MONTHS: readonly { value: string; label: string }[] = MONTH_NAMES.map((label, i) => ({ value: twoDigits(i + 1), label }));
@@ -14,12 +15,12 @@ export const MONTHS: readonly { value: string; label: string }[] = MONTH_NAMES.m
 @Component({
   selector: 'period-picker',
   template: `
-    <ion-select class="mes" [attr.aria-label]="monthLabel()" interface="alert" [cancelText]="cancelText" [value]="month()" (ionChange)="monthChange.emit(text($event.detail.value))">
+    <ion-select [compareWith]="sameCode" class="mes" [attr.aria-label]="monthLabel()" interface="alert" [cancelText]="cancelText" [value]="month()" (ionChange)="monthChange.emit(text($event.detail.value))">
       @for (m of months; track m.value) {
         <ion-select-option [value]="m.value">{{ m.label }}</ion-select-option>
       }
     </ion-select>
-    <ion-select class="ano" [attr.aria-label]="yearLabel()" interface="alert" [cancelText]="cancelText" [value]="yearText()" (ionChange)="yearChange.emit(text($event.detail.value))">
+    <ion-select [compareWith]="sameCode" class="ano" [attr.aria-label]="yearLabel()" interface="alert" [cancelText]="cancelText" [value]="yearText()" (ionChange)="yearChange.emit(text($event.detail.value))">
       @for (y of yearTexts(); track y) {
         <ion-select-option [value]="y">{{ y }}</ion-select-option>
       }
@@ -51,6 +52,7 @@ export class PeriodPickerComponent {
 
   protected readonly months = MONTHS;
   protected readonly cancelText = UI_TEXTS.cancelButtonText;
+  protected readonly sameCode = sameCode;
   // The options and the value compare as texts, whether the page keeps years as numbers or not.
   protected readonly yearText = computed(() => String(this.year()));
   protected readonly yearTexts = computed(() => this.years().map(String));

@@ -17,6 +17,7 @@ import { AnalyticsProvider } from '../../services/analytics.provider';
 import { isRecord } from '../../services/api.models';
 import { ClubeClient } from '../../services/api/clube.client';
 import { PageSession } from '../../shared/page-session';
+import { sameCode } from '../../shared/server-values';
 
 export interface ClubeCashbackParams {
   /** The e-mails of the consent check's answer (`dados`), in the order received. */
@@ -43,6 +44,7 @@ export class ClubeCashbackPage implements OnInit {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly sameCode = sameCode;
 
   protected readonly emails = this.nav.params(readClubeCashbackParams).emails;
   protected readonly nome = this.session.login()?.name ?? '';

@@ -1,5 +1,5 @@
 import { Conveniada } from '../../services/api.models';
-import { isConveniada } from '../../services/api/clube.client';
+import { readConveniada } from '../../services/api/clube.client';
 
 /** The app's own picture for a partner whose logo does not load. */
 export const NOLOGO = 'assets/imgs/nologo.svg';
@@ -19,9 +19,8 @@ function roundHalfUp(n: number, decimals: number): number {
 }
 
 /** The distance to a partner, from kilometres: metres below one kilometre, with a point as decimal separator. */
-export function formatarDistancia(distancia: unknown): string {
-  const d = typeof distancia === 'number' ? distancia : typeof distancia === 'string' && distancia.trim() ? Number(distancia) : Number.NaN;
-  if (!d || Number.isNaN(d)) return '';
+export function formatarDistancia(d: number | undefined): string {
+  if (!d) return '';
   if (d < 0.001) return `${String(d * 1000)} metros`;
   if (d < 1) return `${Math.round(roundHalfUp(d, 2) * 100) * 10} metros`;
   return `${roundHalfUp(d, 1).toFixed(1)} km`;
@@ -29,10 +28,10 @@ export function formatarDistancia(distancia: unknown): string {
 
 /** What the partner's own pages (detail, rating, complaint) are opened with: the record of the result list. */
 export interface ConveniadaParams {
-  /** The very record the list holds; undefined when what came is no partner. */
+  /** The list's partner, as read from the search; undefined when what came is no partner. */
   item: Conveniada | undefined;
 }
 
 export function readConveniadaParams({ item }: Record<string, unknown>): ConveniadaParams {
-  return { item: isConveniada(item) ? item : undefined };
+  return { item: readConveniada(item) };
 }

@@ -26,6 +26,7 @@ import { PageSession } from '../../shared/page-session';
 import { firstDayText, lastDayText, monthOf, monthsBefore, YearMonth, yearsDownTo } from '../../shared/period';
 import { waitingSearch } from '../../shared/waiting-search';
 import { TipoPagto, TIPOS_PAGTO } from './contracheques';
+import { sameCode } from '../../shared/server-values';
 
 const FIRST_YEAR = 2002;
 
@@ -42,6 +43,7 @@ export class ContrachequePage implements OnInit {
   private readonly session = inject(PageSession);
   private readonly documents = inject(DocumentOpener);
   private readonly analytics = inject(AnalyticsProvider);
+  protected readonly sameCode = sameCode;
 
   /** How many months before this one the default period starts. */
   private readonly quantMeses = 2;

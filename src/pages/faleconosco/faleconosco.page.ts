@@ -30,6 +30,7 @@ import { pageSends } from '../../shared/page-send';
 import { pageLoad } from '../../shared/page-load';
 import { PageSession, ParticipantContext } from '../../shared/page-session';
 import { ASSUNTOS } from './assuntos';
+import { sameCode } from '../../shared/server-values';
 
 export const SENT_MESSAGE = 'Mensagem enviada com sucesso!';
 
@@ -89,6 +90,7 @@ export class FaleconoscoPage implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
 
   protected readonly assuntos = ASSUNTOS;
+  protected readonly sameCode = sameCode;
   protected readonly telefoneCentral = telefoneCentral;
   protected readonly emptyAndDirty = emptyAndDirty;
   /** The sender's addresses for the e-mail choice: a failed lookup leaves it empty, so the form cannot be sent. */

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { ConveniadaFilter } from '../api.models';
 import { apiCloudUrl, apiUrl, cofryUrl } from '../settings';
 import { AnswerShapeError } from './api-error';
-import { ClubeClient } from './clube.client';
+import { ClubeClient, readConveniada } from './clube.client';
 import { Answer, clientTestBed, expectSent, form, sentRequest } from './testing/client-test-bed';
 
 describe('ClubeClient', () => {
@@ -76,7 +76,7 @@ describe('ClubeClient', () => {
     const partner = { codConvenio: 1, nomeConveniada: 'A' };
     type ReadRow = [name: string, call: (c: ClubeClient) => Observable<unknown>, answer: Answer, seen: unknown];
     const readRows: ReadRow[] = [
-      ['a page of partners', (c) => c.getConveniadasByFilter({ ...geo }, 1), [partner], [partner]],
+      ['a page of partners', (c) => c.getConveniadasByFilter({ ...geo }, 1), [partner], [expect.objectContaining({ codConvenio: 1, nomeConveniada: 'A', endereco: '' })]],
       ['an empty page', (c) => c.getConveniadasByFilter({ ...geo }, 1), [], []],
       ['no page at all', (c) => c.getConveniadasByFilter({ ...geo }, 2), null, null],
       ['a partner without its agreement', (c) => c.getConveniadasByFilter({ ...geo }, 1), [{ nomeConveniada: 'A' }], 'wrong shape: conveniadas'],
@@ -91,9 +91,26 @@ describe('ClubeClient', () => {
       ['cities', (c) => c.getLocalidades('RJ'), [{ codDominio: 6001, descDominio: 'Niterói' }], [{ codDominio: 6001, descDominio: 'Niterói' }]],
       ['cities without codes', (c) => c.getLocalidades('RJ'), [{ descDominio: 'Niterói' }], 'wrong shape: localidades'],
       ['districts that are no list', (c) => c.getBairrosByLocalidade('RJ', 1), null, 'wrong shape: bairros'],
-      ['ratings', (c) => c.getAvaliacoes(1, 1, 1), [{ txtAvaliacao: 'Bom' }], [{ txtAvaliacao: 'Bom' }]],
+      [
+        'ratings: each member read, absent as empty',
+        (c) => c.getAvaliacoes(1, 1, 1),
+        [{ txtAvaliacao: 'Bom', nomeParticipante: 'Ana', numNotaTotalAvalia: 2.5, dtAvaliacao: '2026-12-05' }, { txtAvaliacao: { x: 1 }, numNotaTotalAvalia: '4', dtAvaliacao: 'ontem' }],
+        [
+          { txtAvaliacao: 'Bom', nomeParticipante: 'Ana', numNotaTotalAvalia: 2.5, dtAvaliacao: '05/12/2026' },
+          { txtAvaliacao: '', nomeParticipante: '', numNotaTotalAvalia: undefined, dtAvaliacao: '' },
+        ],
+      ],
       ['ratings that are no records', (c) => c.getAvaliacoes(1, 1, 1), ['Bom'], 'wrong shape: avaliacoes'],
       ['a questionnaire without identifiers', (c) => c.getItensAvaliacao(), [{ nome: 'x' }], 'wrong shape: itens-avaliacao'],
+      ['a questionnaire whose identifier is no code', (c) => c.getItensAvaliacao(), [{ numIdItemavaliacp: null, nomeItemAvalClubeOndaro: 'x' }], 'wrong shape: itens-avaliacao'],
+      [
+        'a questionnaire: each question with its text, an odd text as empty',
+        (c) => c.getItensAvaliacao(),
+        [{ numIdItemavaliacp: 11, nomeItemAvalClubeOndaro: 'Atendimento' }, { numIdItemavaliacp: '12', nomeItemAvalClubeOndaro: null }],
+        [{ numIdItemavaliacp: 11, nomeItemAvalClubeOndaro: 'Atendimento' }, { numIdItemavaliacp: '12', nomeItemAvalClubeOndaro: '' }],
+      ],
+      ['cities with an odd name: the name as empty', (c) => c.getLocalidades('RJ'), [{ codDominio: '6001', descDominio: { x: 1 } }], [{ codDominio: '6001', descDominio: '' }]],
+      ['cities whose code is no code', (c) => c.getLocalidades('RJ'), [{ codDominio: null, descDominio: 'Niterói' }], 'wrong shape: localidades'],
       ['a given consent', (c) => c.verificarAutorizacaoCofry(), { anuencia: true, tokenCofry: 'tok', emails: ['a@b.br'] }, { anuencia: true, tokenCofry: 'tok', emails: ['a@b.br'] }],
       [
         'a consent check of odd members: no consent, no token, the e-mails that are texts',
@@ -223,5 +240,43 @@ describe('ClubeClient', () => {
       clube.getItensAvaliacao().subscribe((p) => (seen = p));
       expect(seen).toEqual(perguntas);
     });
+  });
+});
+
+describe('readConveniada: every member a club page shows, read once', () => {
+  const EMPTY = {
+    codConvenio: undefined, numVerConvenio: undefined, idConveniada: undefined, nomeConveniada: '', endereco: '', cidade: '', nomeCidade: '', codUf: '', numCep: '', site: '',
+    txtPromocao: '', telefonesFormatado: '', distancia: undefined, avaliacaoMedia: undefined, exibeEnderecoOficial: false, listCategorias: undefined, numCgc: undefined, numCpf: undefined,
+  };
+  const FULL = {
+    codConvenio: 900, numVerConvenio: 1, idConveniada: '9001', nomeConveniada: 'Farmácia', endereco: 'Rua A, 10', cidade: 'RIO', nomeCidade: 'Rio', codUf: 'RJ', numCep: '20040-020',
+    site: 'www.a.br', txtPromocao: '<b>10%</b>', telefonesFormatado: '<p>(21) 2222-3333</p>', distancia: 0.237, avaliacaoMedia: 3.5, exibeEnderecoOficial: true,
+    listCategorias: { 10: 'Dez', 2: 'Dois', b: 'Segunda' }, numCgc: '12.345.678/0001-95', numCpf: null,
+  };
+  const ODD = { valor: 1 };
+
+  it.each<[string, unknown, unknown]>([
+    ['every member as sent', { ...FULL, extra: 'x' }, FULL],
+    ['only the agreement and the name, even empty: every other member absent', { codConvenio: null, nomeConveniada: null }, EMPTY],
+    [
+      'numbers where texts belong read as their digits; a distance as text is that number',
+      { codConvenio: '900', nomeConveniada: 42, numCep: 20040020, distancia: ' 1.25 ', numCgc: 12345678000195 },
+      { ...EMPTY, codConvenio: '900', nomeConveniada: '42', numCep: '20040020', distancia: 1.25, numCgc: 12345678000195 },
+    ],
+    [
+      'members of another type are absent',
+      { codConvenio: ODD, numVerConvenio: Number.NaN, nomeConveniada: ODD, endereco: [1], distancia: 'abc', avaliacaoMedia: '3', exibeEnderecoOficial: 'S', site: true, listCategorias: ['x'], numCgc: ODD },
+      EMPTY,
+    ],
+    ['category names that are no text are empty', { codConvenio: 1, nomeConveniada: 'A', listCategorias: { 3: ODD, 4: 7 } }, { ...EMPTY, codConvenio: 1, nomeConveniada: 'A', listCategorias: { 3: '', 4: '7' } }],
+    ['without its agreement, no partner', { nomeConveniada: 'A' }, undefined],
+    ['without its name, no partner', { codConvenio: 1 }, undefined],
+    ['a list is no partner', [FULL], undefined],
+    ['nothing is no partner', null, undefined],
+  ])('%s', (_name, raw, read) => {
+    const partner = readConveniada(raw);
+    expect(partner).toEqual(read);
+    // What the pages hand on is read again on arrival, into the same partner.
+    if (partner) expect(readConveniada(partner)).toEqual(partner);
   });
 });

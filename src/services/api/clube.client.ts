@@ -18,6 +18,7 @@ import {
 import { apiCloudUrl, apiUrl, cofryUrl } from '../settings';
 import { readAnswer } from './api-error';
 import { at, formBody, formOptions, query, subPath, whole } from './http';
+import { codeOf, dayText, numberOf, textOf } from '../../shared/server-values';
 
 export const INVALID_SEARCH_TYPE = 'tipo de pesquisa inválido.';
 export const INVALID_POSITION = 'posição inválida.';
@@ -30,42 +31,92 @@ function present(value: Code | null | undefined): value is Code {
   return value !== undefined && value !== null && value !== '' && value !== 0;
 }
 
-/** A partner record, as the search answers it and the pages hand it over. */
-export function isConveniada(value: unknown): value is Conveniada {
-  return isRecord(value) && 'codConvenio' in value && 'nomeConveniada' in value;
+/** A member that goes back to the server as it came: a code, null, or nothing at all. */
+function asItCame(value: unknown): Code | null | undefined {
+  return value === null ? null : codeOf(value);
+}
+
+/** A distance in kilometres; a text holding a number is that number. */
+function distanciaOf(value: unknown): number | undefined {
+  return typeof value === 'string' && value.trim() ? numberOf(Number(value)) : numberOf(value);
+}
+
+/**
+ * A partner: a record with its agreement and its name, each member its pages show read once.
+ * Reading a partner read before gives the same partner, so the pages it is handed to read it too.
+ */
+export function readConveniada(value: unknown): Conveniada | undefined {
+  if (!isRecord(value) || !('codConvenio' in value) || !('nomeConveniada' in value)) return undefined;
+  const categorias = value['listCategorias'];
+  return {
+    codConvenio: codeOf(value['codConvenio']),
+    numVerConvenio: codeOf(value['numVerConvenio']),
+    idConveniada: codeOf(value['idConveniada']),
+    nomeConveniada: textOf(value['nomeConveniada']),
+    endereco: textOf(value['endereco']),
+    cidade: textOf(value['cidade']),
+    nomeCidade: textOf(value['nomeCidade']),
+    codUf: textOf(value['codUf']),
+    numCep: textOf(value['numCep']),
+    site: textOf(value['site']),
+    txtPromocao: textOf(value['txtPromocao']),
+    telefonesFormatado: textOf(value['telefonesFormatado']),
+    distancia: distanciaOf(value['distancia']),
+    avaliacaoMedia: numberOf(value['avaliacaoMedia']),
+    exibeEnderecoOficial: value['exibeEnderecoOficial'] === true,
+    listCategorias: isRecord(categorias) ? Object.fromEntries(Object.entries(categorias).map(([code, name]) => [code, textOf(name)])) : undefined,
+    numCgc: asItCame(value['numCgc']),
+    numCpf: asItCame(value['numCpf']),
+  };
 }
 
 /** A page of the partner search; null for no answer at all, which ends the paging of a later page. */
 function conveniadasOf(answer: unknown): Conveniada[] | null | undefined {
   if (answer === null || answer === undefined) return null;
-  return Array.isArray(answer) && answer.every(isConveniada) ? answer : undefined;
+  if (!Array.isArray(answer)) return undefined;
+  const conveniadas = answer.map(readConveniada);
+  return conveniadas.every((c) => c !== undefined) ? conveniadas : undefined;
 }
 
-/**
- * The categories of a list answer, each with its name as text: a name that is a number reads as
- * its digits. An entry without a code to send is left out.
- */
+/** A lookup entry with its code, its name as text (a number reads as its digits); undefined without a code. */
+function dominioClubeOf(entry: unknown): DominioClubeItem | undefined {
+  if (!isRecord(entry)) return undefined;
+  const codDominio = codeOf(entry['codDominio']);
+  return codDominio === undefined ? undefined : { codDominio, descDominio: textOf(entry['descDominio']) };
+}
+
+/** The categories of a list answer; an entry without a code to send is left out. */
 function categoriasOf(answer: unknown): DominioClubeItem[] | undefined {
   if (!Array.isArray(answer)) return undefined;
-  return answer.filter(isRecord).flatMap((d) => {
-    const { codDominio, descDominio } = d;
-    if (typeof codDominio !== 'string' && typeof codDominio !== 'number') return [];
-    return [{ codDominio, descDominio: typeof descDominio === 'string' ? descDominio : typeof descDominio === 'number' && Number.isFinite(descDominio) ? String(descDominio) : '' }];
-  });
+  return answer.flatMap((d) => dominioClubeOf(d) ?? []);
 }
 
 /** A list of places (cities or districts): every entry with its code. */
 function lugaresOf(answer: unknown): DominioClubeItem[] | undefined {
-  return Array.isArray(answer) && answer.every((d) => isRecord(d) && 'codDominio' in d) ? answer : undefined;
+  if (!Array.isArray(answer)) return undefined;
+  const lugares = answer.map(dominioClubeOf);
+  return lugares.every((l) => l !== undefined) ? lugares : undefined;
 }
 
 /** A rating questionnaire the page can ask: a list of questions, each with its identifier. */
 function itensAvaliacaoOf(answer: unknown): ItemAvaliacao[] | undefined {
-  return Array.isArray(answer) && answer.every((q) => isRecord(q) && 'numIdItemavaliacp' in q) ? answer : undefined;
+  if (!Array.isArray(answer)) return undefined;
+  const perguntas = answer.map((q) => {
+    const numIdItemavaliacp = isRecord(q) ? codeOf(q['numIdItemavaliacp']) : undefined;
+    return isRecord(q) && numIdItemavaliacp !== undefined ? { numIdItemavaliacp, nomeItemAvalClubeOndaro: textOf(q['nomeItemAvalClubeOndaro']) } : undefined;
+  });
+  return perguntas.every((q) => q !== undefined) ? perguntas : undefined;
 }
 
+/** The past ratings, each a record. */
 function avaliacoesOf(answer: unknown): AvaliacaoConveniada[] | undefined {
-  return Array.isArray(answer) && answer.every(isRecord) ? answer : undefined;
+  if (!Array.isArray(answer) || !answer.every(isRecord)) return undefined;
+  return answer.map((a) => ({
+    txtAvaliacao: textOf(a['txtAvaliacao']),
+    nomeParticipante: textOf(a['nomeParticipante']),
+    numNotaTotalAvalia: numberOf(a['numNotaTotalAvalia']),
+    dtAvaliacao: dayText(a['dtAvaliacao']),
+  }));
 }
 
 /**
@@ -170,7 +221,7 @@ export class ClubeClient {
     return this.http.get(api`/clube-ondaro/avaliacoes/dominio/respostas-itens-avaliacao`).pipe(map(() => undefined));
   }
 
-  getAvaliacoes(codConvenio: Code, numVerConvenio: Code, idConveniada: Code): Observable<AvaliacaoConveniada[]> {
+  getAvaliacoes(codConvenio: Code | undefined, numVerConvenio: Code | undefined, idConveniada: Code | undefined): Observable<AvaliacaoConveniada[]> {
     return defer(() => this.http.get(api`/clube-ondaro/avaliacoes/convenio/${codConvenio}/versao/${numVerConvenio}` + query([['numIdConveniada', idConveniada]]))).pipe(
       readAnswer('avaliacoes', avaliacoesOf),
     );

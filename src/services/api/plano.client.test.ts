@@ -273,7 +273,7 @@ describe('PlanoClient', () => {
       ],
       {
         data: [
-          { txtDescContaProduto: 'Benefício' },
+          { txtDescContaProduto: 'Benefício', saldoConta: undefined },
           { txtDescContaProduto: 'Conta b', saldoConta: -50 },
           { txtDescContaProduto: 'Conta a', saldoConta: 0.2 },
           { txtDescContaProduto: 'Reserva', saldoConta: 0.1 },
@@ -282,6 +282,12 @@ describe('PlanoClient', () => {
       },
     ],
     ['account balances: none', saldoConta, [], { data: [], total: 0 }],
+    [
+      'account balances: a balance as text shows as sent and counts for nothing; one of another type is none',
+      saldoConta,
+      [{ txtDescContaProduto: 'A', saldoConta: '10,00' }, { txtDescContaProduto: 'B', saldoConta: { valor: 1 } }, { txtDescContaProduto: 'C', saldoConta: 2, extra: 1 }],
+      { data: [{ txtDescContaProduto: 'A', saldoConta: '10,00' }, { txtDescContaProduto: 'B', saldoConta: undefined }, { txtDescContaProduto: 'C', saldoConta: 2 }], total: 2 },
+    ],
     ['account balances: an object', saldoConta, { txtDescContaProduto: 'SALDO', saldoConta: 1 }, AnswerShapeError],
     ['account balances: an empty body', saldoConta, null, AnswerShapeError],
     ['account balances: an entry without a description', saldoConta, [{ txtDescContaProduto: 'SALDO', saldoConta: 1 }, { saldoConta: 2 }], AnswerShapeError],

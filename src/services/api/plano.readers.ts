@@ -18,7 +18,7 @@ export interface ExtratoContribuicoesFiltro {
 
 export interface SaldoContaItem {
   txtDescContaProduto: string;
-  saldoConta: number;
+  saldoConta: BrlAmount;
 }
 
 export interface SaldoConta {
@@ -34,26 +34,23 @@ function byRawDescription(a: SaldoContaItem, b: SaldoContaItem): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
-function isAccountList(answer: unknown): answer is SaldoContaItem[] {
-  return Array.isArray(answer) && answer.every((item: unknown) => !!item && typeof item === 'object' && 'txtDescContaProduto' in item && typeof item.txtDescContaProduto === 'string');
-}
-
 /**
  * Sorts the accounts by their descriptions as received, then re-cases each ("SALDO DE CONTA"
  * becomes "Saldo de conta") and sums the balances; anything but a list of described accounts is
- * no balance. Works on the answer's own objects.
+ * no balance.
  */
 export function readSaldoConta(answer: unknown): SaldoConta | undefined {
-  if (!isAccountList(answer)) return undefined;
-  answer.sort(byRawDescription);
+  if (!Array.isArray(answer) || !answer.every((item) => isRecord(item) && typeof item['txtDescContaProduto'] === 'string')) return undefined;
+  const items = answer.map((item: JsonObject): SaldoContaItem => ({ txtDescContaProduto: textOf(item['txtDescContaProduto']), saldoConta: amountOf(item['saldoConta']) }));
+  items.sort(byRawDescription);
   let total = 0;
-  for (const item of answer) {
+  for (const item of items) {
     // A missing balance shows as zero, so it counts as zero.
     if (typeof item.saldoConta === 'number') total += item.saldoConta;
     const d = item.txtDescContaProduto;
     item.txtDescContaProduto = d.charAt(0) + d.slice(1).toLowerCase();
   }
-  return { data: answer, total };
+  return { data: items, total };
 }
 
 // Redemption balance and savings reserve.

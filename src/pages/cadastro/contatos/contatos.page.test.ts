@@ -6,19 +6,20 @@ import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { CadastroClient } from '../../../services/api/cadastro.client';
 import { PageSession } from '../../../shared/page-session';
 import { Dialogs } from '../../../shared/dialogs.service';
+import { readMeioComunicacao } from '../../../services/api/cadastro.readers';
 import { ContatosPage, splitContatos } from './contatos.page';
 import { ContatosReload } from './contatos-reload';
 
 describe('contact list', () => {
-  const contato = (n: number, codTpMeioCom?: string) => ({ numIdEntida: 1, codTpMeioCom, n });
+  const contato = (n: number, codTpMeioCom?: string) => readMeioComunicacao({ numIdEntida: 1, codTpMeioCom, numSeqMeioCom: n });
 
   it.each([
     [[], [], []],
     [[contato(1, 'EM'), contato(2, 'CE'), contato(3, 'XX'), contato(4), contato(5, 'EM')], [2, 3, 4], [1, 5]],
   ])('splits %j into phones and e-mails in the answer order', (contatos, telefones, emails) => {
     const split = splitContatos(contatos);
-    expect(split.telefones.map((r) => r['n'])).toEqual(telefones);
-    expect(split.emails.map((r) => r['n'])).toEqual(emails);
+    expect(split.telefones.map((r) => r.numSeqMeioCom)).toEqual(telefones);
+    expect(split.emails.map((r) => r.numSeqMeioCom)).toEqual(emails);
   });
 
   describe('ContatosPage', () => {
@@ -56,7 +57,7 @@ describe('contact list', () => {
       await fixture.whenStable();
       expect(answers).toHaveLength(1);
       expect(trackView).toHaveBeenCalledExactlyOnceWith('Cadastro - E-mail');
-      answers[0].next([{ codTpMeioCom: 'EM', txtEndEmail: 'a@example.com', codUsoMeioComun: 'A' }]);
+      answers[0].next([readMeioComunicacao({ codTpMeioCom: 'EM', txtEndEmail: 'a@example.com', codUsoMeioComun: 'A' })]);
       answers[0].complete();
       await fixture.whenStable();
       const el: HTMLElement = fixture.nativeElement;
@@ -99,7 +100,7 @@ describe('contact list', () => {
       view = v;
       const fixture = TestBed.createComponent(ContatosPage);
       await fixture.whenStable();
-      answers[0].next([{ codTpMeioCom: 'CE', numTelefone: '99876-5432' }]);
+      answers[0].next([readMeioComunicacao({ codTpMeioCom: 'CE', numTelefone: '99876-5432' })]);
       answers[0].complete();
       await fixture.whenStable();
       const el: HTMLElement = fixture.nativeElement;

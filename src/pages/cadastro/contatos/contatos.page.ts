@@ -24,7 +24,6 @@ import { Dialogs } from '../../../shared/dialogs.service';
 import { pageLoad } from '../../../shared/page-load';
 import { codeLabel, filled, isEmailRecord, tipoTelefone, usoMeioCom } from '../cadastro-rules';
 import { ContatosReload } from './contatos-reload';
-import { dayText } from '../../../shared/server-values';
 import { ContatoKind, readContatoKind } from './meio-comunicacao';
 import { TextPipe } from '../../../formatters/text.pipe';
 
@@ -67,7 +66,6 @@ export class ContatosPage {
   protected readonly title = this.view === 'email' ? 'E-mails' : 'Telefones';
   protected readonly tipoLabel = (code: unknown) => codeLabel(tipoTelefone, code);
   protected readonly usoLabel = (code: unknown) => codeLabel(usoMeioCom, code);
-  protected readonly dayText = dayText;
   protected readonly filled = filled;
 
   protected readonly load = pageLoad({

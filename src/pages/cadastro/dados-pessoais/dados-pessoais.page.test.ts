@@ -4,6 +4,7 @@ import { Observable, of, Subject } from 'rxjs';
 import { NavigationService } from '../../../app/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { CadastroClient } from '../../../services/api/cadastro.client';
+import { DadosPessoais, readDadosPessoais } from '../../../services/api/cadastro.readers';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { PageSession } from '../../../shared/page-session';
 import { dominioOpcoes } from '../dominio-opcoes';
@@ -51,8 +52,8 @@ describe('personal data', () => {
               getDadosPessoais: () => record,
               getDominioByName: () => of([]),
               getOrgaoEmissor: () => of([]),
-              gravarDadosPessoais: (_m: string, body: unknown): Observable<unknown> => {
-                saves.push(JSON.parse(JSON.stringify(body)));
+              gravarDadosPessoais: (_m: string, dados: DadosPessoais): Observable<unknown> => {
+                saves.push(JSON.parse(JSON.stringify(dados.registro)));
                 return of({});
               },
             },
@@ -69,7 +70,7 @@ describe('personal data', () => {
       const fixture = TestBed.createComponent(DadosPessoaisPage);
       await fixture.whenStable();
       expect(trackView).toHaveBeenCalledExactlyOnceWith('Cadastro - Dados pessoais');
-      record.next(structuredClone(RECORD));
+      record.next(readDadosPessoais(structuredClone(RECORD)));
       await fixture.whenStable();
       const el: HTMLElement = fixture.nativeElement;
       const value = (label: string) => el.querySelector<HTMLIonInputElement>(`ion-input[label="${label}"]`)?.value;

@@ -20,9 +20,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MaskitoDirective } from '@maskito/angular';
 import { Observable, Subscription } from 'rxjs';
 import { LoadingComponent } from '../../../components/loading/loading.component';
-import { isRecord } from '../../../services/api.models';
 import { CadastroClient } from '../../../services/api/cadastro.client';
-import { DadosPessoais } from '../../../services/api/cadastro.readers';
+import { DadosPessoais, DadosPessoaisEditado } from '../../../services/api/cadastro.readers';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { FORM_MESSAGES } from '../../../components/field-messages/field-messages.directive';
 import { fixedMask, ionInputElement } from '../../../shared/forms';
@@ -34,10 +33,10 @@ import { saveAndTell } from '../cadastro-record';
 import { NavigationService } from '../../../app/navigation.service';
 import { dominioOpcoes, orgaoOpcoes } from '../dominio-opcoes';
 import { convertToDate, DateValidators, maxChars, NAME_PATTERN, RG_PATTERN, sexoText, wholePattern } from '../cadastro-rules';
-import { dayText, fieldValue } from '../../../shared/server-values';
+import { sameCode } from '../../../shared/server-values';
 
 /** The editable controls and the record member each one writes. */
-const BOUND = {
+const BOUND: Readonly<Record<string, DadosPessoaisEditado>> = {
   nacionalidade: 'codPais',
   naturalidade: 'txtNaturalidade',
   identidade: 'numRg',
@@ -48,7 +47,7 @@ const BOUND = {
   estadoCivil: 'codEstadoCivil',
   escolaridade: 'codEscolaridade',
   profissao: 'codCbo',
-} as const;
+};
 
 const nameRules = [maxChars(60), wholePattern(NAME_PATTERN)];
 
@@ -107,6 +106,7 @@ export class DadosPessoaisPage {
   protected readonly estadoCivil = signal<Opcao[]>([]);
   protected readonly escolaridades = signal<Opcao[]>([]);
   protected readonly profissoes = signal<Opcao[]>([]);
+  protected readonly sameCode = sameCode;
 
   protected readonly form = dadosPessoaisForm();
   protected readonly dateMask = fixedMask('00/00/0000');
@@ -115,7 +115,7 @@ export class DadosPessoaisPage {
   constructor() {
     for (const [name, member] of Object.entries(BOUND)) {
       this.form.controls[name].valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => {
-        if (this.dados) this.dados[member] = v;
+        if (this.dados) this.dados.registro[member] = v;
       });
     }
     this.form.controls['emissaoRg'].valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => (this.dtEmissaoRg = typeof v === 'string' ? v : ''));
@@ -135,17 +135,15 @@ export class DadosPessoaisPage {
   /** Puts the loaded record in the form and asks for the lists; the record is what the page keeps. */
   private show(dados: DadosPessoais): void {
     this.dados = dados;
-    const entida = dados['entida'];
-    // The date keeps its calendar day wherever the phone is: the day in Brasília, where it was set.
-    if (dados['dtEmissaoRg'] !== null && dados['dtEmissaoRg'] !== undefined && dados['dtEmissaoRg'] !== '') this.dtEmissaoRg = dayText(dados['dtEmissaoRg']);
+    if (dados.dtEmissaoRg !== undefined) this.dtEmissaoRg = dados.dtEmissaoRg;
     const values: Record<string, unknown> = {
-      nome: isRecord(entida) ? fieldValue(entida['txRso']) : null,
-      cpf: fieldValue(dados['numCpf']),
-      nascimento: dayText(dados['dtNasc']),
-      sexo: sexoText(dados['codSexo']),
+      nome: dados.nome,
+      cpf: dados.numCpf,
+      nascimento: dados.dtNasc,
+      sexo: sexoText(dados.codSexo),
       emissaoRg: this.dtEmissaoRg,
     };
-    for (const [name, member] of Object.entries(BOUND)) values[name] = fieldValue(dados[member]);
+    for (const [name, member] of Object.entries(BOUND)) values[name] = dados[member];
     // Quietly: the loaded values are no edits, and write nothing back.
     this.form.reset(values, { emitEvent: false });
     this.loadListas();
@@ -189,7 +187,7 @@ export class DadosPessoaisPage {
     }
     const emissao = convertToDate(this.dtEmissaoRg);
     if (!emissao) return;
-    dados['dtEmissaoRg'] = emissao;
+    dados.registro['dtEmissaoRg'] = emissao;
     saveAndTell(this.sends, this.dialogs, this.api.gravarDadosPessoais(matricula, dados), 'Cadastro atualizado com sucesso!');
   }
 

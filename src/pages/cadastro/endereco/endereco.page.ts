@@ -25,18 +25,17 @@ import { CampoMsgComponent } from '../../../components/campo-msg/campo-msg.compo
 import { saveAndTell } from '../cadastro-record';
 import { NavigationService } from '../../../app/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
-import { DominioItem, JsonObject } from '../../../services/api.models';
+import { DominioItem } from '../../../services/api.models';
 import { CadastroClient } from '../../../services/api/cadastro.client';
-import { DadosEndereco } from '../../../services/api/cadastro.readers';
+import { DadosEndereco, EnderecoMembro } from '../../../services/api/cadastro.readers';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { fixedMask, ionInputElement, remask } from '../../../shared/forms';
 import { pageLoad } from '../../../shared/page-load';
 import { pageSends } from '../../../shared/page-send';
 import { ADDRESS_PATTERN, COMPL_PATTERN, DIGITS_PATTERN, formatCep, isBrasil, isCaixaPostal, maxChars, wholePattern } from '../cadastro-rules';
 import { dominioOpcoes } from '../dominio-opcoes';
-import { fieldValue } from '../../../shared/server-values';
 
-type Member = 'codTpEnd' | 'numCep' | 'codPais' | 'codUf' | 'nomeCidade' | 'nomeAbrevTipoLograd' | 'nomeLogr' | 'numLogradouro' | 'txtCompl' | 'nomeBairro' | 'numCaixaPostal';
+type Member = EnderecoMembro;
 
 const MEMBERS: readonly Member[] = ['codTpEnd', 'numCep', 'codPais', 'codUf', 'nomeCidade', 'nomeAbrevTipoLograd', 'nomeLogr', 'numLogradouro', 'txtCompl', 'nomeBairro', 'numCaixaPostal'];
 const STREET: readonly Member[] = ['numLogradouro', 'txtCompl', 'nomeBairro', 'nomeLogr', 'nomeAbrevTipoLograd'];
@@ -91,8 +90,8 @@ export function enderecoForm(): FormGroup<Record<Member, FormControl<unknown>>> 
   });
 }
 
-/** The members the save empties: those of the mode not on screen. */
-export function membersToEmpty(dados: JsonObject, caixaPostal: boolean): Member[] {
+/** The members the save empties, from the form's values: those of the mode not on screen. */
+export function membersToEmpty(dados: Partial<Record<Member, unknown>>, caixaPostal: boolean): Member[] {
   const has = (m: Member) => dados[m] !== null && dados[m] !== undefined && dados[m] !== '';
   if (!caixaPostal) return has('numCaixaPostal') ? ['numCaixaPostal'] : [];
   return STREET.some(has) ? [...STREET] : [];
@@ -145,7 +144,7 @@ export class EnderecoPage {
       // The user's changes (only those: the page's own go through `put`) land in the record.
       this.form.controls[member].valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => {
         if (!this.dados) return;
-        this.dados[member] = v;
+        this.dados.registro[member] = v;
         if (member === 'codTpEnd') this.onChangeTipo(v);
         if (member === 'codPais') this.onChangePais(v);
         // A state chosen by the user also lets go of a city chosen from the list that the new
@@ -169,21 +168,24 @@ export class EnderecoPage {
     this.registro.reload();
   }
 
-  /** Puts the loaded record in the form and asks for the lists; the record is what the page keeps. */
+  /**
+   * Puts the loaded record in the form and asks for the lists. From here on the form holds what the
+   * page shows, and the record, with the form's changes, what the save sends.
+   */
   private show(dados: DadosEndereco): void {
     this.listas.unsubscribe();
     this.listas = new Subscription();
-    const layout = enderecoLayout(dados['codTpEnd'], dados['codPais']);
-    // An address abroad keeps its code as loaded: its field takes digits only.
-    if (layout.brasil && !layout.caixaPostal) dados['numCep'] = formatCep(dados['numCep']);
-    const tipo = dados['nomeAbrevTipoLograd'];
-    dados['nomeAbrevTipoLograd'] = typeof tipo === 'string' ? tipo.trim() : tipo === null || tipo === undefined ? '' : tipo;
-    this.dados = dados;
+    const layout = enderecoLayout(dados.codTpEnd, dados.codPais);
     const values: Partial<Record<Member, unknown>> = {};
-    for (const m of MEMBERS) values[m] = fieldValue(dados[m]);
+    for (const m of MEMBERS) values[m] = dados[m];
+    // An address abroad keeps its code as loaded: its field takes digits only.
+    if (layout.brasil && !layout.caixaPostal) values.numCep = dados.registro['numCep'] = formatCep(dados.numCep);
+    const tipo = dados.nomeAbrevTipoLograd;
+    values.nomeAbrevTipoLograd = dados.registro['nomeAbrevTipoLograd'] = typeof tipo === 'string' ? tipo.trim() : (tipo ?? '');
+    this.dados = dados;
     this.form.reset(values, { emitEvent: false });
-    this.codTpEnd.set(dados['codTpEnd']);
-    this.codPais.set(dados['codPais']);
+    this.codTpEnd.set(dados.codTpEnd);
+    this.codPais.set(dados.codPais);
     this.applyLayout();
     this.fill(this.api.getDominioByName('tipoEndereco'), this.tipoEndereco);
     this.fill(this.api.getDominioByName('pais'), this.pais);
@@ -204,7 +206,7 @@ export class EnderecoPage {
   /** The page's own change of a member: into the control and the record, as no edit of the user. */
   private put(member: Member, value: unknown): void {
     this.form.controls[member].setValue(value, { emitEvent: false });
-    if (this.dados) this.dados[member] = value;
+    if (this.dados) this.dados.registro[member] = value;
   }
 
   /** Which controls take part, and with which rules, follows the type and the country. */
@@ -243,14 +245,14 @@ export class EnderecoPage {
     this.cidades?.unsubscribe();
     this.localidade.set([]);
     // Both codes are part of the list's address: without either there is no list to ask.
-    const codUf = codeText(this.dados?.['codUf']);
-    const codPais = codeText(this.dados?.['codPais']);
+    const codUf = codeText(this.form.controls.codUf.value);
+    const codPais = codeText(this.form.controls.codPais.value);
     if (!codUf || !codPais) return;
     this.cidades = this.api.getDominioByName(`localidade/${codUf}/${codPais}`).subscribe({
       next: (answer) => {
         const cidades = dominioOpcoes(answer, 'itemDominio');
         this.localidade.set(cidades);
-        const cidade = this.dados?.['nomeCidade'];
+        const cidade = this.form.controls.nomeCidade.value;
         if (dropMissingCity && cidade !== null && cidade !== undefined && cidade !== '' && !cidades.some((c) => c.value === cidade)) this.put('nomeCidade', null);
       },
       error: () => this.localidade.set([]),
@@ -274,9 +276,8 @@ export class EnderecoPage {
   }
 
   protected async buscarCep(): Promise<void> {
-    const dados = this.dados;
-    const cep = dados?.['numCep'];
-    if (!dados || typeof cep !== 'string' || cep.length !== 9) return;
+    const cep = this.form.controls.numCep.value;
+    if (!this.dados || typeof cep !== 'string' || cep.length !== 9) return;
     const caixaPostal = this.layout().caixaPostal;
     const code = cep.replace('-', '');
     const overlay = await this.dialogs.waiting();
@@ -291,16 +292,16 @@ export class EnderecoPage {
         next: (answer) => {
           void overlay.close();
           if (!answer) return;
-          this.put('codUf', answer['codUfCC'] ?? null);
-          this.put('nomeAbrevTipoLograd', answer['nomeAbrevTipoLogradCC'] ?? null);
-          this.put('nomeLogr', answer['nomeLogradouroCC'] ?? null);
-          this.put('nomeBairro', answer['nomeBairroCC'] ?? null);
-          this.put('nomeCidade', answer['nomeLocalidadeCC'] ?? null);
-          this.put('codPais', answer['codPais'] ?? null);
+          this.put('codUf', answer.codUfCC);
+          this.put('nomeAbrevTipoLograd', answer.nomeAbrevTipoLogradCC);
+          this.put('nomeLogr', answer.nomeLogradouroCC);
+          this.put('nomeBairro', answer.nomeBairroCC);
+          this.put('nomeCidade', answer.nomeLocalidadeCC);
+          this.put('codPais', answer.codPais);
           this.put('txtCompl', null);
           this.put('numLogradouro', null);
           this.put('numCaixaPostal', null);
-          this.codPais.set(answer['codPais'] ?? null);
+          this.codPais.set(answer.codPais);
           this.applyLayout();
           this.askCidades(false);
         },
@@ -319,7 +320,7 @@ export class EnderecoPage {
       this.form.markAllAsDirty();
       return;
     }
-    for (const m of membersToEmpty(dados, this.layout().caixaPostal)) this.put(m, null);
+    for (const m of membersToEmpty(this.form.getRawValue(), this.layout().caixaPostal)) this.put(m, null);
     saveAndTell(this.sends, this.dialogs, this.api.gravarDadosEndereco(matricula, dados), 'Endereço atualizado com sucesso!');
   }
 

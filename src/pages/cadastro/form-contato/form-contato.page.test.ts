@@ -8,7 +8,7 @@ import { CadastroClient } from '../../../services/api/cadastro.client';
 import { UserProvider } from '../../../services/user.provider';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { ContatosReload } from '../contatos/contatos-reload';
-import { MeioComunicacao } from '../../../services/api/cadastro.readers';
+import { MeioComunicacao, readMeioComunicacao } from '../../../services/api/cadastro.readers';
 import { CONTATO_GRAVADO, FormContatoPage, formContatoTitle, novoContato, readFormContatoParams } from './form-contato.page';
 
 describe('contact form', () => {
@@ -26,11 +26,15 @@ describe('contact form', () => {
     ['tel', { numIdEntida: 501234, fgSitRegistroMeiocom: 'A', codTpMeioCom: null }],
     ['email', { numIdEntida: 501234, fgSitRegistroMeiocom: 'A', codTpMeioCom: 'EM' }],
   ])('a new %s starts with three members', (type, record) => {
-    expect(novoContato(type, 501234)).toEqual(record);
+    const novo = novoContato(type, 501234);
+    expect(novo.registro).toEqual(record);
+    expect([novo.numIdEntida, novo.codTpMeioCom, novo.numSeqMeioCom]).toEqual([501234, record.codTpMeioCom, undefined]);
   });
 
+  const listed = readMeioComunicacao({ numIdEntida: 1 });
   it.each([
-    ['a kind and a record', { type: 'tel', item: { numIdEntida: 1 } }, { type: 'tel', item: { numIdEntida: 1 } }],
+    ['a kind and a record of the list', { type: 'tel', item: listed }, { type: 'tel', item: listed }],
+    ['a record as the server sends it', { type: 'tel', item: { numIdEntida: 1 } }, { type: 'tel', item: undefined }],
     ['another kind and a text for the record', { type: 'fax', item: 'x' }, { type: undefined, item: undefined }],
     ['a list for the record', { type: 'email', item: [{ numIdEntida: 1 }] }, { type: 'email', item: undefined }],
     ['null members', { type: null, item: null }, { type: undefined, item: undefined }],
@@ -51,16 +55,16 @@ describe('contact form', () => {
     beforeEach(() => {
       vi.clearAllMocks();
       saves = [];
-      params = { type: 'email', item: { numIdEntida: 501234, numSeqMeioCom: 2, codTpMeioCom: 'EM', codUsoMeioComun: 'A', txtEndEmail: 'maria@example.com', dtRegistroMeiocom: 1735732800000, extra: 'x' } };
+      params = { type: 'email', item: readMeioComunicacao({ numIdEntida: 501234, numSeqMeioCom: 2, codTpMeioCom: 'EM', codUsoMeioComun: 'A', txtEndEmail: 'maria@example.com', dtRegistroMeiocom: 1735732800000, extra: 'x' }) };
       TestBed.configureTestingModule({
         providers: [
           provideIonicAngular(),
           {
             provide: CadastroClient,
             useValue: {
-              gravarDadosContato: (_m: string, body: unknown): Observable<unknown> => {
+              gravarDadosContato: (_m: string, contato: MeioComunicacao): Observable<unknown> => {
                 const answer = new Subject<unknown>();
-                saves.push({ body: structuredClone(body), answer });
+                saves.push({ body: structuredClone(contato.registro), answer });
                 return answer;
               },
             },
@@ -96,9 +100,9 @@ describe('contact form', () => {
       const { type, gravar } = await open();
       expect(trackView).toHaveBeenCalledExactlyOnceWith('Cadastro - E-mails - Inclusão/Alteração');
       await type('E-mail', 'novo@example.com');
-      expect(original?.txtEndEmail).toBe('maria@example.com');
+      expect(original?.registro['txtEndEmail']).toBe('maria@example.com');
       await gravar();
-      expect(saves.map((s) => s.body)).toEqual([{ ...original, txtEndEmail: 'novo@example.com' }]);
+      expect(saves.map((s) => s.body)).toEqual([{ ...original?.registro, txtEndEmail: 'novo@example.com' }]);
 
       saves[0].answer.error(new HttpErrorResponse({ status: 422, error: { businessError: true, message: 'E-mail já cadastrado.' } }));
       await settle();
@@ -111,7 +115,7 @@ describe('contact form', () => {
       await settle();
       expect(pop).toHaveBeenCalledOnce();
       expect(reload.take()).toBe(true);
-      expect(original?.txtEndEmail).toBe('maria@example.com');
+      expect(original?.registro['txtEndEmail']).toBe('maria@example.com');
     });
 
     it('a save that answers after the form has closed closes nothing, tells the list to load again, and an alert says it went', async () => {

@@ -20,8 +20,7 @@ import { CampoMsgComponent } from '../../../components/campo-msg/campo-msg.compo
 import { NavigationService } from '../../../app/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { CadastroClient } from '../../../services/api/cadastro.client';
-import { isRecord } from '../../../services/api.models';
-import { MeioComunicacao } from '../../../services/api/cadastro.readers';
+import { isMeioComunicacao, MeioComunicacao, readMeioComunicacao } from '../../../services/api/cadastro.readers';
 import { Dialogs, INFO_HEADER } from '../../../shared/dialogs.service';
 import { fixedMask, ionInputElement } from '../../../shared/forms';
 import { businessErrorText } from '../../../shared/failure-text';
@@ -30,7 +29,6 @@ import { PageSession } from '../../../shared/page-session';
 import { numeroPattern, ramalShown, SAVE_ERROR } from '../cadastro-rules';
 import { ContatosReload } from '../contatos/contatos-reload';
 import { ContatoKind, readContatoKind } from '../contatos/meio-comunicacao';
-import { fieldValue } from '../../../shared/server-values';
 
 export const CONTATO_GRAVADO = 'Contato gravado com sucesso!';
 
@@ -51,7 +49,7 @@ export function formContatoTitle(editing: boolean, type: unknown): string {
 
 /** The record a new phone or e-mail starts from. */
 export function novoContato(type: unknown, numIdPf: MeioComunicacao['numIdEntida']): MeioComunicacao {
-  return { numIdEntida: numIdPf, fgSitRegistroMeiocom: 'A', codTpMeioCom: type === 'email' ? 'EM' : null };
+  return readMeioComunicacao({ numIdEntida: numIdPf, fgSitRegistroMeiocom: 'A', codTpMeioCom: type === 'email' ? 'EM' : null });
 }
 
 export interface FormContatoParams {
@@ -60,13 +58,8 @@ export interface FormContatoParams {
   item?: MeioComunicacao;
 }
 
-/** The list hands over its own record as it came from the server: any record will do. */
-function isContato(value: unknown): value is MeioComunicacao {
-  return isRecord(value);
-}
-
 export function readFormContatoParams({ type, item }: Record<string, unknown>): FormContatoParams {
-  return { type: readContatoKind(type), item: isContato(item) ? item : undefined };
+  return { type: readContatoKind(type), item: isMeioComunicacao(item) ? item : undefined };
 }
 
 type Field = 'codTpMeioCom' | 'codUsoMeioComun' | 'numDdi' | 'numDdd' | 'numTelefone' | 'numRamal' | 'txtEndEmail';
@@ -104,10 +97,9 @@ export class FormContatoPage {
   protected readonly dddMask = fixedMask('00');
 
   private control(field: Field, required = true): FormControl<unknown> {
-    const record: Record<string, unknown> = this.item;
-    const c = new FormControl<unknown>(fieldValue(record[field]), required ? Validators.required : []);
+    const c = new FormControl<unknown>(this.item[field], required ? Validators.required : []);
     // Every change goes straight into the record that the save sends.
-    c.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => (record[field] = v));
+    c.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => (this.item.registro[field] = v));
     return c;
   }
 

@@ -5,12 +5,12 @@ import { defer, Observable, of, Subject, throwError } from 'rxjs';
 import { NavigationService } from '../../../app/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { AvaliacaoConveniada, Conveniada, ItemAvaliacao, NovaAvaliacao } from '../../../services/api.models';
-import { provideClubeFake } from '../../../services/api/testing/clube-fake';
+import { conveniada, provideClubeFake } from '../../../services/api/testing/clube-fake';
 import { UserProvider } from '../../../services/user.provider';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { ConveniadasAvaliacaoPage, ONCE_A_DAY, RATING_ERROR, RATING_OK } from './conveniadas-avaliacao.page';
 
-const item: Conveniada = { codConvenio: 900, numVerConvenio: 1, idConveniada: 9001, nomeConveniada: 'Farmácia' };
+const item = conveniada({ codConvenio: 900, numVerConvenio: 1, idConveniada: 9001, nomeConveniada: 'Farmácia' });
 const perguntas: ItemAvaliacao[] = [
   { numIdItemavaliacp: 11, nomeItemAvalClubeOndaro: 'Atendimento' },
   { numIdItemavaliacp: 12, nomeItemAvalClubeOndaro: 'Preço' },
@@ -170,7 +170,7 @@ describe('ConveniadasAvaliacaoPage', () => {
   });
 
   it('asks the past ratings at each visit of their segment; an empty answer says so', async () => {
-    passadas = () => of([{ txtAvaliacao: 'Bom', nomeParticipante: 'Ana', numNotaTotalAvalia: 2.5, dtAvaliacao: '2026-12-05' }]);
+    passadas = () => of([{ txtAvaliacao: 'Bom', nomeParticipante: 'Ana', numNotaTotalAvalia: 2.5, dtAvaliacao: '05/12/2026' }]);
     const p = await open();
     expect(pastSent).toBe(0);
     await p.segment('ultimas');

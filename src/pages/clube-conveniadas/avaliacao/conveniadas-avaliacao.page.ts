@@ -26,7 +26,6 @@ import { AvaliacaoConveniada, ItemAvaliado, NovaAvaliacao } from '../../../servi
 import { ClubeClient } from '../../../services/api/clube.client';
 import { Dialogs, INFO_HEADER } from '../../../shared/dialogs.service';
 import { numberedRefusal } from '../../../shared/failure-text';
-import { dayText } from '../../../shared/server-values';
 import { emptyAndDirty } from '../../../shared/forms';
 import { pageLoad } from '../../../shared/page-load';
 import { pageSends } from '../../../shared/page-send';
@@ -34,7 +33,6 @@ import { PageSession } from '../../../shared/page-session';
 import { getStars, StarBarComponent } from '../../../components/star-bar/star-bar.component';
 import { readConveniadaParams } from '../conveniadas';
 import { StarRatingComponent } from './star-rating.component';
-import { TextPipe } from '../../../formatters/text.pipe';
 
 export type Segmento = 'avaliacao' | 'ultimas';
 export const RATING_ERROR = 'Ocorreu um erro.';
@@ -68,7 +66,6 @@ export const ONCE_A_DAY = 'A conveniada só pode ser avaliada pelo mesmo usuári
     LoadingComponent,
     StarBarComponent,
     StarRatingComponent,
-    TextPipe,
   ],
 })
 export class ConveniadasAvaliacaoPage implements OnInit {
@@ -98,7 +95,6 @@ export class ConveniadasAvaliacaoPage implements OnInit {
   protected readonly form = new FormGroup({ msg: new FormControl('', { nonNullable: true, validators: [Validators.required] }) });
 
   protected readonly getStars = getStars;
-  protected readonly dayText = dayText;
   protected readonly emptyAndDirty = emptyAndDirty;
   protected readonly onceADay = ONCE_A_DAY;
   protected readonly ratingOk = RATING_OK;

@@ -5,7 +5,7 @@ import { Device, PlatformName } from '../../../platform/device';
 import { SystemBrowser } from '../../../platform/system-browser';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { Conveniada } from '../../../services/api.models';
-import { provideClubeFake } from '../../../services/api/testing/clube-fake';
+import { conveniada, provideClubeFake } from '../../../services/api/testing/clube-fake';
 import { ConveniadaDetalhesPage, formatarUrl, mapsUrl } from './conveniada-detalhes.page';
 
 describe('mapsUrl', () => {
@@ -20,7 +20,7 @@ describe('mapsUrl', () => {
   });
 
   it('falls back to the shown city when the maps one is missing', () => {
-    expect(mapsUrl({ endereco: 'Rua A', cidade: 'NITEROI', codUf: 'RJ' }, false)).toBe('geo:0,0?q=Rua%20A,%20NITEROI,%20RJ');
+    expect(mapsUrl({ endereco: 'Rua A', cidade: 'NITEROI', nomeCidade: '', codUf: 'RJ' }, false)).toBe('geo:0,0?q=Rua%20A,%20NITEROI,%20RJ');
   });
 });
 
@@ -39,7 +39,7 @@ describe('ConveniadaDetalhesPage', () => {
   const open = vi.fn(async (_url: string) => undefined);
   const push = vi.fn(async () => true);
   const trackView = vi.fn();
-  const item: Conveniada = {
+  const item = conveniada({
     codConvenio: 900,
     numVerConvenio: 1,
     idConveniada: 9001,
@@ -52,7 +52,7 @@ describe('ConveniadaDetalhesPage', () => {
     site: '',
     listCategorias: { b: 'Segunda', 10: 'Dez', 2: 'Dois' },
     txtPromocao: '<b>10%</b><img src="x" onerror="alert(1)">',
-  };
+  });
 
   async function page(platform: PlatformName, record: unknown = item) {
     vi.clearAllMocks();

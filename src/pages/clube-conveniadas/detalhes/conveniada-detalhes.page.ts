@@ -23,7 +23,6 @@ import { Conveniada } from '../../../services/api.models';
 import { ClubeClient } from '../../../services/api/clube.client';
 import { onImageError, readConveniadaParams } from '../conveniadas';
 import { StarBarComponent } from '../../../components/star-bar/star-bar.component';
-import { TextPipe } from '../../../formatters/text.pipe';
 
 /** "http://" in front of a site that names no scheme; a text holding "http" anywhere is kept as it is. */
 export function formatarUrl(site: string): string {
@@ -48,7 +47,7 @@ export function mapsUrl(item: Pick<Conveniada, 'endereco' | 'nomeCidade' | 'cida
   templateUrl: './conveniada-detalhes.page.html',
   styleUrl: './conveniada-detalhes.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonBadge, IonButton, IonIcon, StarBarComponent, KeysPipe, TextPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonBadge, IonButton, IonIcon, StarBarComponent, KeysPipe],
 })
 export class ConveniadaDetalhesPage implements OnInit {
   private readonly nav = inject(NavigationService);

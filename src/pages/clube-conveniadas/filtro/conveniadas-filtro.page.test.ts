@@ -5,7 +5,7 @@ import { NavigationService } from '../../../app/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { Code, DominioClubeItem } from '../../../services/api.models';
 import { provideClubeFake } from '../../../services/api/testing/clube-fake';
-import { ConveniadasFiltroPage, sameCode } from './conveniadas-filtro.page';
+import { ConveniadasFiltroPage } from './conveniadas-filtro.page';
 
 describe('ConveniadasFiltroPage', () => {
   let cidades: { uf: string; answer: Subject<DominioClubeItem[]> }[];
@@ -71,15 +71,6 @@ describe('ConveniadasFiltroPage', () => {
     page.onChangeEstado('MG');
     expect(cidades[1].answer.observed).toBe(false);
     expect(bairros[0].answer.observed).toBe(false);
-  });
-
-  it.each([
-    [0, '0', true],
-    ['6001', 6001, true],
-    [0, 6001, false],
-    [null, 0, false],
-  ])('%j and %j are the same code: %s', (a, b, same) => {
-    expect(sameCode(a, b)).toBe(same);
   });
 
   it('reports its screen once, not for a new state; failed lists stay closed, and a new state empties the districts', () => {

@@ -19,15 +19,11 @@ import { Code, ConveniadaLocation, DominioClubeItem } from '../../../services/ap
 import { ClubeClient } from '../../../services/api/clube.client';
 import { ufNames } from '../../../services/settings';
 import { pageLoad } from '../../../shared/page-load';
+import { sameCode } from '../../../shared/server-values';
 
 /** "TODAS" and "TODOS": the number 0 for the cities, the text "0" for the districts. */
 export const TODAS: Code = 0;
 export const TODOS: Code = '0';
-
-/** A code chosen in a select and a code of a list are the same whether they come as a number or as text. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
 
 /** The place of a partner search: state, city and district, with or without the national partners. */
 @Component({

@@ -7,11 +7,11 @@ import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../../../platform/testing/memory-storage';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { Code, Conveniada, ConveniadaFilter } from '../../../services/api.models';
-import { provideClubeFake } from '../../../services/api/testing/clube-fake';
+import { conveniada, provideClubeFake } from '../../../services/api/testing/clube-fake';
 import { Choice, Dialogs } from '../../../shared/dialogs.service';
 import { ConveniadasClubePage, POSITION_ERROR, POSITION_TIMEOUT_MS, readConveniadasClubeParams } from './conveniadas-clube.page';
 
-const partner = (n: number): Conveniada => ({ codConvenio: n, numVerConvenio: 1, idConveniada: n, nomeConveniada: `Parceiro ${n}`, exibeEnderecoOficial: true, endereco: `Rua ${n}` });
+const partner = (n: number): Conveniada => conveniada({ codConvenio: n, numVerConvenio: 1, idConveniada: n, nomeConveniada: `Parceiro ${n}`, exibeEnderecoOficial: true, endereco: `Rua ${n}` });
 const partners = (from: number, count: number) => Array.from({ length: count }, (_, i) => partner(from + i));
 
 interface Sent {

@@ -31,7 +31,6 @@ import { Code, Conveniada, ConveniadaFilter, ConveniadaLocation, DominioClubeIte
 import { ClubeClient } from '../../../services/api/clube.client';
 import { formatarDistancia, onImageError } from '../conveniadas';
 import { StarBarComponent } from '../../../components/star-bar/star-bar.component';
-import { TextPipe } from '../../../formatters/text.pipe';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { errorMessage } from '../../../shared/failure-text';
 import { pageLoad } from '../../../shared/page-load';
@@ -99,7 +98,6 @@ function completeInfinite(event: Event): void {
     IonCheckbox,
     LoadingComponent,
     StarBarComponent,
-    TextPipe,
   ],
 })
 export class ConveniadasClubePage implements OnInit {

@@ -4,13 +4,13 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { NavigationService } from '../../../app/navigation.service';
 import { Conveniada, ReclamacaoConveniada } from '../../../services/api.models';
-import { provideClubeFake } from '../../../services/api/testing/clube-fake';
+import { conveniada, provideClubeFake } from '../../../services/api/testing/clube-fake';
 import { UserProvider } from '../../../services/user.provider';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { UNEXPECTED_ERROR } from '../../../shared/failure-text';
 import { ConveniadasReclamacaoPage, RECLAMACAO_OK } from './conveniadas-reclamacao.page';
 
-const item: Conveniada = { codConvenio: 900, numVerConvenio: 1, idConveniada: 9001, nomeConveniada: 'Farmácia', numCgc: '12.345.678/0001-95' };
+const item = conveniada({ codConvenio: 900, numVerConvenio: 1, idConveniada: 9001, nomeConveniada: 'Farmácia', numCgc: '12.345.678/0001-95' });
 
 describe('ConveniadasReclamacaoPage', () => {
   let resposta: () => Observable<void>;

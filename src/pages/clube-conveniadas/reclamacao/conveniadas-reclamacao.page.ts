@@ -20,8 +20,8 @@ import { emptyAndDirty } from '../../../shared/forms';
 import { serverMessage, UNEXPECTED_ERROR } from '../../../shared/failure-text';
 import { pageSends } from '../../../shared/page-send';
 import { PageSession } from '../../../shared/page-session';
-import { TextPipe } from '../../../formatters/text.pipe';
 import { readConveniadaParams } from '../conveniadas';
+import { sameCode } from '../../../shared/server-values';
 
 export const MOTIVOS: readonly string[] = ['Desconto não concedido', 'Desconto diferente do informado', 'Estabelecimento inexistente', 'Mudança de endereço'];
 export const RECLAMACAO_OK = 'Reclamação registrada com sucesso!';
@@ -32,7 +32,7 @@ export const RECLAMACAO_OK = 'Reclamação registrada com sucesso!';
   templateUrl: './conveniadas-reclamacao.page.html',
   styleUrl: './conveniadas-reclamacao.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSelect, IonSelectOption, IonTextarea, IonButton, IonCard, IonCardContent, TextPipe],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSelect, IonSelectOption, IonTextarea, IonButton, IonCard, IonCardContent],
 })
 export class ConveniadasReclamacaoPage {
   private readonly nav = inject(NavigationService);
@@ -43,6 +43,7 @@ export class ConveniadasReclamacaoPage {
 
   protected readonly item = this.nav.params(readConveniadaParams).item;
   protected readonly motivos = MOTIVOS;
+  protected readonly sameCode = sameCode;
   protected readonly form = new FormGroup({
     motivo: new FormControl<string | null>(null, { validators: [Validators.required] }),
     msg: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
