@@ -265,9 +265,11 @@ describe('readConveniada: every member a club page shows, read once', () => {
     ],
     [
       'members of another type are absent',
-      { codConvenio: ODD, numVerConvenio: Number.NaN, nomeConveniada: ODD, endereco: [1], distancia: 'abc', avaliacaoMedia: '3', exibeEnderecoOficial: 'S', site: true, listCategorias: ['x'], numCgc: ODD },
+      { codConvenio: ODD, numVerConvenio: Number.NaN, nomeConveniada: ODD, endereco: [1], distancia: 'abc', avaliacaoMedia: '3', site: true, listCategorias: ['x'], numCgc: ODD },
       EMPTY,
     ],
+    ['any truthy value shows the address, any falsy one hides it', { codConvenio: 1, nomeConveniada: 'A', exibeEnderecoOficial: 'S' }, { ...EMPTY, codConvenio: 1, nomeConveniada: 'A', exibeEnderecoOficial: true }],
+    ['a zero hides the address', { codConvenio: 1, nomeConveniada: 'A', exibeEnderecoOficial: 0 }, { ...EMPTY, codConvenio: 1, nomeConveniada: 'A' }],
     ['category names that are no text are empty', { codConvenio: 1, nomeConveniada: 'A', listCategorias: { 3: ODD, 4: 7 } }, { ...EMPTY, codConvenio: 1, nomeConveniada: 'A', listCategorias: { 3: '', 4: '7' } }],
     ['without its agreement, no partner', { nomeConveniada: 'A' }, undefined],
     ['without its name, no partner', { codConvenio: 1 }, undefined],

@@ -63,7 +63,8 @@ export function readConveniada(value: unknown): Conveniada | undefined {
     telefonesFormatado: textOf(value['telefonesFormatado']),
     distancia: distanciaOf(value['distancia']),
     avaliacaoMedia: numberOf(value['avaliacaoMedia']),
-    exibeEnderecoOficial: value['exibeEnderecoOficial'] === true,
+    // Any truthy value shows the address, as the partner screens always read it.
+    exibeEnderecoOficial: !!value['exibeEnderecoOficial'],
     listCategorias: isRecord(categorias) ? Object.fromEntries(Object.entries(categorias).map(([code, name]) => [code, textOf(name)])) : undefined,
     numCgc: asItCame(value['numCgc']),
     numCpf: asItCame(value['numCpf']),
