@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { login } from './session';
 
@@ -21,6 +21,10 @@ const tap = (selector: string): Step => async (page) => {
 };
 const goto = (address: string): Step => async (page) => {
   await page.goto(address);
+  await settled(page);
+};
+const fill = (selector: string, text: string): Step => async (page) => {
+  await page.locator(selector).fill(text);
   await settled(page);
 };
 const signIn: Step = async (page) => {
@@ -46,6 +50,7 @@ const SCREENS: [string, string, Step[]][] = [
   ['about', 'page-sobre-app', menu('Sobre')],
   ['account balance', 'page-saldo-conta ion-card', grid('Saldo da conta')],
   ['balance for redemption', 'page-saldo-resgate, page-reserva-poupanca', grid('Saldo para resgate')],
+  ['balance for portability', 'page-reserva-poupanca', grid('Saldo para portabilidade')],
   ['contribution statement', 'page-extrato-contrib', grid('Extrato de contribuições')],
   ['payslips', 'page-contracheque', [...grid('Contracheque digital'), tap('page-contracheque ion-button:has-text("Pesquisar")')]],
   ['net amount', 'page-valor-liquido', grid('Valor líquido')],
@@ -75,8 +80,9 @@ const SCREENS: [string, string, Step[]][] = [
   ['ratings', 'page-conveniadas-avaliacao', [...partner, tap('page-conveniada-detalhes ion-button:has-text("Avaliar")')]],
   ['a complaint', 'page-conveniadas-reclamacao', [...partner, tap('page-conveniada-detalhes ion-button:has-text("Informar um problema")')]],
   ['news', 'page-noticias ion-item', tab('Notícias')],
-  ['news search', 'page-noticias ion-searchbar', [...tab('Notícias'), tap('page-noticias ion-toolbar ion-button')]],
+  ['news search', 'page-noticias ion-item[button]', [...tab('Notícias'), tap('page-noticias ion-toolbar ion-button'), fill('page-noticias ion-searchbar input', 'abono')]],
   ['a news item', 'page-generic .conteudo', [...tab('Notícias'), tap('page-noticias ion-item[button]')]],
+  ['the share sheet', 'ion-action-sheet .action-sheet-button', [...tab('Notícias'), tap('page-noticias ion-item[button]'), tap('page-generic ion-toolbar ion-buttons[slot="end"] ion-button')]],
   ['messages', 'page-notificacoes ion-item', tab('Mensagens')],
   ['a choice', 'ion-alert .alert-radio-button', [...tab('Notícias'), tap('page-noticias ion-select.mes')]],
   ['a confirmation', 'ion-alert .alert-button', [...hub('Telefones'), tap('contatos ion-button:has(ion-icon[name="trash-outline"])')]],
@@ -219,3 +225,27 @@ for (const width of [390, 320]) {
     }
   });
 }
+
+test.describe('a tap beside a glyph, within the finger\'s box, acts as one on the glyph', () => {
+  /** Taps 8 px above and left of the drawn glyph. */
+  async function tapBeside(page: Page, glyph: Locator) {
+    const box = await glyph.boundingBox();
+    if (!box) throw new Error('the glyph is not drawn');
+    await page.mouse.click(box.x - 8, box.y - 8);
+  }
+
+  test('the phone card\'s delete asks to delete that phone', async ({ page }) => {
+    await reach(page, hub('Telefones'), 'contatos ion-card');
+    await tapBeside(page, page.locator('contatos ion-card').first().locator('ion-icon[name="trash-outline"] svg'));
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Confirma a exclusão do telefone 99876-5432?');
+  });
+
+  test('the closed contracts open through their icon, and only through it', async ({ page }) => {
+    await reach(page, grid('Consulta de empréstimo'), 'page-consulta contrato-card');
+    const closed = page.locator('page-consulta .encerrados-lista contrato-card');
+    await page.locator('page-consulta ion-item-divider.encerrados ion-label').click();
+    await expect(closed).toHaveCount(0);
+    await tapBeside(page, page.locator('page-consulta .seta svg'));
+    await expect(closed).not.toHaveCount(0);
+  });
+});
