@@ -102,6 +102,10 @@ test('search: one request per pause, the text encoded as one value; closing the 
   await expect.poll(() => searches().at(-1)?.query).toBe('search=educa%C3%A7%C3%A3o%20%26%20cia');
   await search(page, 'educação');
   await expect(newsTitles(page).first()).toHaveText('Educação financeira: como planejar a aposentadoria');
+  await expect(notices(page)).toHaveCount(0);
+  await search(page, 'nada disso');
+  await expect(notices(page)).toHaveText(['Nenhuma notícia encontrada.']);
+  await expect(newsTitles(page)).toHaveCount(0);
 
   await news(page).getByRole('button', { name: 'Período' }).click();
   await expect(newsTitles(page)).toHaveCount(3);

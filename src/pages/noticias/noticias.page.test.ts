@@ -191,6 +191,27 @@ describe('NoticiasPage', () => {
     expect(calls.filter((c) => c.kind === 'search')).toHaveLength(6);
   });
 
+  it('a search answered with an empty list says no news was found, until the next search starts', async () => {
+    const page = await open();
+    await page.answer('periodo', [item('1', 'Março')]);
+    await page.toggle();
+    expect(page.notices()).toEqual([]);
+    await page.type('xyz');
+    vi.advanceTimersByTime(500);
+    await page.answer('search', []);
+    expect(page.rows()).toEqual([]);
+    expect(page.notices()).toEqual(['Nenhuma notícia encontrada.']);
+    await page.type('abono');
+    vi.advanceTimersByTime(500);
+    await page.render();
+    expect(page.notices()).toEqual([]);
+    await page.answer('search', [item('7', 'Abono anual')]);
+    expect(page.notices()).toEqual([]);
+    await page.toggle();
+    await page.toggle();
+    expect(page.notices()).toEqual([]);
+  });
+
   it('opening the search bar cancels a running period load; closing it loads the chosen period again, keeping the text', async () => {
     const page = await open();
     await page.pick('mes', '11');

@@ -64,6 +64,8 @@ export class NoticiasPage {
   private readonly searchLoaded = signal(false);
   /** The last search failed (the period's flags are left alone by searches). */
   protected readonly searchError = signal(false);
+  /** The last search answered an empty list; false until a search of this opening answers. */
+  protected readonly searchEmpty = signal(false);
 
   /** The current source's latest answer: a new period load, or opening the search bar, empties it. */
   protected readonly noticias = computed(() => {
@@ -96,6 +98,7 @@ export class NoticiasPage {
     this.searchLoaded.set(this.period.loaded());
     this.searchOpened.next();
     this.searchError.set(false);
+    this.searchEmpty.set(false);
     this.searchStart.set(this.searchText);
     this.found.set([]);
     this.searching = this.searchTexts
@@ -111,9 +114,11 @@ export class NoticiasPage {
   search(text: string): Observable<Noticia[]> {
     this.searchLoaded.set(false);
     this.searchError.set(false);
+    this.searchEmpty.set(false);
     return this.api.searchNoticias(text).pipe(
       map((list) => {
         this.searchLoaded.set(true);
+        this.searchEmpty.set(list.length === 0);
         return list;
       }),
       catchError(() => {
