@@ -353,7 +353,7 @@ test('the detail: stars, categories, sanitised promotion, the maps with the addr
   await expect(d.locator('.telefones a')).toHaveText(['(21) 3222-1000', '(21) 98888-7777']);
   await expect(d.locator('.telefones a').first()).toHaveAttribute('href', 'tel:+552132221000');
 
-  await d.locator('ion-icon.pin').click();
+  await d.getByRole('button', { name: 'Abrir no mapa' }).click();
   await d.locator('.site a').click();
   await expect.poll(opened).toEqual([
     'geo:0,0?q=Rua%20S%C3%A3o%20Jos%C3%A9%2090,%20sala%203%264%20%232,%20Rio%20de%20Janeiro,%20RJ',

@@ -11,7 +11,8 @@ const consulta = (page: Page) => page.locator('page-consulta');
 const activeCards = (page: Page) => consulta(page).locator('contrato-card:not(.encerrados-lista contrato-card)');
 const closedList = (page: Page) => consulta(page).locator('.encerrados-lista');
 const closedCards = (page: Page) => closedList(page).locator('contrato-card');
-const arrow = (page: Page) => consulta(page).locator('.seta');
+// A native button, so that a screen reader announces it as one and a keyboard presses it.
+const arrow = (page: Page) => consulta(page).getByRole('button', { name: 'Contratos Encerrados' });
 const inlineStyle = (page: Page) =>
   closedList(page).evaluate((el) => ({ height: el.style.height, overflow: el.style.overflowY, transition: el.style.transition }));
 
@@ -73,12 +74,12 @@ test('the consultation shows the active contracts and unrolls the closed ones un
   expect(await inlineStyle(page)).toEqual({ height: '', overflow: '', transition: '' });
   // The measured height was the whole of the cards: no jump when the natural height takes over.
   expect(await closedList(page).evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(parseFloat(opened.height), 0);
-  await expect(arrow(page)).toHaveClass(/aberta/);
+  await expect(arrow(page)).toHaveAttribute('aria-expanded', 'true');
   await expect(closedCards(page).locator('.tipo')).toHaveText(['Limitado à reserva', 'Limitado à reserva', 'Acima da Reserva']);
   await expect(closedCards(page).locator('.saldo')).toHaveText(['R$ 0,00', 'R$ 0,00', 'R$ 0,00']);
 
-  // Shutting: the cards go at once, the emptied space closes over 0.7 s and stays at 0.
-  await arrow(page).click();
+  // Shutting, from the keyboard: the cards go at once, the emptied space closes over 0.7 s and stays at 0.
+  await arrow(page).press('Space');
   await page.clock.runFor(1);
   await expect(closedCards(page)).toHaveCount(0);
   const shutting = await inlineStyle(page);
@@ -87,7 +88,7 @@ test('the consultation shows the active contracts and unrolls the closed ones un
   expect(await inlineStyle(page)).toEqual({ height: '0px', overflow: 'hidden', transition: 'height 700ms ease-in' });
   await page.clock.runFor(710);
   expect(await inlineStyle(page)).toEqual({ height: '0px', overflow: 'hidden', transition: '' });
-  await expect(arrow(page)).not.toHaveClass(/aberta/);
+  await expect(arrow(page)).toHaveAttribute('aria-expanded', 'false');
   await page.clock.resume();
 });
 
@@ -109,7 +110,7 @@ test('only closed contracts: their list opens by itself 500 ms after the answer'
   await expect(closedCards(page)).toHaveCount(0);
   await page.clock.runFor(150);
   await expect(closedCards(page)).toHaveCount(2);
-  await expect(arrow(page)).toHaveClass(/aberta/);
+  await expect(arrow(page)).toHaveAttribute('aria-expanded', 'true');
   // Animated, as every change after the first.
   expect((await inlineStyle(page)).transition).toBe('height 700ms ease-in');
   await page.clock.runFor(800);
@@ -135,7 +136,7 @@ test('a tap on the arrow before the automatic opening is not undone by it', asyn
   await expect(closedCards(page)).toHaveCount(2);
   await page.clock.runFor(1500);
   await expect(closedCards(page)).toHaveCount(2);
-  await expect(arrow(page)).toHaveClass(/aberta/);
+  await expect(arrow(page)).toHaveAttribute('aria-expanded', 'true');
   await page.clock.resume();
 });
 

@@ -66,7 +66,7 @@ describe('ConveniadasAvaliacaoPage', () => {
         await settle();
       },
       clear: async (question: number) => {
-        el.querySelectorAll('.pergunta')[question].querySelector<HTMLElement>('ion-icon.limpar')?.click();
+        el.querySelectorAll('.pergunta')[question].querySelector<HTMLElement>('button.limpar')?.click();
         await settle();
       },
       comment: async (text: string) => {

@@ -84,7 +84,7 @@ describe('ConveniadaDetalhesPage', () => {
 
   it('the pin opens the maps form of the platform; the complaint gets the same record', async () => {
     const el = await page('ios', { ...item, exibeEnderecoOficial: true });
-    el.querySelector<HTMLElement>('ion-icon.pin')?.click();
+    el.querySelector<HTMLElement>('button.pin')?.click();
     expect(open).toHaveBeenCalledWith('maps://?q=Rua%20A,%20Rio,%20RJ');
     [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.includes('Informar um problema'))?.click();
     expect(push).toHaveBeenCalledWith('ConveniadasReclamacaoPage', { item: expect.objectContaining({ codConvenio: 900 }) });
