@@ -123,3 +123,15 @@ async function openPage<T>(component: Type<T>, latest: () => Subject<unknown> | 
     },
   };
 }
+
+/**
+ * A data page opened without a selected profile: the tab bar becomes the root, and nothing is
+ * asked or reported.
+ */
+export async function expectTabsWithoutProfile(h: PageHarness, open: () => Promise<unknown>) {
+  h.session.selectedProfile = undefined;
+  await open();
+  expect(h.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
+  expect(h.calls).toEqual([]);
+  expect(h.trackView).not.toHaveBeenCalled();
+}
