@@ -3,10 +3,6 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -23,6 +19,7 @@ import { emptyAndDirty } from '../../shared/forms';
 import { cpfNascimentoControls } from '../../shared/credentials/credential-form';
 import { RecoveryPage } from '../../shared/credentials/recovery-page';
 import { TextPipe } from '../../formatters/text.pipe';
+import { RecoveryResultComponent } from '../../components/recovery-result/recovery-result.component';
 
 @Component({
   selector: 'page-esqueci-senha',
@@ -44,11 +41,8 @@ import { TextPipe } from '../../formatters/text.pipe';
     IonInput,
     IonText,
     IonButton,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     TextPipe,
+    RecoveryResultComponent,
   ],
 })
 export class EsqueciSenhaPage extends RecoveryPage<RecuperaSenhaAnswer> {
