@@ -14,6 +14,7 @@ import { EventBus } from '../../services/event-bus';
 import { CpfNascimentoFieldsComponent } from '../../components/cpf-nascimento-fields/cpf-nascimento-fields.component';
 import { cpfNascimentoControls } from '../../shared/credentials/credential-form';
 import { RecoveryPage } from '../../shared/credentials/recovery-page';
+import { CredentialButtonsComponent } from '../../components/credential-buttons/credential-buttons.component';
 import { FORM_MESSAGES } from '../../components/field-messages/field-messages.directive';
 import { APP_EVENTS } from '../../services/app-events';
 import { TextPipe } from '../../formatters/text.pipe';
@@ -27,6 +28,7 @@ import { RecoveryResultComponent } from '../../components/recovery-result/recove
   imports: [
     ReactiveFormsModule,
     FORM_MESSAGES,
+    CredentialButtonsComponent,
     CpfNascimentoFieldsComponent,
     IonHeader,
     IonToolbar,

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { AuthenticatorProvider, RecuperaSenhaAnswer } from '../../services/authenticator.provider';
 import { CpfNascimentoFieldsComponent } from '../../components/cpf-nascimento-fields/cpf-nascimento-fields.component';
+import { CredentialButtonsComponent } from '../../components/credential-buttons/credential-buttons.component';
 import { FORM_MESSAGES } from '../../components/field-messages/field-messages.directive';
 import { emptyAndDirty } from '../../shared/forms';
 import { cpfNascimentoControls } from '../../shared/credentials/credential-form';
@@ -29,6 +29,7 @@ import { RecoveryResultComponent } from '../../components/recovery-result/recove
   imports: [
     ReactiveFormsModule,
     FORM_MESSAGES,
+    CredentialButtonsComponent,
     CpfNascimentoFieldsComponent,
     IonHeader,
     IonToolbar,
@@ -40,7 +41,6 @@ import { RecoveryResultComponent } from '../../components/recovery-result/recove
     IonItem,
     IonInput,
     IonText,
-    IonButton,
     TextPipe,
     RecoveryResultComponent,
   ],
