@@ -1,4 +1,4 @@
-import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider, provideAppInitializer, Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Analytics } from './analytics';
 import { BackgroundMode } from './background-mode';
@@ -44,40 +44,35 @@ import { SystemBrowser } from './system-browser';
 import { SystemUi } from './system-ui';
 import { Toast } from './toast';
 
-const BROWSER: Provider[] = [
-  { provide: KeyValueStorage, useClass: BrowserKeyValueStorage },
-  { provide: Device, useClass: BrowserDevice },
-  { provide: SystemUi, useClass: BrowserSystemUi },
-  { provide: PushMessaging, useClass: BrowserPushMessaging },
-  { provide: Analytics, useClass: BrowserAnalytics },
-  { provide: Documents, useClass: BrowserDocuments },
-  { provide: SystemBrowser, useClass: BrowserSystemBrowser },
-  { provide: Clipboard, useClass: BrowserClipboard },
-  { provide: BackgroundMode, useClass: BrowserBackgroundMode },
-  { provide: KeepAwake, useClass: BrowserKeepAwake },
-  { provide: Toast, useClass: BrowserToast },
-  { provide: Share, useClass: BrowserShare },
-  { provide: Geolocation, useClass: BrowserGeolocation },
-];
+/** A port's browser and native adapters, checked to be the port's. */
+function adapters<T>(port: abstract new (...args: never[]) => T, browser: Type<T>, native: Type<T>): [Provider, Provider] {
+  return [
+    { provide: port, useClass: browser },
+    { provide: port, useClass: native },
+  ];
+}
 
-// The native adapters load each plugin on first use, so the browser build carries none of them.
-const NATIVE: Provider[] = [
-  { provide: KeyValueStorage, useClass: NativeKeyValueStorage },
-  { provide: Device, useClass: NativeDevice },
-  { provide: SystemUi, useClass: NativeSystemUi },
-  { provide: PushMessaging, useClass: NativePushMessaging },
-  { provide: Analytics, useClass: NativeAnalytics },
-  { provide: Documents, useClass: NativeDocuments },
-  { provide: SystemBrowser, useClass: NativeSystemBrowser },
-  { provide: Clipboard, useClass: NativeClipboard },
-  { provide: BackgroundMode, useClass: NativeBackgroundMode },
-  { provide: KeepAwake, useClass: NativeKeepAwake },
-  { provide: Toast, useClass: NativeToast },
-  { provide: Share, useClass: NativeShare },
-  { provide: Geolocation, useClass: NativeGeolocation },
+/**
+ * Each port with its browser and its native adapter. The native adapters load each plugin on first
+ * use, so the browser build carries none of them.
+ */
+const ADAPTERS: [browser: Provider, native: Provider][] = [
+  adapters(KeyValueStorage, BrowserKeyValueStorage, NativeKeyValueStorage),
+  adapters(Device, BrowserDevice, NativeDevice),
+  adapters(SystemUi, BrowserSystemUi, NativeSystemUi),
+  adapters(PushMessaging, BrowserPushMessaging, NativePushMessaging),
+  adapters(Analytics, BrowserAnalytics, NativeAnalytics),
+  adapters(Documents, BrowserDocuments, NativeDocuments),
+  adapters(SystemBrowser, BrowserSystemBrowser, NativeSystemBrowser),
+  adapters(Clipboard, BrowserClipboard, NativeClipboard),
+  adapters(BackgroundMode, BrowserBackgroundMode, NativeBackgroundMode),
+  adapters(KeepAwake, BrowserKeepAwake, NativeKeepAwake),
+  adapters(Toast, BrowserToast, NativeToast),
+  adapters(Share, BrowserShare, NativeShare),
+  adapters(Geolocation, BrowserGeolocation, NativeGeolocation),
 ];
 
 /** The platform adapters of this device, and the store read into memory before the app starts. */
 export function providePlatform(native = Capacitor.isNativePlatform()): EnvironmentProviders {
-  return makeEnvironmentProviders([...(native ? NATIVE : BROWSER), provideAppInitializer(() => inject(KeyValueStorage).load())]);
+  return makeEnvironmentProviders([...ADAPTERS.map(([browser, nativeAdapter]) => (native ? nativeAdapter : browser)), provideAppInitializer(() => inject(KeyValueStorage).load())]);
 }

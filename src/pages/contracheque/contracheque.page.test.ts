@@ -1,9 +1,7 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
 import { PagamentosClient } from '../../services/api/pagamentos.client';
 import { Dialogs } from '../../shared/dialogs.service';
 import { DocumentOpener } from '../../shared/document-opener.service';
-import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
+import { openWaitingPage, pageHarness, PageHarness } from '../../shared/testing/page-harness';
 import { ContrachequePage } from './contracheque.page';
 
 const profile = { codPlano: 35, nomePlano: 'RV-2', codPatrocinadora: 5, nomePatrocinadora: 'ONDARO', codSituacao: 7, nomeSituacao: 'ASSISTIDO', numMatricPatrocFuncionario: '1' };
@@ -32,30 +30,15 @@ describe('ContrachequePage', () => {
   afterEach(() => vi.useRealTimers());
 
   async function open() {
-    const fixture = TestBed.createComponent(ContrachequePage);
-    await fixture.whenStable();
-    const el: HTMLElement = fixture.nativeElement;
-    const settle = async () => {
-      await Promise.resolve();
-      await fixture.whenStable();
-    };
-    const answer = async (value: unknown) => {
-      h.latest()?.next(value);
-      h.latest()?.complete();
-      await settle();
-    };
-    const tap = async (text: string) => {
-      [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === text)?.dispatchEvent(new Event('click'));
-      await settle();
-      await settle();
-    };
+    const page = await openWaitingPage(h, ContrachequePage);
+    const { el, settle } = page;
     const select = (css: string) => el.querySelector(css) as HTMLElement & { value: unknown };
     const pick = async (css: string, value: string) => {
       select(css).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
       await settle();
     };
     const rows = () => [...el.querySelectorAll('ion-item.contracheque')].map((r) => [r.querySelector('h2')?.textContent?.trim(), r.querySelector('p')?.textContent?.trim(), r.querySelector('ion-note')?.textContent?.trim()]);
-    return { el, answer, tap, select, pick, rows, settle };
+    return { ...page, select, pick, rows };
   }
 
   it('in January starts in November of the year before; sends nothing until "Pesquisar"', async () => {
@@ -91,8 +74,7 @@ describe('ContrachequePage', () => {
     await page.tap('Pesquisar');
     expect(filters().at(-1)).toEqual({ matricula: '12345', dtIni: '01/12/2026', dtFim: '30/04/2028', codProduto: 35, tipoPagto: 'A' });
 
-    h.latest()?.error(new HttpErrorResponse({ status: 500 }));
-    await page.settle();
+    await page.fail();
     expect(page.el.textContent).toContain('Não foi possível carregar as informações.');
     expect(page.el.textContent).not.toContain('Nenhum contracheque encontrado');
 

@@ -17,6 +17,7 @@ import { MaskitoDirective } from '@maskito/angular';
 import type { MaskitoOptions, MaskitoPreprocessor } from '@maskito/core';
 import { maskitoNumberOptionsGenerator } from '@maskito/kit';
 import { firstValueFrom, Observable, timeout } from 'rxjs';
+import { BoletoCodigoComponent, BoletoTitulo } from '../../components/boleto-codigo/boleto-codigo.component';
 import { BoletoPerfilComponent } from '../../components/boleto-perfil/boleto-perfil.component';
 import { CalendarComponent } from '../../components/calendar/calendar.component';
 import { LoadingComponent } from '../../components/loading/loading.component';
@@ -24,7 +25,6 @@ import { KeepAwake } from '../../platform/keep-awake';
 import { PlanoClient } from '../../services/api/plano.client';
 import { GeracaoBoleto } from '../../services/api/plano.readers';
 import { geracaoBoletoTimeoutMs } from '../../services/settings';
-import { BoletoActions } from '../../shared/boleto';
 import { dayText } from '../../shared/server-values';
 import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
 import { ionInputElement } from '../../shared/forms';
@@ -100,12 +100,6 @@ export function emissaoFailureText(err: unknown): string {
   return TALVEZ_EMITIDO;
 }
 
-/** The slip the server has issued on this page: it is kept whatever happens to its barcode. */
-interface Titulo {
-  caSisOrig: string;
-  idTitulo: string;
-}
-
 @Component({
   selector: 'page-contrib-esporadica',
   templateUrl: './contrib-esporadica.page.html',
@@ -129,6 +123,7 @@ interface Titulo {
     LoadingComponent,
     CalendarComponent,
     BoletoPerfilComponent,
+    BoletoCodigoComponent,
   ],
 })
 export class ContribEsporadicaPage implements OnInit {
@@ -136,7 +131,6 @@ export class ContribEsporadicaPage implements OnInit {
   private readonly session = inject(PageSession);
   private readonly dialogs = inject(Dialogs);
   private readonly keepAwakeService = inject(KeepAwake);
-  private readonly actions = inject(BoletoActions);
   private readonly timeoutMs = inject(GERACAO_BOLETO_TIMEOUT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly scope = inject(SessionScope);
@@ -157,7 +151,8 @@ export class ContribEsporadicaPage implements OnInit {
   protected readonly valorBoleto = signal('');
   protected readonly dataVencimento = signal<Date | undefined>(undefined);
   protected readonly vencimento = computed(() => dayText(this.dataVencimento()));
-  protected readonly titulo = signal<Titulo | undefined>(undefined);
+  /** The slip the server has issued on this page: it is kept whatever happens to its barcode. */
+  protected readonly titulo = signal<BoletoTitulo | undefined>(undefined);
   protected readonly codigoBarras = signal('');
   protected readonly codigoFalhou = signal(false);
 
@@ -244,17 +239,6 @@ export class ContribEsporadicaPage implements OnInit {
       await overlay.close();
       this.busy = false;
     }
-  }
-
-  protected abrirBoleto(): void {
-    const t = this.titulo();
-    if (t) void this.actions.open(t.caSisOrig, t.idTitulo);
-  }
-
-  /** Without a barcode line there is nothing to copy. */
-  protected copyTextToClipboard(): void {
-    const line = this.codigoBarras();
-    if (line) void this.actions.copy(line);
   }
 
   protected showMessage(title: string, message: string): Promise<void> {

@@ -3,10 +3,6 @@ import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
@@ -18,9 +14,11 @@ import { EventBus } from '../../services/event-bus';
 import { CpfNascimentoFieldsComponent } from '../../components/cpf-nascimento-fields/cpf-nascimento-fields.component';
 import { cpfNascimentoControls } from '../../shared/credentials/credential-form';
 import { RecoveryPage } from '../../shared/credentials/recovery-page';
+import { CredentialButtonsComponent } from '../../components/credential-buttons/credential-buttons.component';
 import { FORM_MESSAGES } from '../../components/field-messages/field-messages.directive';
 import { APP_EVENTS } from '../../services/app-events';
 import { TextPipe } from '../../formatters/text.pipe';
+import { RecoveryResultComponent } from '../../components/recovery-result/recovery-result.component';
 
 @Component({
   selector: 'page-esqueci-matricula',
@@ -30,6 +28,7 @@ import { TextPipe } from '../../formatters/text.pipe';
   imports: [
     ReactiveFormsModule,
     FORM_MESSAGES,
+    CredentialButtonsComponent,
     CpfNascimentoFieldsComponent,
     IonHeader,
     IonToolbar,
@@ -39,11 +38,8 @@ import { TextPipe } from '../../formatters/text.pipe';
     IonContent,
     IonList,
     IonButton,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     TextPipe,
+    RecoveryResultComponent,
   ],
 })
 export class EsqueciMatriculaPage extends RecoveryPage<RecuperaMatriculaAnswer> {

@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -18,11 +13,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { AuthenticatorProvider, RecuperaSenhaAnswer } from '../../services/authenticator.provider';
 import { CpfNascimentoFieldsComponent } from '../../components/cpf-nascimento-fields/cpf-nascimento-fields.component';
+import { CredentialButtonsComponent } from '../../components/credential-buttons/credential-buttons.component';
 import { FORM_MESSAGES } from '../../components/field-messages/field-messages.directive';
 import { emptyAndDirty } from '../../shared/forms';
 import { cpfNascimentoControls } from '../../shared/credentials/credential-form';
 import { RecoveryPage } from '../../shared/credentials/recovery-page';
 import { TextPipe } from '../../formatters/text.pipe';
+import { RecoveryResultComponent } from '../../components/recovery-result/recovery-result.component';
 
 @Component({
   selector: 'page-esqueci-senha',
@@ -32,6 +29,7 @@ import { TextPipe } from '../../formatters/text.pipe';
   imports: [
     ReactiveFormsModule,
     FORM_MESSAGES,
+    CredentialButtonsComponent,
     CpfNascimentoFieldsComponent,
     IonHeader,
     IonToolbar,
@@ -43,12 +41,8 @@ import { TextPipe } from '../../formatters/text.pipe';
     IonItem,
     IonInput,
     IonText,
-    IonButton,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     TextPipe,
+    RecoveryResultComponent,
   ],
 })
 export class EsqueciSenhaPage extends RecoveryPage<RecuperaSenhaAnswer> {

@@ -1,9 +1,7 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
 import { PlanoClient } from '../../services/api/plano.client';
 import { readExtrato } from '../../services/api/plano.readers';
 import { Dialogs } from '../../shared/dialogs.service';
-import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
+import { openWaitingPage, pageHarness, PageHarness } from '../../shared/testing/page-harness';
 import { ExtratoContribPage } from './extrato-contrib.page';
 
 const profile = { codPlano: 1, nomePlano: 'RVTX-NR', codPatrocinadora: 2, nomePatrocinadora: 'ONDARO', codSituacao: 3, nomeSituacao: 'ATIVO', numMatricPatrocFuncionario: '1' };
@@ -40,29 +38,9 @@ describe('ExtratoContribPage', () => {
   afterEach(() => vi.useRealTimers());
 
   async function open() {
-    const fixture = TestBed.createComponent(ExtratoContribPage);
-    await fixture.whenStable();
-    const el: HTMLElement = fixture.nativeElement;
-    const settle = async () => {
-      await Promise.resolve();
-      await fixture.whenStable();
-    };
-    const answer = async (value: unknown) => {
-      h.latest()?.next(value);
-      h.latest()?.complete();
-      await settle();
-    };
-    const fail = async () => {
-      h.latest()?.error(new HttpErrorResponse({ status: 500 }));
-      await settle();
-    };
-    const tap = async (text: string) => {
-      [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === text)?.dispatchEvent(new Event('click'));
-      await settle();
-      await settle();
-    };
-    const chosen = () => [...el.querySelectorAll('ion-footer ion-button')].filter((b) => (b as HTMLElement & { fill?: string }).fill === 'solid').map((b) => b.textContent?.trim());
-    return { el, answer, fail, tap, chosen, settle };
+    const page = await openWaitingPage(h, ExtratoContribPage);
+    const chosen = () => [...page.el.querySelectorAll('ion-footer ion-button')].filter((b) => (b as HTMLElement & { fill?: string }).fill === 'solid').map((b) => b.textContent?.trim());
+    return { ...page, chosen };
   }
 
   it('asks for the period from today at each load: a page left open into June asks for June', async () => {

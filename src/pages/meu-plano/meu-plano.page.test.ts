@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { PlanoClient } from '../../services/api/plano.client';
 import { readDataInscPlano, readPeriodoRevisao, readRegimeTributario, readTvp, readValPerContrib } from '../../services/api/plano.readers';
-import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
+import { pageHarness, PageHarness, expectTabsWithoutProfile } from '../../shared/testing/page-harness';
 import { MeuPlanoPage } from './meu-plano.page';
 
 const profile = { codPlano: 1, nomePlano: 'RVTX-NR', codPatrocinadora: 2, nomePatrocinadora: 'ONDARO ENERGIA S.A.', codSituacao: '0005' as string | number, nomeSituacao: 'AUTOPATROCINADO', numMatricPatrocFuncionario: '0045871' };
@@ -151,11 +151,5 @@ describe('MeuPlanoPage', () => {
     expect(page.items()).toContainEqual(['Matrícula Ondaro', '271828-1']);
   });
 
-  it('without a selected profile goes to the tabs and asks nothing', async () => {
-    h.session.selectedProfile = undefined;
-    await open();
-    expect(h.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
-    expect(h.sent).toEqual([]);
-    expect(h.trackView).not.toHaveBeenCalled();
-  });
+  it('without a selected profile goes to the tabs and asks nothing', () => expectTabsWithoutProfile(h, open));
 });

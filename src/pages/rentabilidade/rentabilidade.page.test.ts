@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { pageHarness, PageHarness, PROFILE } from '../../shared/testing/page-harness';
+import { pageHarness, PageHarness, PROFILE, expectTabsWithoutProfile } from '../../shared/testing/page-harness';
 import { PlanoClient } from '../../services/api/plano.client';
 import { BarValues, readIndices } from '../../services/api/plano.readers';
 import { ChartLabel } from './rentabilidade';
@@ -96,11 +96,5 @@ describe('RentabilidadePage', () => {
     expect(page.charts()).toHaveLength(3);
   });
 
-  it('without a selected profile goes to the tabs and asks nothing', async () => {
-    h.session.selectedProfile = undefined;
-    await open();
-    expect(h.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
-    expect(h.calls).toEqual([]);
-    expect(h.trackView).not.toHaveBeenCalled();
-  });
+  it('without a selected profile goes to the tabs and asks nothing', () => expectTabsWithoutProfile(h, open));
 });

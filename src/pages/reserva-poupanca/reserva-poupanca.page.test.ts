@@ -1,6 +1,6 @@
 import { PlanoClient } from '../../services/api/plano.client';
 import { readReservaPoupanca } from '../../services/api/plano.readers';
-import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
+import { pageHarness, PageHarness, expectTabsWithoutProfile } from '../../shared/testing/page-harness';
 import { readReservaPoupancaParams, ReservaPoupancaPage } from './reserva-poupanca.page';
 
 const FULL = { valContribuicoes: 98450.12, valJoiadata: { valJoia: 1250.5 }, valTotalProventos: 99700.62, valPagamentosEfetuados: 12000, valIR: 13155.09, valReceber: 74545.53, mes: 'Novembro/2026', msgIN1343: 'S' };
@@ -87,13 +87,7 @@ describe('ReservaPoupancaPage', () => {
     expect(page.text()).not.toContain('Não foi possível');
   });
 
-  it('without a selected profile goes to the tabs and asks nothing', async () => {
-    h.session.selectedProfile = undefined;
-    await open();
-    expect(h.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
-    expect(h.calls).toEqual([]);
-    expect(h.trackView).not.toHaveBeenCalled();
-  });
+  it('without a selected profile goes to the tabs and asks nothing', () => expectTabsWithoutProfile(h, open));
 
   it.each([
     ['a title and "S"', { portabilidade: 'S', title: 'Saldo' }, { portabilidade: true, title: 'Saldo' }],

@@ -6,15 +6,11 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation.service';
 import { LoadingComponent } from '../../components/loading/loading.component';
-import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
+import { SaldoLinhasComponent } from '../../components/saldo-linhas/saldo-linhas.component';
 import { PlanoClient } from '../../services/api/plano.client';
 import { pageLoad } from '../../shared/page-load';
 
@@ -39,7 +35,7 @@ export function readReservaPoupancaParams({ portabilidade, title }: Record<strin
   templateUrl: './reserva-poupanca.page.html',
   styleUrl: './reserva-poupanca.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent, IonList, IonItem, IonLabel, IonNote, LoadingComponent, BrlCurrencyPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent, LoadingComponent, SaldoLinhasComponent],
 })
 export class ReservaPoupancaPage implements OnInit {
   private readonly api = inject(PlanoClient);

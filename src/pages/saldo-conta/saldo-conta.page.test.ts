@@ -1,6 +1,6 @@
 import { PlanoClient } from '../../services/api/plano.client';
 import { readSaldoConta } from '../../services/api/plano.readers';
-import { pageHarness, PageHarness } from '../../shared/testing/page-harness';
+import { pageHarness, PageHarness, expectTabsWithoutProfile } from '../../shared/testing/page-harness';
 import { SaldoContaPage } from './saldo-conta.page';
 
 describe('SaldoContaPage', () => {
@@ -84,11 +84,5 @@ describe('SaldoContaPage', () => {
     expect(page.text()).not.toContain('Não foi possível');
   });
 
-  it('without a selected profile goes to the tabs and asks nothing', async () => {
-    h.session.selectedProfile = undefined;
-    await open();
-    expect(h.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
-    expect(h.calls).toEqual([]);
-    expect(h.trackView).not.toHaveBeenCalled();
-  });
+  it('without a selected profile goes to the tabs and asks nothing', () => expectTabsWithoutProfile(h, open));
 });

@@ -6,13 +6,10 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingComponent } from '../../components/loading/loading.component';
+import { SaldoLinha, SaldoLinhasComponent } from '../../components/saldo-linhas/saldo-linhas.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { PlanoClient } from '../../services/api/plano.client';
 import { pageLoad } from '../../shared/page-load';
@@ -22,7 +19,7 @@ import { pageLoad } from '../../shared/page-load';
   templateUrl: './saldo-conta.page.html',
   styleUrl: './saldo-conta.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent, IonList, IonItem, IonLabel, IonNote, LoadingComponent, BrlCurrencyPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent, LoadingComponent, SaldoLinhasComponent, BrlCurrencyPipe],
 })
 export class SaldoContaPage implements OnInit {
   private readonly api = inject(PlanoClient);
@@ -34,6 +31,7 @@ export class SaldoContaPage implements OnInit {
   });
   protected readonly nomePlano = computed(() => this.saldos.context()?.profile.nomePlano ?? '');
   protected readonly data = computed(() => this.saldos.data()?.data);
+  protected readonly linhas = computed(() => (this.data() ?? []).map((conta): SaldoLinha => ({ label: conta.txtDescContaProduto, valor: conta.saldoConta })));
   protected readonly saldoConta = computed(() => this.saldos.data()?.total ?? 0);
   protected readonly loaded = this.saldos.loaded;
   protected readonly error = this.saldos.error;

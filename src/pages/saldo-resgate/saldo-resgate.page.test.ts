@@ -1,6 +1,6 @@
 import { PlanoClient } from '../../services/api/plano.client';
 import { readSaldoResgate } from '../../services/api/plano.readers';
-import { pageHarness, PageHarness, PROFILE } from '../../shared/testing/page-harness';
+import { pageHarness, PageHarness, PROFILE, expectTabsWithoutProfile } from '../../shared/testing/page-harness';
 import { SaldoResgatePage } from './saldo-resgate.page';
 
 const FULL = { valResgateBruto: 152345.97, valIr: 22851.9, valResgateLiquido: 129494.07, dtAtualizacaoStr: '30/11/2026' };
@@ -62,11 +62,5 @@ describe('SaldoResgatePage', () => {
     expect(page.text()).not.toContain('Não foi possível');
   });
 
-  it('without a selected profile goes to the tabs and asks nothing', async () => {
-    h.session.selectedProfile = undefined;
-    await open();
-    expect(h.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
-    expect(h.calls).toEqual([]);
-    expect(h.trackView).not.toHaveBeenCalled();
-  });
+  it('without a selected profile goes to the tabs and asks nothing', () => expectTabsWithoutProfile(h, open));
 });

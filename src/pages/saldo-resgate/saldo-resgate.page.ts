@@ -6,13 +6,10 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingComponent } from '../../components/loading/loading.component';
+import { SaldoLinhasComponent } from '../../components/saldo-linhas/saldo-linhas.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { PlanoClient } from '../../services/api/plano.client';
 import { pageLoad } from '../../shared/page-load';
@@ -23,7 +20,7 @@ import { PageContext, PageSession } from '../../shared/page-session';
   templateUrl: './saldo-resgate.page.html',
   styleUrl: './saldo-resgate.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent, IonList, IonItem, IonLabel, IonNote, LoadingComponent, BrlCurrencyPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent, LoadingComponent, SaldoLinhasComponent, BrlCurrencyPipe],
 })
 export class SaldoResgatePage implements OnInit {
   private readonly api = inject(PlanoClient);

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -13,13 +12,13 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { catchError, defer, finalize, map, Observable, of, switchMap, throwError, throwIfEmpty } from 'rxjs';
+import { BoletoCodigoComponent, BoletoTitulo } from '../../components/boleto-codigo/boleto-codigo.component';
 import { BoletoPerfilComponent } from '../../components/boleto-perfil/boleto-perfil.component';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { BrlCurrencyPipe } from '../../formatters/brl-currency.pipe';
 import { BackgroundMode } from '../../platform/background-mode';
 import { PlanoClient } from '../../services/api/plano.client';
 import { CodigoBarras } from '../../services/api/plano.readers';
-import { BoletoActions } from '../../shared/boleto';
 import { failureMessage } from '../../shared/failure-text';
 import { pageLoad } from '../../shared/page-load';
 
@@ -31,32 +30,26 @@ class SlipRefused extends Error {}
 /** The slip whose barcode the server did not give: it stays on screen beside the failure. */
 class BarcodeFailure extends Error {
   constructor(
-    readonly titulo: Titulo,
+    readonly titulo: BoletoTitulo,
     cause: unknown,
   ) {
     super('barcode', { cause });
   }
 }
 
-interface Titulo {
-  caSisOrig: string;
-  idTitulo: string;
-}
-
 /** What the load gives: the open slip with its barcode, or the server's word that there is none. */
-type Boleto = { titulo: Titulo; barras: CodigoBarras } | { mensagem: string };
+type Boleto = { titulo: BoletoTitulo; barras: CodigoBarras } | { mensagem: string };
 
 @Component({
   selector: 'page-segunda-via-boleto',
   templateUrl: './segunda-via-boleto.page.html',
   styleUrl: './segunda-via-boleto.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonCard, IonCardContent, IonButton, LoadingComponent, BoletoPerfilComponent, BrlCurrencyPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonCard, IonCardContent, LoadingComponent, BoletoPerfilComponent, BoletoCodigoComponent, BrlCurrencyPipe],
 })
 export class SegundaViaBoletoPage implements OnInit {
   private readonly api = inject(PlanoClient);
   private readonly background = inject(BackgroundMode);
-  private readonly actions = inject(BoletoActions);
 
   // The slip, then its barcode; a slip without a barcode stays on screen beside the failure.
   protected readonly boleto = pageLoad({
@@ -70,7 +63,7 @@ export class SegundaViaBoletoPage implements OnInit {
         switchMap((titulo): Observable<Boleto> => {
           if (titulo.kind === 'recusado') throw new SlipRefused(titulo.mensagem);
           if (titulo.kind === 'nenhum') return of({ mensagem: titulo.mensagem });
-          const slip: Titulo = { caSisOrig: titulo.caSisOrig, idTitulo: titulo.idTitulo };
+          const slip: BoletoTitulo = { caSisOrig: titulo.caSisOrig, idTitulo: titulo.idTitulo };
           return this.api.getCodigoBarrasBoleto(slip.caSisOrig, slip.idTitulo).pipe(
             map((barras) => ({ titulo: slip, barras })),
             throwIfEmpty(() => new TypeError('no answer')),
@@ -99,7 +92,7 @@ export class SegundaViaBoletoPage implements OnInit {
     return shown && 'mensagem' in shown ? shown.mensagem : undefined;
   });
   /** The slip on screen: the answer's, or the one whose barcode failed. */
-  private readonly titulo = computed(() => {
+  protected readonly titulo = computed(() => {
     const failure = this.boleto.failure();
     if (this.boleto.error()) return failure instanceof BarcodeFailure ? failure.titulo : undefined;
     const shown = this.shown();
@@ -114,17 +107,6 @@ export class SegundaViaBoletoPage implements OnInit {
 
   ngOnInit(): void {
     this.boleto.reload();
-  }
-
-  /** Without a barcode line there is nothing to copy. */
-  protected copyTextToClipboard(): void {
-    const line = this.codigoBarras();
-    if (line) void this.actions.copy(line);
-  }
-
-  protected gerarBoleto(): void {
-    const titulo = this.titulo();
-    if (titulo) void this.actions.open(titulo.caSisOrig, titulo.idTitulo);
   }
 
   private switchBackground(on: boolean): void {

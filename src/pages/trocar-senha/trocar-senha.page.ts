@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,6 +17,7 @@ import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider } from '../../services/authenticator.provider';
 import { PageSession } from '../../shared/page-session';
 import { Dialogs, INFO_HEADER } from '../../shared/dialogs.service';
+import { CredentialButtonsComponent } from '../../components/credential-buttons/credential-buttons.component';
 import { FORM_MESSAGES } from '../../components/field-messages/field-messages.directive';
 import { emptyAndDirty, markInvalidDirty } from '../../shared/forms';
 import { failureText } from '../../shared/failure-text';
@@ -29,7 +29,7 @@ const SIX_DIGITS = '[0-9]{6}';
   templateUrl: './trocar-senha.page.html',
   styleUrl: './trocar-senha.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, FORM_MESSAGES, MaskPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonText, IonButton],
+  imports: [ReactiveFormsModule, FORM_MESSAGES, CredentialButtonsComponent, MaskPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonText],
 })
 export class TrocarSenhaPage {
   private readonly auth = inject(AuthenticatorProvider);

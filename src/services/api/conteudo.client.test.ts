@@ -1,10 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { apiUrl, atendimentoUrl, canalDenunciaUrl as canalDenunciaSetting, portalUrl } from '../settings';
-import { AnswerShapeError } from './api-error';
 import { ConteudoClient, readBannerUrl, readConteudo, readEmails, readNoticias, readRespostaFaleConosco } from './conteudo.client';
 import { agendamentoUrl, canalDenunciaUrl, chatUrl, framePagesOrigin, noticiaShareUrl, ouvidoriaUrl, telefoneUrl } from './conteudo.links';
-import { clientTestBed, expectSent, form, sentRequest } from './testing/client-test-bed';
+import { answered, clientTestBed, expectSent, form, sentRequest, WRONG_SHAPE } from './testing/client-test-bed';
 
 describe('ConteudoClient', () => {
   let client: ConteudoClient;
@@ -71,16 +70,11 @@ describe('ConteudoClient', () => {
   });
 
   it('gives the checked record, fails a wrong shape with the shape error, and passes a failure on as it came', () => {
-    const seen: unknown[] = [];
-    const take = (answer: Observable<unknown>) => answer.subscribe({ next: (v) => seen.push(v), error: (e: unknown) => seen.push(e instanceof AnswerShapeError ? 'forma' : e) });
-    take(client.getContent('X'));
-    http.expectOne(() => true).flush({ html: '<p>x</p>', outro: 1 });
-    take(client.getContent('X'));
-    http.expectOne(() => true).flush([]);
-    take(client.getEmailsByMatricula(1));
-    http.expectOne(() => true).flush({ message: 'Erro' }, { status: 500, statusText: 'Erro' });
-    expect(seen.slice(0, 2)).toEqual([{ html: '<p>x</p>' }, 'forma']);
-    expect(seen[2]).toMatchObject({ status: 500, error: { message: 'Erro' } });
+    expect(answered(http, () => client.getContent('X'), { html: '<p>x</p>', outro: 1 }).seen).toEqual([{ html: '<p>x</p>' }]);
+    expect(answered(http, () => client.getContent('X'), []).seen).toEqual([WRONG_SHAPE]);
+    const failed = answered(http, () => client.getEmailsByMatricula(1), { message: 'Erro' }, { status: 500, statusText: 'Erro' }).seen;
+    expect(failed).toHaveLength(1);
+    expect(failed[0]).toMatchObject({ status: 500, error: { message: 'Erro' } });
   });
 
   it('sends nothing until the result is taken up', () => {

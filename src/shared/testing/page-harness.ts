@@ -123,3 +123,49 @@ async function openPage<T>(component: Type<T>, latest: () => Subject<unknown> | 
     },
   };
 }
+
+/**
+ * A data page opened without a selected profile: the tab bar becomes the root, and nothing is
+ * asked or reported.
+ */
+export async function expectTabsWithoutProfile(h: PageHarness, open: () => Promise<unknown>) {
+  h.session.selectedProfile = undefined;
+  await open();
+  expect(h.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
+  expect(h.calls).toEqual([]);
+  expect(h.trackView).not.toHaveBeenCalled();
+}
+
+/**
+ * Opens a page whose requests wait on an overlay it opens first (a promise): each step lets that
+ * promise run before the page renders.
+ */
+export async function openWaitingPage<T>(h: PageHarness, component: Type<T>) {
+  const fixture = TestBed.createComponent(component);
+  await fixture.whenStable();
+  const el: HTMLElement = fixture.nativeElement;
+  const settle = async () => {
+    await Promise.resolve();
+    await fixture.whenStable();
+  };
+  return {
+    fixture,
+    el,
+    settle,
+    async answer(value: unknown) {
+      h.latest()?.next(value);
+      h.latest()?.complete();
+      await settle();
+    },
+    async fail(status = 500) {
+      h.latest()?.error(new HttpErrorResponse({ status }));
+      await settle();
+    },
+    /** Taps the button, then lets the overlay open and the request leave. */
+    async tap(text: string) {
+      [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === text)?.dispatchEvent(new Event('click'));
+      await settle();
+      await settle();
+    },
+  };
+}

@@ -1,6 +1,6 @@
 import { AnswerShapeError } from '../../../services/api/api-error';
 import { PagamentosClient } from '../../../services/api/pagamentos.client';
-import { pageHarness, PageHarness } from '../../../shared/testing/page-harness';
+import { pageHarness, PageHarness, expectTabsWithoutProfile } from '../../../shared/testing/page-harness';
 import { competencia, DemonstrativoEmprestimoPage } from './demonstrativo-emprestimo.page';
 
 const profile = { codPlano: 35, nomePlano: 'RV-2', codPatrocinadora: 5, nomePatrocinadora: 'ONDARO', codSituacao: 7, nomeSituacao: 'ASSISTIDO', numMatricPatrocFuncionario: '0099120' };
@@ -126,12 +126,7 @@ describe('DemonstrativoEmprestimoPage', () => {
     expect(page.failure()).toBeUndefined();
   });
 
-  it('without a selected profile goes to the tabs and asks nothing', async () => {
-    h.session.selectedProfile = undefined;
-    await open();
-    expect(h.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
-    expect(h.calls).toEqual([]);
-  });
+  it('without a selected profile goes to the tabs and asks nothing', () => expectTabsWithoutProfile(h, open));
 });
 
 describe('competencia', () => {

@@ -35,16 +35,17 @@ export function sentRequest(http: HttpTestingController, call: () => Observable<
 export const WRONG_SHAPE = 'wrong shape';
 
 /**
- * Subscribes, answers the one request that went out with `answer`, and gives the request and what
- * came out: each value, `WRONG_SHAPE` for an `AnswerShapeError`, or the failure itself.
+ * Subscribes, answers the one request that went out with `answer` (with `status`, a failure's), and
+ * gives the request and what came out: each value, `WRONG_SHAPE` for an `AnswerShapeError`, or the
+ * failure itself.
  */
-export function answered<T>(http: HttpTestingController, call: () => Observable<T>, answer: Answer): { req: TestRequest; seen: unknown[]; values: T[] } {
+export function answered<T>(http: HttpTestingController, call: () => Observable<T>, answer: Answer, status?: { status: number; statusText: string }): { req: TestRequest; seen: unknown[]; values: T[] } {
   const values: T[] = [];
   const seen: unknown[] = [];
   call().subscribe({ next: (v) => (values.push(v), seen.push(v)), error: (e: unknown) => seen.push(e instanceof AnswerShapeError ? WRONG_SHAPE : e) });
   const [req] = http.match(() => true);
   expect(req, 'a request went out').toBeDefined();
-  req.flush(answer);
+  req.flush(answer, status);
   return { req, seen, values };
 }
 
