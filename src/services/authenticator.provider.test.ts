@@ -2,7 +2,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { HTTP_INTERCEPTORS_CHAIN } from '../app/interceptors';
+import { HTTP_INTERCEPTORS_CHAIN } from './interceptors';
 import { FORM_CONTENT_TYPE } from './api/http';
 import { AuthenticatorProvider } from './authenticator.provider';
 import { apiUrl, authUrl } from './settings';

@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { firstValueFrom } from 'rxjs';
-import { HTTP_INTERCEPTORS_CHAIN } from '../app/interceptors';
-import { NavigationService } from '../app/navigation.service';
+import { HTTP_INTERCEPTORS_CHAIN } from './interceptors';
+import { NavigationService } from '../core/navigation.service';
 import { Device } from '../platform/device';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { PushMessaging, Unlisten } from '../platform/push-messaging';

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { catchError, defer, from, map, Observable, switchMap, tap, throwError } from 'rxjs';
-import { DeepLink } from '../app/deep-link';
-import { NavigationService, PageName } from '../app/navigation.service';
+import { DeepLink } from '../core/deep-link';
+import { NavigationService, PageName } from '../core/navigation.service';
 import { Device } from '../platform/device';
 import { PushMessaging } from '../platform/push-messaging';
 import { AnalyticsProvider } from './analytics.provider';
