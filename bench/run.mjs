@@ -168,7 +168,7 @@ async function readBuild() {
 /** The routed pages, as the route table lists them: name and source file. */
 async function routeTable() {
   const text = await readFile(join(root, 'src/app/app.routes.ts'), 'utf8');
-  const entry = /name:\s*'(\w+)'[^}]*?loadComponent:\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g;
+  const entry = /^\s*(\w+):\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/gm;
   const pages = [];
   for (const m of text.matchAll(entry)) pages.push({ name: m[1], file: join('src/app', m[2]).replace(/\\/g, '/') + '.ts' });
   return pages;

@@ -115,3 +115,15 @@ test('after "Sair", Back and Forward bring back no page of the ended session and
   await login(page, '23456');
   await expect(page.locator('page-home .greeting')).toHaveText('Olá, João');
 });
+
+test('while a session holds, Back from the tab bar does not bring back the login page', async ({ page }) => {
+  await login(page);
+  await expect(page.locator('page-home .greeting')).toHaveText('Olá, Maria');
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/servicos$/);
+  await expect(page.locator('page-home .greeting')).toHaveText('Olá, Maria');
+  await expect(loginForm(page).entrar).toBeHidden();
+  // "Sair" still ends the session and shows the login page.
+  await sair(page);
+});

@@ -16,7 +16,7 @@ import { NotificationProvider } from '../services/notification.provider';
 import { AppRelease, SistProvider } from '../services/sist.provider';
 import { ParticipantSummary, RestoreOutcome, SessionUser, UserProvider } from '../services/user.provider';
 import { AppComponent } from './app.component';
-import { NavigationService } from './navigation.service';
+import { NavigationService } from '../core/navigation.service';
 
 interface AlertOptions {
   header?: string;

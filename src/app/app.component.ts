@@ -15,27 +15,10 @@ import { AppRelease, isExpired, SistProvider } from '../services/sist.provider';
 import { SessionUser } from '../services/user.provider';
 import { Dialogs } from '../shared/dialogs.service';
 import { nextTask } from '../shared/in-steps';
+import { MENU, MenuEntry } from './menu';
 import { MenuContentComponent } from './menu-content.component';
-import { NavigationService, PageName } from './navigation.service';
+import { NavigationService } from '../core/navigation.service';
 import { whenIdle } from './prefetch';
-
-export interface MenuEntry {
-  title: string;
-  icon: string;
-  /** A route name; without one the entry runs `action`. */
-  component?: PageName;
-  params?: Record<string, unknown>;
-  root?: boolean;
-  action?: 'avaliar' | 'confirmLogout';
-}
-
-export const MENU: readonly MenuEntry[] = [
-  { title: 'Trocar senha', icon: 'key', component: 'TrocarSenhaPage' },
-  { title: 'Termos de uso', icon: 'list', component: 'GenericPage', params: { title: 'Termos de uso', type: 'resource', contentId: 'TERMOS_USO_APP' } },
-  { title: 'Sobre', icon: 'information-circle', component: 'SobreAppPage', params: { title: 'Sobre o App', type: 'resource', contentId: 'SOBRE_APP' } },
-  { title: 'Avalie nosso aplicativo', icon: 'star', action: 'avaliar' },
-  { title: 'Sair', icon: 'log-out', action: 'confirmLogout' },
-];
 
 export const LOGOUT_QUESTION = 'Saindo do aplicativo você não receberá notificações. Tem certeza que deseja efetuar o logoff?';
 

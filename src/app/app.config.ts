@@ -5,10 +5,12 @@ import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@a
 import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { providePlatform } from '../platform/platform.providers';
+import { LoginRoadPrefetch } from '../core/login-road';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic.providers';
-import { HTTP_INTERCEPTORS_CHAIN } from './interceptors';
-import { UI_TEXTS } from './ui-texts';
+import { LoginRoadPrefetcher } from './prefetch';
+import { HTTP_INTERCEPTORS_CHAIN } from '../services/interceptors';
+import { UI_TEXTS } from '../core/ui-texts';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -25,5 +27,6 @@ export const appConfig: ApplicationConfig = {
     // The anti-forgery step comes first in the chain; the app's own interceptors follow it.
     provideHttpClient(withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }), withInterceptors(HTTP_INTERCEPTORS_CHAIN)),
     providePlatform(),
+    { provide: LoginRoadPrefetch, useExisting: LoginRoadPrefetcher },
   ],
 };

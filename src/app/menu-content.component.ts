@@ -8,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { MaskPipe } from '../formatters/mask.pipe';
 import { UserProvider } from '../services/user.provider';
 import { inSteps } from '../shared/in-steps';
-import type { MenuEntry } from './app.component';
+import type { MenuEntry } from './menu';
 
 /** Entries built per task: the whole menu in one would hold the main thread for too long on a phone. */
 const ENTRIES_PER_STEP = 2;

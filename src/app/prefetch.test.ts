@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import { ROOT_PAGES, TABS } from './app.routes';
-import { LoginRoadPrefetch } from './prefetch';
+import { TABS } from '../core/pages';
+import { PAGE_LOADERS } from './app.routes';
+import { LoginRoadPrefetcher } from './prefetch';
 
-describe('LoginRoadPrefetch', () => {
+describe('LoginRoadPrefetcher', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     vi.useRealTimers();
@@ -13,10 +14,8 @@ describe('LoginRoadPrefetch', () => {
     vi.useFakeTimers();
     const prepare = vi.fn();
     TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: { prepare } }] });
-    const tabs = ROOT_PAGES.find((p) => p.name === 'TabsPage');
-    if (!tabs) throw new Error('no tab bar in the route table');
-    const loads = [vi.spyOn(tabs, 'loadComponent').mockResolvedValue(class {}), vi.spyOn(TABS[0], 'loadComponent').mockResolvedValue(class {})];
-    TestBed.inject(LoginRoadPrefetch).start();
+    const loads = [vi.spyOn(PAGE_LOADERS, 'TabsPage').mockResolvedValue(class {}), vi.spyOn(PAGE_LOADERS, TABS[0].name).mockResolvedValue(class {})];
+    TestBed.inject(LoginRoadPrefetcher).start();
     vi.advanceTimersByTime(10_000);
     expect(loads.map((l) => l.mock.calls.length)).toEqual([0, 0]);
     expect(prepare).not.toHaveBeenCalled();

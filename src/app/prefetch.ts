@@ -3,7 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { browserHasEntry } from '../platform/browser/browser-storage';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { STORAGE_KEYS } from '../services/user.provider';
-import { ROOT_PAGES, TABS } from './app.routes';
+import { LoginRoadPrefetch } from '../core/login-road';
+import { TABS } from '../core/pages';
+import { PAGE_LOADERS } from './app.routes';
 
 type IdleWindow = typeof globalThis & { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
 
@@ -26,7 +28,7 @@ const FIRST_INTERACTION = ['pointerdown', 'focusin', 'keydown'] as const;
  * navigation, which asks again.
  */
 @Injectable({ providedIn: 'root' })
-export class LoginRoadPrefetch {
+export class LoginRoadPrefetcher extends LoginRoadPrefetch {
   private readonly storage = inject(KeyValueStorage);
   private started = false;
 
@@ -36,9 +38,8 @@ export class LoginRoadPrefetch {
     const doc = globalThis.document;
     const fetchRoad = () => {
       for (const type of FIRST_INTERACTION) doc.removeEventListener(type, fetchRoad, true);
-      const tabs = ROOT_PAGES.find((p) => p.name === 'TabsPage');
-      const loaders = [() => import('@ionic/angular/loading-controller'), () => tabs?.loadComponent(), () => TABS[0].loadComponent()];
-      loaders.forEach((load) => load()?.catch(() => undefined));
+      const loaders = [() => import('@ionic/angular/loading-controller'), PAGE_LOADERS.TabsPage, PAGE_LOADERS[TABS[0].name]];
+      loaders.forEach((load) => load().catch(() => undefined));
       // The session the login brings is then sealed at once, not after the browser has made its key.
       this.storage.prepare();
     };
@@ -53,6 +54,6 @@ export class LoginRoadPrefetch {
  */
 export function preloadFirstScreen(): void {
   const stored = !Capacitor.isNativePlatform() && browserHasEntry(STORAGE_KEYS.user);
-  const pages = stored ? [ROOT_PAGES.find((p) => p.name === 'TabsPage'), TABS[0]] : [ROOT_PAGES.find((p) => p.name === 'LoginPage')];
-  for (const page of pages) page?.loadComponent().catch(() => undefined);
+  const loaders = stored ? [PAGE_LOADERS.TabsPage, PAGE_LOADERS[TABS[0].name]] : [PAGE_LOADERS.LoginPage];
+  for (const load of loaders) load().catch(() => undefined);
 }

@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { HTTP_INTERCEPTORS_CHAIN } from '../app/interceptors';
+import { HTTP_INTERCEPTORS_CHAIN } from './interceptors';
 import { EventBus } from './event-bus';
 import { TRUSTED_ORIGINS } from './auth.interceptor';
 import { apiUrl } from './settings';

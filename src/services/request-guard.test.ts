@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { HTTP_INTERCEPTORS_CHAIN } from '../app/interceptors';
+import { HTTP_INTERCEPTORS_CHAIN } from './interceptors';
 import { query, UNSENDABLE_REQUEST, whole } from './api/http';
 import { GIVEN_ADDRESS, isSendableAddress } from './request-guard';
 import { apiUrl } from './settings';

@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { firstValueFrom } from 'rxjs';
-import { HTTP_INTERCEPTORS_CHAIN } from '../app/interceptors';
-import { NavigationService } from '../app/navigation.service';
+import { HTTP_INTERCEPTORS_CHAIN } from './interceptors';
+import { NavigationService } from '../core/navigation.service';
 import { Device } from '../platform/device';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { PushMessaging, Unlisten } from '../platform/push-messaging';
@@ -185,16 +185,18 @@ describe('SessionProvider', () => {
     expect(storage.get('app-user')).toBe(JSON.stringify(maria));
   });
 
-  it('a page that needs a session is admitted while one holds; after its end the login page shows instead', async () => {
+  it('a page that needs a session is admitted while one holds, and the login page is not; after its end the login page shows instead', async () => {
     const session = await loggedIn();
     http.expectOne(inboxUrl('12345')).flush([]);
     calls = [];
     expect(session.admits()).toBe(true);
+    expect(session.admitsLogin()).toBe(false);
     expect(calls).toEqual([]);
     session.logout();
     calls = [];
     expect(session.admits()).toBe(false);
     expect(calls).toEqual(['root LoginPage']);
+    expect(session.admitsLogin()).toBe(true);
     session.expire({ dtExpiracao: 1 });
     calls = [];
     expect(session.admits()).toBe(false);

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { catchError, defer, from, map, Observable, switchMap, tap, throwError } from 'rxjs';
-import { DeepLink } from '../app/deep-link';
-import { NavigationService, PageName } from '../app/navigation.service';
+import { DeepLink } from '../core/deep-link';
+import { NavigationService, PageName } from '../core/navigation.service';
 import { Device } from '../platform/device';
 import { PushMessaging } from '../platform/push-messaging';
 import { AnalyticsProvider } from './analytics.provider';
@@ -65,6 +65,14 @@ export class SessionProvider {
     if (this.user.getUser()) return true;
     this.resume(null);
     return false;
+  }
+
+  /**
+   * Whether the login page may show: not while a session holds (the browser's Back from the tab
+   * bar), which the user ends with "Sair", not by a step back.
+   */
+  admitsLogin(): boolean {
+    return !this.user.getUser();
   }
 
   /** The start-up's decision once the restore delivered: the tab bar (inbox synchronised) or the login page. */

@@ -1,7 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { HTTP_INTERCEPTORS_CHAIN } from '../app/interceptors';
+import { HTTP_INTERCEPTORS_CHAIN } from './interceptors';
 import { Device, DeviceFacts, PlatformName } from '../platform/device';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../platform/testing/memory-storage';

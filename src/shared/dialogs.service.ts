@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ActionSheetButton, AlertButton } from '@ionic/core/components';
-import { actionSheetController, alertController, loadingController } from '../app/lazy-overlays';
+import { actionSheetController, alertController, loadingController } from '../core/lazy-overlays';
 
 export const LOADING_TEXT = 'Carregando...';
 export const ERROR_HEADER = 'Erro';

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject, throwError } from 'rxjs';
-import { NavigationService } from '../app/navigation.service';
+import { NavigationService } from '../core/navigation.service';
 import { AnalyticsProvider } from '../services/analytics.provider';
 import { AnswerShapeError, readAnswer } from '../services/api/api-error';
 import { UserProvider } from '../services/user.provider';

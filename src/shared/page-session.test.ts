@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationService } from '../app/navigation.service';
+import { NavigationService } from '../core/navigation.service';
 import { UserProvider } from '../services/user.provider';
 import { PageSession } from './page-session';
 

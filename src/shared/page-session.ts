@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavigationService } from '../app/navigation.service';
+import { NavigationService } from '../core/navigation.service';
 import { ParticipantSummary, PlanProfile, UserProvider } from '../services/user.provider';
 import { textOf } from './server-values';
 

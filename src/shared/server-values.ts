@@ -1,4 +1,4 @@
-import { UI_TEXTS } from '../app/ui-texts';
+import { UI_TEXTS } from '../core/ui-texts';
 import { BrlAmount } from '../formatters/brl-currency.pipe';
 import { isCalendarDay, twoDigits } from './period';
 

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoTwitter, logoWhatsapp, mail, share } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../core/navigation.service';
 import { SafeHtmlPipe } from '../../formatters/safe-html.pipe';
 import { Share, ShareChannel, ShareContent } from '../../platform/share';
 import { ConteudoCms, ConteudoClient } from '../../services/api/conteudo.client';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { MONTH_NAMES, UI_TEXTS } from '../../app/ui-texts';
+import { MONTH_NAMES, UI_TEXTS } from '../../core/ui-texts';
 import { twoDigits } from '../../shared/period';
 import { sameCode } from '../../shared/server-values';
 

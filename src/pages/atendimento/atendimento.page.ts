@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, chatboxEllipsesOutline, chatbubbleEllipsesOutline, chatbubblesOutline, locationOutline, mailOutline } from 'ionicons/icons';
-import { NavigationService, PageName } from '../../app/navigation.service';
+import { NavigationService, PageName } from '../../core/navigation.service';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider } from '../../services/authenticator.provider';

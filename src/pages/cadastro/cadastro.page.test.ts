@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../core/navigation.service';
 import { CadastroPage } from './cadastro.page';
 
 describe('CadastroPage', () => {

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { atOutline, callOutline, homeOutline, person } from 'ionicons/icons';
-import { NavigationService, PageName } from '../../app/navigation.service';
+import { NavigationService, PageName } from '../../core/navigation.service';
 
 interface HubEntry {
   label: string;

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { card } from 'ionicons/icons';
 import { finalize } from 'rxjs';
-import { NavigationService, PageName } from '../../app/navigation.service';
+import { NavigationService, PageName } from '../../core/navigation.service';
 import { SafeHtmlPipe } from '../../formatters/safe-html.pipe';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AutorizacaoCashback } from '../../services/api.models';

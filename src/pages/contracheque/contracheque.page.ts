@@ -14,7 +14,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { finalize } from 'rxjs';
-import { UI_TEXTS } from '../../app/ui-texts';
+import { UI_TEXTS } from '../../core/ui-texts';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { PeriodPickerComponent } from '../../components/period-picker/period-picker.component';
 import { AnalyticsProvider } from '../../services/analytics.provider';

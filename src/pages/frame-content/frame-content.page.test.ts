@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../core/navigation.service';
 import { apiUrl } from '../../services/settings';
 import { FrameContentPage, FrameContentParams, readFrameContentParams, FULL_HEIGHT_MS, KEYBOARD_DID_HIDE, WATCHDOG_MS } from './frame-content.page';
 

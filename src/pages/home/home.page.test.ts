@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
-import { HTTP_INTERCEPTORS_CHAIN } from '../../app/interceptors';
-import { NavigationService } from '../../app/navigation.service';
+import { HTTP_INTERCEPTORS_CHAIN } from '../../services/interceptors';
+import { NavigationService } from '../../core/navigation.service';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { apiUrl } from '../../services/settings';

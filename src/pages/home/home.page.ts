@@ -30,7 +30,7 @@ import {
   person,
   statsChartOutline,
 } from 'ionicons/icons';
-import { NavigationService, PageName } from '../../app/navigation.service';
+import { NavigationService, PageName } from '../../core/navigation.service';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { ConteudoClient } from '../../services/api/conteudo.client';

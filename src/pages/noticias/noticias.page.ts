@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { funnel, search } from 'ionicons/icons';
 import { catchError, debounceTime, filter, map, Observable, of, Subject, Subscription, switchMap, takeUntil } from 'rxjs';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../core/navigation.service';
 import { PeriodPickerComponent } from '../../components/period-picker/period-picker.component';
 import { ConteudoClient, Noticia } from '../../services/api/conteudo.client';
 import { pageLoad } from '../../shared/page-load';

@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../core/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AppNotification, NotificationProvider } from '../../services/notification.provider';
 import { NotificacoesPage } from './notificacoes.page';

@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../core/navigation.service';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { SaldoLinhasComponent } from '../../components/saldo-linhas/saldo-linhas.component';
 import { PlanoClient } from '../../services/api/plano.client';

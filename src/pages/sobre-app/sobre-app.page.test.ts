@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../core/navigation.service';
 import { Device, DeviceFacts, PlatformName } from '../../platform/device';
 import { Share } from '../../platform/share';
 import { AnalyticsProvider } from '../../services/analytics.provider';

@@ -3,7 +3,7 @@ import { By } from '@angular/platform-browser';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../core/navigation.service';
 import { NotificationProvider } from '../../services/notification.provider';
 import { IonTabs } from './ion-tabs';
 import { TabsPage } from './tabs.page';

@@ -11,7 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../core/navigation.service';
 import { MaskPipe } from '../../formatters/mask.pipe';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { AuthenticatorProvider } from '../../services/authenticator.provider';

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable } from 'rxjs';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../core/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { Dialogs } from '../dialogs.service';
 import { failureText } from '../failure-text';

@@ -3,7 +3,7 @@ import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject } from 'rxjs';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../core/navigation.service';
 import { AnalyticsProvider } from '../../services/analytics.provider';
 import { UserProvider } from '../../services/user.provider';
 

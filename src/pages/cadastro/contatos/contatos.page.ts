@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { createOutline, trashOutline } from 'ionicons/icons';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../core/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { CadastroClient } from '../../../services/api/cadastro.client';
 import { MeioComunicacao } from '../../../services/api/cadastro.readers';

@@ -30,7 +30,7 @@ import { pageSends } from '../../../shared/page-send';
 import { CadastroSelectComponent, Opcao } from '../../../components/cadastro-select/cadastro-select.component';
 import { CampoMsgComponent } from '../../../components/campo-msg/campo-msg.component';
 import { saveAndTell } from '../cadastro-record';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../core/navigation.service';
 import { dominioOpcoes, orgaoOpcoes } from '../dominio-opcoes';
 import { convertToDate, DateValidators, maxChars, NAME_PATTERN, RG_PATTERN, sexoText, wholePattern } from '../cadastro-rules';
 import { sameCode } from '../../../shared/server-values';

@@ -23,7 +23,7 @@ import { FORM_MESSAGES } from '../../../components/field-messages/field-messages
 import { CadastroSelectComponent, Opcao } from '../../../components/cadastro-select/cadastro-select.component';
 import { CampoMsgComponent } from '../../../components/campo-msg/campo-msg.component';
 import { saveAndTell } from '../cadastro-record';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../core/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { DominioItem } from '../../../services/api.models';
 import { CadastroClient } from '../../../services/api/cadastro.client';

@@ -17,7 +17,7 @@ import { MaskitoDirective } from '@maskito/angular';
 import { FORM_MESSAGES } from '../../../components/field-messages/field-messages.directive';
 import { CadastroSelectComponent } from '../../../components/cadastro-select/cadastro-select.component';
 import { CampoMsgComponent } from '../../../components/campo-msg/campo-msg.component';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../core/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { CadastroClient } from '../../../services/api/cadastro.client';
 import { isMeioComunicacao, MeioComunicacao, readMeioComunicacao } from '../../../services/api/cadastro.readers';

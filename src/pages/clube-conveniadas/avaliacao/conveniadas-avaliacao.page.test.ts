@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { defer, Observable, of, Subject, throwError } from 'rxjs';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../core/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { AvaliacaoConveniada, Conveniada, ItemAvaliacao, NovaAvaliacao } from '../../../services/api.models';
 import { conveniada, provideClubeFake } from '../../../services/api/testing/clube-fake';

@@ -20,7 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { removeCircleOutline } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../core/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { AvaliacaoConveniada, ItemAvaliado, NovaAvaliacao } from '../../../services/api.models';
 import { ClubeClient } from '../../../services/api/clube.client';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../core/navigation.service';
 import { Device, PlatformName } from '../../../platform/device';
 import { SystemBrowser } from '../../../platform/system-browser';
 import { AnalyticsProvider } from '../../../services/analytics.provider';

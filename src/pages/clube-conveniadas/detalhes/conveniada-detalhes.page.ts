@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { pin } from 'ionicons/icons';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../core/navigation.service';
 import { KeysPipe } from '../../../formatters/keys.pipe';
 import { Device } from '../../../platform/device';
 import { SystemBrowser } from '../../../platform/system-browser';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../core/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { Code, DominioClubeItem } from '../../../services/api.models';
 import { provideClubeFake } from '../../../services/api/testing/clube-fake';

@@ -13,7 +13,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../core/navigation.service';
 import { SearchType } from '../../../formatters/search-type';
 import { Code, ConveniadaLocation, DominioClubeItem } from '../../../services/api.models';
 import { ClubeClient } from '../../../services/api/clube.client';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, Subject } from 'rxjs';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../core/navigation.service';
 import { Geolocation } from '../../../platform/geolocation';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../../../platform/testing/memory-storage';

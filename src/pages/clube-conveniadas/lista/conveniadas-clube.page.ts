@@ -21,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowUp, funnel } from 'ionicons/icons';
 import { finalize, NEVER, Observable, Subscription, throwError } from 'rxjs';
-import { NavigationService, NavParamsRecord } from '../../../app/navigation.service';
+import { NavigationService, NavParamsRecord } from '../../../core/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { SearchType } from '../../../formatters/search-type';
 import { Geolocation, GeoPosition, PRIORITY_BALANCED_POWER_ACCURACY } from '../../../platform/geolocation';

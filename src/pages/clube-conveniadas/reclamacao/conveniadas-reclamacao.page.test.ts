@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of, Subject, throwError } from 'rxjs';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../core/navigation.service';
 import { Conveniada, ReclamacaoConveniada } from '../../../services/api.models';
 import { conveniada, provideClubeFake } from '../../../services/api/testing/clube-fake';
 import { UserProvider } from '../../../services/user.provider';

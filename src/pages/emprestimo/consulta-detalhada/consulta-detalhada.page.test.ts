@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../core/navigation.service';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { ContratoEmprestimo } from '../../../services/api/pagamentos.readers';
 import { dateTimeText, interestText, rateText } from './consulta-detalhada.format';

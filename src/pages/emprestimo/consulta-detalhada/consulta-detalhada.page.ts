@@ -10,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../core/navigation.service';
 import { formatBrl } from '../../../formatters/brl-currency.pipe';
 import { AnalyticsProvider } from '../../../services/analytics.provider';
 import { dayText } from '../../../shared/server-values';

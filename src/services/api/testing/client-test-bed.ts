@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { HTTP_INTERCEPTORS_CHAIN } from '../../../app/interceptors';
+import { HTTP_INTERCEPTORS_CHAIN } from '../../interceptors';
 import { UserProvider } from '../../user.provider';
 import { AnswerShapeError } from '../api-error';
 import { FORM_CONTENT_TYPE } from '../http';

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, reflectComponentType, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Route, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { PageEntry, PAGES, ROOT_PAGES, routes, TABS, TABS_ROOT } from './app.routes';
+import { PAGES, ROOT_PAGES, TABS, TABS_ROOT } from './pages';
 import { NavigationService, PageName } from './navigation.service';
 
 interface OpenedPage {
@@ -137,42 +137,4 @@ describe('NavigationService', () => {
     expect(router.url).toBe(`/${TABS_ROOT}/${firstTab.segment}`);
     expect(opened.length).toBe(before);
   });
-});
-
-describe('route table', () => {
-  const all: readonly PageEntry[] = [...ROOT_PAGES, ...TABS, ...PAGES];
-
-  it('has unique names and unique segments', () => {
-    const dupes = (xs: string[]) => xs.filter((x, i) => xs.indexOf(x) !== i);
-    expect(dupes(all.map((p) => p.name))).toEqual([]);
-    expect(dupes(all.map((p) => p.segment))).toEqual([]);
-    expect(all.every((p) => /^[a-z0-9]+(-[a-z0-9]+)*$/.test(p.segment))).toBe(true);
-  });
-
-  it('every route of a page that needs a session checks it; only the login page, its recovery pages and the forced update do not', () => {
-    const checks: [string, boolean][] = [];
-    const walk = (list: readonly Route[]) => {
-      for (const route of list) {
-        const entry = all.find((p) => p.loadComponent === route.loadComponent);
-        if (entry) checks.push([entry.name, !!route.canActivate?.length]);
-        walk(route.children ?? []);
-      }
-    };
-    walk(routes);
-    expect(new Set(checks.map(([name]) => name))).toEqual(new Set(all.map((p) => p.name)));
-    expect(checks.filter(([name, guarded]) => guarded === !!all.find((p) => p.name === name)?.withoutSession)).toEqual([]);
-    expect(all.filter((p) => p.withoutSession).map((p) => p.name)).toEqual(['LoginPage', 'EsqueciMatriculaPage', 'EsqueciSenhaPage', 'InfoUpdatePage']);
-  });
-
-  // Every page's code is fetched and run here, the chart library's too: more than the default 5 s on a busy machine.
-  it('loads each page lazily as the component it is named after', async () => {
-    const loaded: [string, string | undefined][] = [];
-    for (const entry of all) {
-      const page: Type<unknown> = await entry.loadComponent();
-      // The test build may prefix class names with "_".
-      loaded.push([entry.name, reflectComponentType(page) ? page.name.replace(/^_+/, '') : undefined]);
-    }
-    expect(loaded).toEqual(all.map((p) => [p.name, p.name]));
-    // Every page's code is fetched and compiled here: with the whole suite running beside it, that takes a while.
-  }, 60_000);
 });

@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
-import { PAGES } from './app.routes';
+import { PAGES } from './pages';
 import { NavigationService, PageName } from './navigation.service';
 
 export interface DeepLinkTarget {

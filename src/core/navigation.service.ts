@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PageName, pageTarget, TAB_PATHS, TABS_ROOT } from './app.routes';
+import { PageName, pageTarget, TAB_PATHS, TABS_ROOT } from './pages';
 
 export type { PageName };
 
