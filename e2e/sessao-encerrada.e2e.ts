@@ -124,6 +124,10 @@ test('while a session holds, Back from the tab bar does not bring back the login
   await expect(page).toHaveURL(/\/tabs\/servicos$/);
   await expect(page.locator('page-home .greeting')).toHaveText('Olá, Maria');
   await expect(loginForm(page).entrar).toBeHidden();
-  // "Sair" still ends the session and shows the login page.
+  // The grid still works, and "Sair" still ends the session and shows the login page.
+  await serviceCards(page).filter({ hasText: 'Saldo da conta' }).click();
+  await expect(page.locator('page-saldo-conta')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('page-home')).toBeVisible();
   await sair(page);
 });

@@ -1,6 +1,6 @@
 import { inject, Type } from '@angular/core';
 import { CanActivateFn, CanMatchFn, Route, Router, Routes } from '@angular/router';
-import { PageEntry, PageName, PAGES, ROOT_PAGES, TABS, TABS_ROOT } from '../core/pages';
+import { PageEntry, PageName, PAGES, pageTarget, ROOT_PAGES, TABS, TABS_ROOT } from '../core/pages';
 import { SessionProvider } from '../services/session.provider';
 
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -55,6 +55,13 @@ export const PAGE_LOADERS = {
 const sessionHeld: CanActivateFn = () => inject(SessionProvider).admits();
 // The login page is no page of a session: Back from the tab bar while one holds stays where it is.
 const noSessionHeld: CanActivateFn = () => inject(SessionProvider).admitsLogin();
+const rootAgain: CanActivateFn = () => {
+  const router = inject(Router);
+  if (!router.navigated) return true;
+  const root = inject(SessionProvider).currentRoot();
+  const target = root && pageTarget(root);
+  return target ? router.parseUrl(target.url) : false;
+};
 const guarded = (p: PageEntry): Pick<Route, 'canActivate'> =>
   p.name === 'LoginPage' ? { canActivate: [noSessionHeld] } : p.withoutSession ? {} : { canActivate: [sessionHeld] };
 
@@ -66,8 +73,8 @@ const stackRoutes: Route[] = PAGES.map((p) => ({ path: p.segment, loadComponent:
 const afterStartup: CanMatchFn = () => inject(Router).navigated;
 
 export const routes: Routes = [
-  // Blank until start-up decides the root.
-  { path: '', pathMatch: 'full', children: [] },
+  // Blank until start-up decides the root; entered again (Back to the opening address), that root shows.
+  { path: '', pathMatch: 'full', children: [], canActivate: [rootAgain] },
   {
     path: TABS_ROOT,
     loadComponent: PAGE_LOADERS.TabsPage,

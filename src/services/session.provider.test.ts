@@ -191,15 +191,18 @@ describe('SessionProvider', () => {
     calls = [];
     expect(session.admits()).toBe(true);
     expect(session.admitsLogin()).toBe(false);
+    expect(session.currentRoot()).toBe('TabsPage');
     expect(calls).toEqual([]);
     session.logout();
     calls = [];
     expect(session.admits()).toBe(false);
     expect(calls).toEqual(['root LoginPage']);
     expect(session.admitsLogin()).toBe(true);
+    expect(session.currentRoot()).toBe('LoginPage');
     session.expire({ dtExpiracao: 1 });
     calls = [];
     expect(session.admits()).toBe(false);
+    expect(session.currentRoot()).toBeUndefined();
     expect(calls).toEqual([]);
   });
 

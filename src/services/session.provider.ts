@@ -75,6 +75,12 @@ export class SessionProvider {
     return !this.user.getUser();
   }
 
+  /** The root that the session calls for now; none once the version has expired (its page needs its release). */
+  currentRoot(): 'TabsPage' | 'LoginPage' | undefined {
+    if (this.expiredVersion) return undefined;
+    return this.user.getUser() ? 'TabsPage' : 'LoginPage';
+  }
+
   /** The start-up's decision once the restore delivered: the tab bar (inbox synchronised) or the login page. */
   resume(user: SessionUser | null): void {
     if (this.expiredVersion) return;
