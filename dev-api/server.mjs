@@ -56,7 +56,11 @@ export async function createDevApi({ port = 8101, host = '127.0.0.1', quiet = tr
     }
     if (instance.latencyMs > 0) await new Promise((r) => setTimeout(r, instance.latencyMs));
     const chunks = [];
-    for await (const c of req) chunks.push(c);
+    try {
+      for await (const c of req) chunks.push(c);
+    } catch {
+      return; // the browser went away (closed with the request under way): nobody to answer
+    }
     const body = Buffer.concat(chunks).toString('utf8');
     const origin = req.headers.origin;
     const cors = {
