@@ -16,6 +16,7 @@ import { NotificationProvider } from '../services/notification.provider';
 import { AppRelease, SistProvider } from '../services/sist.provider';
 import { ParticipantSummary, RestoreOutcome, SessionUser, UserProvider } from '../services/user.provider';
 import { AppComponent } from './app.component';
+import { ROOT_PAGES, TABS } from './app.routes';
 import { NavigationService } from './navigation.service';
 
 interface AlertOptions {
@@ -134,6 +135,17 @@ describe('AppComponent', () => {
     // The session goes on once the device's facts are in.
     await new Promise((r) => setTimeout(r));
     expect(calls.slice(2)).toEqual(['splash', 'userId 12345', 'sync', 'root TabsPage']);
+  });
+
+  it.each([
+    ['a restore still under way (its requests have left) runs the tab bar\'s and home grid\'s code', false, [1, 1]],
+    ['one that decided at once runs none', true, [0, 0]],
+  ])('%s', async (_case, atOnce, calls) => {
+    const loads = [ROOT_PAGES.find((p) => p.name === 'TabsPage')!, TABS[0]].map((p) => vi.spyOn(p, 'loadComponent').mockResolvedValue(class {}));
+    if (atOnce) session.restore = () => new Observable<RestoreOutcome>((s) => s.next({ user: null, reason: 'sem-sessao' }));
+    await start();
+    expect(loads.map((l) => l.mock.calls.length)).toEqual(calls);
+    vi.restoreAllMocks();
   });
 
   it('without a user the login page shows without waiting for the device', async () => {

@@ -17,7 +17,7 @@ import { Dialogs } from '../shared/dialogs.service';
 import { nextTask } from '../shared/in-steps';
 import { MenuContentComponent } from './menu-content.component';
 import { NavigationService, PageName } from './navigation.service';
-import { whenIdle } from './prefetch';
+import { preloadSessionRoad, whenIdle } from './prefetch';
 
 export interface MenuEntry {
   title: string;
@@ -162,8 +162,10 @@ export class AppComponent {
       // The session's inbox and reports carry the device's identifier.
       void device.then(() => this.session.resume(user));
     };
+    let decided = false;
     this.session.restore().subscribe({
       next: (outcome) => {
+        decided = true;
         try {
           decide(outcome.user);
         } catch (err) {
@@ -172,9 +174,12 @@ export class AppComponent {
         }
       },
       error: (err: unknown) => {
+        decided = true;
         console.error('start-up', err);
         decide(null);
       },
     });
+    // Still undecided, the restore of a stored session has sent its requests.
+    if (!decided) preloadSessionRoad();
   }
 }

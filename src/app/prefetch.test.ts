@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { ROOT_PAGES, TABS } from './app.routes';
-import { LoginRoadPrefetch } from './prefetch';
+import { LoginRoadPrefetch, preloadFirstScreen, preloadSessionRoad } from './prefetch';
 
 describe('LoginRoadPrefetch', () => {
   afterEach(() => {
@@ -24,5 +24,33 @@ describe('LoginRoadPrefetch', () => {
     document.body.dispatchEvent(new Event('keydown', { bubbles: true }));
     expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1]);
     expect(prepare).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('preloadFirstScreen', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
+
+  function spies() {
+    const page = (name: string) => ROOT_PAGES.find((p) => p.name === name)!;
+    return [page('LoginPage'), page('TabsPage'), TABS[0]].map((p) => vi.spyOn(p, 'loadComponent').mockResolvedValue(class {}));
+  }
+
+  it.each([
+    ['without a stored session: the login page', null, [1, 0, 0]],
+    ['with one: no page yet, as its code would hold up the requests that restore it', '{}', [0, 0, 0]],
+  ])('%s', (_case, stored, calls) => {
+    if (stored) localStorage.setItem('ondaro:app-user', stored);
+    const loads = spies();
+    preloadFirstScreen();
+    expect(loads.map((l) => l.mock.calls.length)).toEqual(calls);
+  });
+
+  it('the session road is the tab bar with the home grid', () => {
+    const loads = spies();
+    preloadSessionRoad();
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([0, 1, 1]);
   });
 });

@@ -74,7 +74,7 @@ export function firstNameOf(fullName: string): string {
 }
 
 /** Cards built per task: the whole grid in one would hold the main thread for too long on a phone. */
-const CARDS_PER_STEP = 17;
+const CARDS_PER_STEP = 9;
 
 @Component({
   selector: 'page-home',
