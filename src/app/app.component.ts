@@ -14,7 +14,6 @@ import { appStoreUrl, playStoreUrl } from '../services/settings';
 import { AppRelease, isExpired, SistProvider } from '../services/sist.provider';
 import { SessionUser } from '../services/user.provider';
 import { Dialogs } from '../shared/dialogs.service';
-import { nextTask } from '../shared/in-steps';
 import { MenuContentComponent } from './menu-content.component';
 import { NavigationService, PageName } from './navigation.service';
 import { preloadSessionRoad, whenIdle } from './prefetch';
@@ -86,8 +85,6 @@ export class AppComponent {
     let device: Promise<void> = Promise.resolve();
     try {
       await this.platform.ready();
-      // The shell is built in the bootstrap's task; the start-up's work comes in a task of its own.
-      await nextTask();
       this.systemUi.setStatusBarLight().catch((err: unknown) => console.error('status bar', err));
       device = this.sistProvider.loadDevice();
       if (this.device.isNative()) void device.then(() => this.checkVersionAndPush());
@@ -95,6 +92,8 @@ export class AppComponent {
       console.error('start-up', err);
     }
     // The stored user is restored beside the device's facts; only a session's work needs them.
+    // Its requests leave at once, at the end of the bootstrap's task, since the start-up waits
+    // for nothing else as long as for them.
     this.restore(device);
   }
 
