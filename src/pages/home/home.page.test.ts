@@ -11,7 +11,7 @@ import { apiUrl } from '../../services/settings';
 import { Choice, Dialogs } from '../../shared/dialogs.service';
 import { PermissionMap, PlanProfile, SessionUser, toStringProfile } from '../../services/user.provider';
 import { UserProvider } from '../../services/user.provider';
-import { firstNameOf, HomePage, SERVICE_GRID } from './home.page';
+import { firstNameOf, HomePage, iconMask, SERVICE_GRID } from './home.page';
 
 const perfil = (codPlano: number, nomePatrocinadora: string): PlanProfile => ({
   codPlano,
@@ -116,6 +116,11 @@ describe('HomePage', () => {
     ['MARIA', 'Maria'],
     ['ana beatriz', 'ana'],
   ])('greets %s as %s', (name, first) => expect(firstNameOf(name)).toBe(first));
+
+  it('draws every card\'s icon, its strokes styled as the icon component styles them', () => {
+    for (const entry of SERVICE_GRID) expect(decodeURIComponent(iconMask(entry.icon))).toMatch(/^url\("data:image\/svg\+xml;charset=utf-8,<svg[^>]*><style>\.ionicon\{/);
+    expect(iconMask('nao-existe')).toBe('none');
+  });
 
   it('greets the session user, ignoring the empty first value, and reports its screen once', async () => {
     const page = await open();

@@ -76,6 +76,40 @@ export function firstNameOf(fullName: string): string {
 /** Cards built per task: the whole grid in one would hold the main thread for too long on a phone. */
 const CARDS_PER_STEP = 9;
 
+/** The cards' icons by name. */
+const CARD_ICONS: Readonly<Record<string, string>> = {
+  'calculator-outline': calculatorOutline,
+  'cash-outline': cashOutline,
+  list,
+  'document-text-outline': documentTextOutline,
+  'barcode-outline': barcodeOutline,
+  'logo-usd': logoUsd,
+  'stats-chart-outline': statsChartOutline,
+  'calendar-outline': calendarOutline,
+  'compass-outline': compassOutline,
+  person,
+  'mail-outline': mailOutline,
+};
+
+// What the icon component's own styles give its drawings: strokes and fills in the icon's
+// colour, outlines without a fill, the outline's stroke width.
+const ICON_STYLE = '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+
+/**
+ * A card's icon as a CSS mask image, painted in the text colour: a card then builds no icon
+ * component (its own shadow tree and a parse of the drawing per card), only a plain element.
+ */
+export function iconMask(name: string): string {
+  let mask = masks.get(name);
+  if (mask === undefined) {
+    const svg = CARD_ICONS[name]?.replace(/^data:image\/svg\+xml;utf8,/, '');
+    mask = svg ? `url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg.replace(/(<svg[^>]*>)/, `$1${ICON_STYLE}`))}")` : 'none';
+    masks.set(name, mask);
+  }
+  return mask;
+}
+const masks = new Map<string, string>();
+
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
@@ -106,9 +140,10 @@ export class HomePage implements OnInit {
   private readonly cards = computed(() => SERVICE_GRID.filter((entry) => this.acesso()[entry.id] === true));
   protected readonly grid = inSteps(CARDS_PER_STEP);
   protected readonly shownCards = computed(() => this.cards().slice(0, this.grid.shown()));
+  protected readonly iconMask = iconMask;
 
   constructor() {
-    addIcons({ caretDown, calculatorOutline, cashOutline, list, documentTextOutline, barcodeOutline, logoUsd, statsChartOutline, calendarOutline, compassOutline, person, mailOutline });
+    addIcons({ caretDown });
   }
 
   ngOnInit(): void {
