@@ -412,7 +412,10 @@ async function measureStoredSession(page, appUrl, exchanges) {
   const { origin, home, tasks } = await page.evaluate(() => ({ origin: performance.timeOrigin, home: window.__bench.home, tasks: window.__bench.longTasks }));
   if (!home) return null; // the login form showed: the session was not restored
   const chain = roundTripChain(exchanges, origin, origin + home);
-  return { ms: home, chain, longestTask: longest(tasks.filter((t) => t.start <= home)), tasks: tasks.map((t) => Math.round(t.ms)) };
+  // Where the time went: the start-up until the first request of the chain left, and the grid's
+  // own build after the last answer came.
+  const split = chain.links.length ? { sent: chain.links[0].start - origin, answered: chain.links.at(-1).end - origin } : null;
+  return { ms: home, chain, split, longestTask: longest(tasks.filter((t) => t.start <= home)), tasks: tasks.map((t) => Math.round(t.ms)) };
 }
 
 // ---------------------------------------------------------------- Lighthouse
@@ -645,7 +648,7 @@ async function main() {
           (anchorUrl ? ` (empty app's next start ${emptyApp(empty.again)})` : ''),
       );
       if (login) console.log(`  "Entrar" road's chain: ${login.chain.text}`);
-      if (again) console.log(`  stored session's chain: ${again.chain.text || 'none'}`);
+      if (again) console.log(`  stored session's chain: ${again.chain.text || 'none'}${again.split ? `; sent at ${ms(again.split.sent)}, answered at ${ms(again.split.answered)}, whole grid ${ms(again.ms - again.split.answered)} later` : ''}`);
       if (VERBOSE && again) console.log(`  long tasks opening with a stored session: ${again.tasks.join(' ')} ms`);
       if (VERBOSE && first) console.log(`  files: ${first.files.join(' ')}`);
       if (VERBOSE && login) console.log(`  api: ${login.paths.join(' ')}${login.appFiles.length ? `\n  app files after the tap: ${login.appFiles.join(' ')}` : ''}`);
