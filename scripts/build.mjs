@@ -6,8 +6,10 @@
 // the first screen waits for the whole chain. The hints name them all at once, beside the initial
 // files. Which page is first depends on the start: the tab bar and home grid when a session is
 // stored, else the login page; the script decides as the start-up will (`preloadFirstScreen`),
-// so no start fetches and compiles the code of the road it does not take. It is a file of the
-// app's own, not an inline script, which the page's Content Security Policy refuses.
+// so that a start with a stored session fetches and compiles none of the login page's code. Its
+// own road's code is asked for once the session's requests have left, and comes while they are
+// under way: hinted at the start, it would hold up the start-up that sends them. The script is a
+// file of the app's own, not an inline script, which the page's Content Security Policy refuses.
 //
 // Usage: node scripts/build.mjs [--configuration NAME] [--output-path DIR] [other ng build flags]
 import { createHash } from 'node:crypto';
@@ -17,8 +19,6 @@ import { pathToFileURL } from 'node:url';
 import { npx, run } from './run.mjs';
 
 const FIRST_SCREEN = 'src/pages/login/login.page.ts';
-/** The first screen with a stored session: the tab bar, with the home grid in it. */
-const STORED_SESSION_SCREEN = ['src/pages/tabs/tabs.page.ts', 'src/pages/home/home.page.ts'];
 /** The browser's entry of the stored session user (the storage's prefix and `STORAGE_KEYS.user`). */
 const STORED_USER_ENTRY = 'ondaro:app-user';
 
@@ -47,16 +47,14 @@ export function firstScreenChunks(meta, page = FIRST_SCREEN) {
 }
 
 /**
- * The script that adds a modulepreload hint per chunk of the first screen this start shows: the
- * stored-session road's with a session stored in the browser, else the login road's. In the phone
- * app the session is in the phone's secure storage, which a script cannot read at once: there,
- * as in `preloadFirstScreen`, the login road's.
+ * The script that adds a modulepreload hint per chunk of the login page, unless a session is
+ * stored in the browser. In the phone app the session is in the phone's secure storage, which a
+ * script cannot read at once: there, as in `preloadFirstScreen`, the login page's are hinted.
  */
-export function roadScript(loginChunks, storedChunks) {
-  const list = (files) => JSON.stringify(files);
+export function roadScript(loginChunks) {
   return (
-    `(()=>{let s=!1;try{s=!globalThis.Capacitor?.isNativePlatform?.()&&localStorage.getItem(${JSON.stringify(STORED_USER_ENTRY)})!=null}catch{}` +
-    `for(const f of s?${list(storedChunks)}:${list(loginChunks)}){const l=document.createElement("link");l.rel="modulepreload";l.href=f;document.head.append(l)}})();\n`
+    `(()=>{try{if(!globalThis.Capacitor?.isNativePlatform?.()&&localStorage.getItem(${JSON.stringify(STORED_USER_ENTRY)})!=null)return}catch{}` +
+    `for(const f of ${JSON.stringify(loginChunks)}){const l=document.createElement("link");l.rel="modulepreload";l.href=f;document.head.append(l)}})();\n`
   );
 }
 
@@ -66,8 +64,7 @@ export async function addPreloads(outputPath) {
   const index = join(outputPath, 'browser', 'index.html');
   const html = await readFile(index, 'utf8');
   const notInPage = (files) => files.filter((file) => !html.includes(`src="${file}"`) && !html.includes(`href="${file}"`));
-  const stored = [...new Set(STORED_SESSION_SCREEN.flatMap((page) => firstScreenChunks(meta, page)))].sort();
-  const script = roadScript(notInPage(firstScreenChunks(meta)), notInPage(stored));
+  const script = roadScript(notInPage(firstScreenChunks(meta)));
   const name = `road-${createHash('sha256').update(script).digest('hex').slice(0, 8)}.js`;
   await writeFile(join(outputPath, 'browser', name), script);
   // Before the style sheet, which a script after it would wait for; the browser's look-ahead

@@ -51,8 +51,8 @@ export class LoginRoadPrefetch {
  * Readies the first screen while the start-up reads the stored session and picks the root,
  * instead of after it. Without a stored session: the login page's code. With one: the key that
  * opens the stored session, whose database a browser just started is slow to open; the tab bar's
- * code is the index page's hints to fetch, and `preloadSessionRoad`'s to run once the session's
- * requests have left. The start-up still decides what shows.
+ * code is `preloadSessionRoad`'s, once the session's requests have left. The start-up still
+ * decides what shows.
  */
 export function preloadFirstScreen(): void {
   const stored = !Capacitor.isNativePlatform() && browserHasEntry(STORAGE_KEYS.user);
@@ -61,8 +61,8 @@ export function preloadFirstScreen(): void {
 }
 
 /**
- * The tab bar's and home grid's code, run while the restore's requests are under way: earlier,
- * it would hold up the start-up that sends them; later, the tab bar would wait for it.
+ * The tab bar's and home grid's code, fetched and run while the restore's requests are under way:
+ * earlier, it would hold up the start-up that sends them; later, the tab bar would wait for it.
  */
 export function preloadSessionRoad(): void {
   for (const page of [ROOT_PAGES.find((p) => p.name === 'TabsPage'), TABS[0]]) page?.loadComponent().catch(() => undefined);
