@@ -3,15 +3,20 @@
 // Builds the app with the stand-in settings (the build of scripts/build-e2e.mjs, plus the
 // bundler's metafile) into dist/bench, and an empty Ionic app of the same stack (the reference
 // in shared/anchors/blank-ionic9, built outside the repo), serves both over loopback with gzip
-// beside dev-api and measures, in headless Chromium with a 4x CPU slowdown, alternating the two
-// apps run by run:
+// beside dev-api, which answers every exchange (preflights too) 150 ms late, as a phone's network
+// would, and measures, in headless Chromium with a 4x CPU slowdown, alternating the two apps run
+// by run, each run on browser profiles of its own:
 //   - the JS and CSS fetched before the first screen (our login form, the empty app's first tab),
 //     and the time from navigation to it, each as a ratio of this app over the empty app;
-//   - the time from tapping "Entrar" to the home grid's cards, and the requests on that road
-//     (API requests and app files apart: the app's files should all be there before the tap);
-//   - opening the app with a stored session (cold cache) to the home grid's cards, against the
-//     empty app's first screen, and the longest main-thread task on that road and on the road
-//     from "Entrar" to the cards;
+//   - the time from tapping "Entrar" to the whole home grid (every card, no spinner), beside the
+//     chain of round trips that road waits for, and the requests on it (API requests and app files
+//     apart: the app's files should all be there before the tap);
+//   - the start with a stored session as a phone meets it: the browser closed once the login's
+//     session is at rest, a new browser process opened on the same profile (the app's files at
+//     hand, as in the app package), and the time from navigation to the whole home grid, beside
+//     the empty app's first screen opened the same way (its second start, a new process) and the
+//     chain of round trips on that road;
+//   - the longest main-thread task on both roads;
 //   - the JS heap and the listeners left after opening and closing the account balance page 50
 //     times (after a forced garbage collection);
 //   - Lighthouse's mobile preset (simulated slow 4G, 4x CPU) on the login screen of both apps, run
@@ -21,7 +26,8 @@
 // It prints PASS/FAIL per target and always exits 0: it measures, it does not gate.
 //
 // Settings (environment): BENCH_RUNS (5 per app), BENCH_LIGHTHOUSE_RUNS (5 per app; 0 skips
-// them), BENCH_PORT (9470; dev-api and the empty app take the next two ports), BENCH_SKIP_BUILD=1
+// them), BENCH_PORT (9470; dev-api and the empty app take the next two ports), BENCH_API_LATENCY_MS
+// (150, each round trip to the API), BENCH_SKIP_BUILD=1
 // to reuse the last builds, BENCH_ANCHOR (the empty app's source folder), BENCH_VERBOSE=1 for the
 // files, requests and long tasks of each run.
 import { spawn } from 'node:child_process';
@@ -50,13 +56,17 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const LH_RUNS = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
 const PORT = Number(process.env.BENCH_PORT ?? 9470);
 const VERBOSE = process.env.BENCH_VERBOSE === '1';
+const API_LATENCY_MS = Math.max(0, Number(process.env.BENCH_API_LATENCY_MS ?? 150));
 const OUT = 'dist/bench';
 const DIST = join(root, OUT, 'browser');
 const CPU_SLOWDOWN = 4;
 const SCREEN_TIMEOUT_MS = 30_000;
 const LOGIN = { matricula: '12345', senha: '123456' };
-/** The first card of the home grid for the demo login above. */
+/** The first card of the home grid for the demo login above, and how many cards its grid has. */
 const FIRST_CARD = 'Saldo da conta';
+const GRID_CARDS = 17;
+/** The answer the home grid waits for: its permissions. */
+const GRID_ANSWER = /\/permissoes$/;
 const ANCHOR_SRC = process.env.BENCH_ANCHOR ?? join(root, '..', 'shared', 'anchors', 'blank-ionic9');
 const ANCHOR_DIR = join(tmpdir(), 'ondaro-bench-anchor');
 /** The empty app's first screen: its first tab shows this text. */
@@ -71,7 +81,10 @@ const TARGETS = {
   firstScreenRatio: 1.1,
   heapGrowthBytes: 1024 * 1024,
   appFilesOnLoginRoad: 0,
-  storedSessionRatio: 1.25,
+  storedSessionRatio: 1.6,
+  storedRoundTrips: 2,
+  loginOverRoundTripsMs: 300,
+  /** Every task shorter than this. */
   longestTaskMs: 100,
   lighthouse: { lcpRatio: 1.1, tbtMs: 50, requestsRatio: 2 },
 };
@@ -199,9 +212,10 @@ function forbiddenIn(files, outputs) {
 // ---------------------------------------------------------------- the browser
 
 // Runs in the page from its first script: marks the moment the login form shows, with the
-// resources fetched until then, or the moment the home grid shows when a stored session opens
-// it, and (once armed) the moment the home grid shows after a tap; and notes every long task.
-function pageProbe({ firstCard, anchorText }) {
+// resources fetched until then, or the moment the whole home grid shows when a stored session
+// opens it, and (once armed) the moment the whole home grid shows after a tap; and notes every
+// long task.
+function pageProbe({ gridCards, anchorText }) {
   performance.setResourceTimingBufferSize(2000);
   const longTasks = [];
   try {
@@ -209,12 +223,18 @@ function pageProbe({ firstCard, anchorText }) {
   } catch {
     // No long-task timing in this browser: the longest task reads as none.
   }
-  const shown = (el) => {
+  /** Laid out and visible, wherever it is scrolled (the grid runs below the fold). */
+  const rendered = (el) => {
     if (!el.isConnected || el.closest('.ion-page-invisible, .ion-page-hidden, [aria-hidden="true"]')) return false;
     const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+    if (r.width === 0 || r.height === 0) return false;
     const s = getComputedStyle(el);
     return s.visibility === 'visible' && s.display !== 'none' && Number(s.opacity) > 0;
+  };
+  const shown = (el) => {
+    if (!rendered(el)) return false;
+    const r = el.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight;
   };
   const ownText = (el) => [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join('').trim();
   const withText = (scope, text) => [...scope.querySelectorAll('*')].filter((el) => ownText(el) === text);
@@ -224,9 +244,11 @@ function pageProbe({ firstCard, anchorText }) {
     if (!form) return false;
     return [...form.querySelectorAll('ion-input')].some(shown) && withText(form, 'Entrar').some(shown);
   };
+  /** Every card of the grid laid out, and no spinner left on the page. */
   const gridShown = () => {
     const home = document.querySelector('page-home');
-    return !!home && withText(home, firstCard).some(shown);
+    if (!home || [...home.querySelectorAll('ion-spinner')].some(rendered)) return false;
+    return [...home.querySelectorAll('.service-title')].filter(rendered).length >= gridCards;
   };
   const resources = () =>
     performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, type: e.initiatorType, bytes: e.encodedBodySize }));
@@ -253,9 +275,19 @@ function pageProbe({ firstCard, anchorText }) {
   );
 }
 
-async function openRun(browser, probe = { firstCard: FIRST_CARD }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
-  const page = await context.newPage();
+/**
+ * A browser process of its own on a profile folder that outlives it, as an installed app's data
+ * outlives the app: the same folder opened again is the next start of the app on that phone.
+ */
+async function openProcess(executablePath, profileDir, probe = { gridCards: GRID_CARDS }) {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath,
+    args: CHROMIUM_ARGS,
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const cdp = await context.newCDPSession(page);
@@ -263,6 +295,32 @@ async function openRun(browser, probe = { firstCard: FIRST_CARD }) {
   await page.addInitScript(pageProbe, probe);
   return { context, page, cdp, errors };
 }
+
+/**
+ * The round trips a road waited for one after the other: the longest chain of API exchanges, each
+ * sent after the one before it was answered, that ends with the last answer of `last` (the one
+ * the screen waits for) within the window. A preflight counts: the request it clears waits for it.
+ */
+function roundTripChain(exchanges, from, to, last = GRID_ANSWER) {
+  const within = exchanges.filter((e) => e.start >= from && e.end <= to).sort((a, b) => a.end - b.end);
+  const best = [];
+  within.forEach((e, i) => {
+    best[i] = { length: 1, before: -1 };
+    for (let j = 0; j < i; j++) {
+      if (within[j].end <= e.start && best[j].length + 1 > best[i].length) best[i] = { length: best[j].length + 1, before: j };
+    }
+  });
+  let end = -1;
+  within.forEach((e, i) => {
+    if (e.method !== 'OPTIONS' && last.test(e.path)) end = i;
+  });
+  const chain = [];
+  for (let i = end; i >= 0; i = best[i].before) chain.unshift(within[i]);
+  return { links: chain, ms: chain.reduce((sum, e) => sum + (e.end - e.start), 0), text: chain.map((e) => `${e.method} ${shortPath(e.path)}`).join(' -> ') };
+}
+
+/** An API path without the registration number, for the printed chains. */
+const shortPath = (path) => path.replace(/^\/mobile-utils\/usuario\/[^/]+/, '').replace(/^\/mobile-utils/, '') || path;
 
 /** Navigation to the login form: its time and the JS/CSS files fetched until then. */
 async function measureFirstScreen(page, appUrl, dir = DIST) {
@@ -285,10 +343,11 @@ async function measureFirstScreen(page, appUrl, dir = DIST) {
 }
 
 /**
- * From tapping "Entrar" (demo login) to the home grid's first card, and the requests made on
- * that road (from the page's resource timing: preflights are not counted, as the page never sees them).
+ * From tapping "Entrar" (demo login) to the whole home grid, the chain of round trips it waited
+ * for, and the requests made on that road (from the page's resource timing: preflights are not
+ * counted there, as the page never sees them; the chain has them from the API's side).
  */
-async function measureLogin(page, { appUrl, apiUrl }) {
+async function measureLogin(page, { appUrl, apiUrl, exchanges }) {
   const inputs = page.locator('page-login ion-input input');
   try {
     await inputs.nth(0).fill(LOGIN.matricula, { timeout: 5000 });
@@ -298,7 +357,8 @@ async function measureLogin(page, { appUrl, apiUrl }) {
   } catch {
     return null;
   }
-  const { tap, grid, list, tasks } = await page.evaluate(() => ({
+  const { origin, tap, grid, list, tasks } = await page.evaluate(() => ({
+    origin: performance.timeOrigin,
     tap: window.__bench.tap,
     grid: window.__bench.grid,
     list: window.__bench.resources(),
@@ -308,8 +368,11 @@ async function measureLogin(page, { appUrl, apiUrl }) {
   const api = road.filter((r) => r.name.startsWith(apiUrl));
   // The favicon is the browser's own fetch, when it pleases; nothing on the road waits for it.
   const app = road.filter((r) => r.name.startsWith(appUrl) && !r.name.endsWith('/favicon.svg'));
+  const chain = roundTripChain(exchanges, origin + tap, origin + grid);
   return {
     ms: grid - tap,
+    chain,
+    over: grid - tap - chain.ms,
     requests: road.length,
     api: api.length,
     app: app.length,
@@ -323,23 +386,36 @@ const longest = (tasks) => tasks.reduce((max, t) => Math.max(max, t.ms), 0);
 /** The browser reports only tasks of 50 ms or more: 0 means none as long as that. */
 const taskMs = (value) => (value > 0 ? ms(value) : 'none over 50 ms');
 
-/**
- * Opens the app again where the login left a stored session, with the HTTP cache emptied: the
- * time from navigation to the home grid's first card, and the longest task until then.
- */
-async function measureStoredSession(page, cdp, appUrl) {
+/** A stored session is one at rest: the login's entries are written before the browser closes. */
+async function sessionAtRest(page) {
+  const keys = ['ondaro:app-user', 'ondaro:jwtToken', 'ondaro:app-user-profiles', 'ondaro:app-user-permissions'];
   try {
-    // A stored session is one at rest: the login's sealed entries are written before the app opens again.
-    await page.waitForFunction(() => ['ondaro:app-user', 'ondaro:jwtToken'].every((key) => localStorage.getItem(key)), null, { timeout: SCREEN_TIMEOUT_MS, polling: 50 });
-    await cdp.send('Network.clearBrowserCache');
+    await page.waitForFunction((all) => all.every((key) => localStorage.getItem(key)), keys, { timeout: SCREEN_TIMEOUT_MS, polling: 50 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The next start of the app where the login left a stored session, in a new browser process on
+ * the same profile: the time from navigation to the whole home grid, the chain of round trips on
+ * that road and the longest task until then.
+ */
+async function measureStoredSession(page, appUrl, exchanges) {
+  try {
     await page.goto(appUrl, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__bench?.home || window.__bench?.firstScreen, null, { timeout: SCREEN_TIMEOUT_MS, polling: 100 });
   } catch {
     return null;
   }
-  const { home, tasks } = await page.evaluate(() => ({ home: window.__bench.home, tasks: window.__bench.longTasks }));
+  const { origin, home, tasks } = await page.evaluate(() => ({ origin: performance.timeOrigin, home: window.__bench.home, tasks: window.__bench.longTasks }));
   if (!home) return null; // the login form showed: the session was not restored
-  return { ms: home, longestTask: longest(tasks.filter((t) => t.start <= home)), tasks: tasks.map((t) => Math.round(t.ms)) };
+  const chain = roundTripChain(exchanges, origin, origin + home);
+  // Where the time went: the start-up until the first request of the chain left, and the grid's
+  // own build after the last answer came.
+  const split = chain.links.length ? { sent: chain.links[0].start - origin, answered: chain.links.at(-1).end - origin } : null;
+  return { ms: home, chain, split, longestTask: longest(tasks.filter((t) => t.start <= home)), tasks: tasks.map((t) => Math.round(t.ms)) };
 }
 
 // ---------------------------------------------------------------- Lighthouse
@@ -505,47 +581,74 @@ async function main() {
   const executablePath = ensureChromium();
 
   const app = await serveStatic({ root: DIST, port: PORT });
-  const api = await createDevApi({ port: PORT + 1 });
+  const exchanges = [];
+  const api = await createDevApi({ port: PORT + 1, latencyMs: API_LATENCY_MS, onExchange: (e) => exchanges.push(e) });
   const anchor = anchorDist ? await serveStatic({ root: anchorDist, port: PORT + 2 }) : null;
   const appUrl = `http://127.0.0.1:${app.port}`;
   const apiUrl = `http://127.0.0.1:${api.port}`;
   const anchorUrl = anchor ? `http://127.0.0.1:${anchor.port}` : null;
   const firsts = [];
   const logins = [];
+  /** The empty app's first screen: its first start (cold) and its next one (a new process on the same profile). */
   const anchors = [];
+  const anchorsAgain = [];
   /** First-screen ratios of this app over the empty app, one per pair of runs. */
   const ratios = [];
+  /** Stored-session starts over the empty app's next start, one per pair of runs. */
+  const storedRatios = [];
   const stored = [];
   let memory = null;
   let lh = { app: [], anchor: [] };
   const errors = new Set();
+  const profiles = await mkdtemp(join(tmpdir(), 'ondaro-bench-profiles-'));
   try {
-    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    const runAnchor = async () => {
-      const { context, page } = await openRun(browser, { anchorText: ANCHOR_TEXT });
-      const first = await measureFirstScreen(page, anchorUrl, anchorDist);
-      await context.close();
+    const runAnchor = async (i) => {
+      const dir = join(profiles, `anchor-${i}`);
+      let opened = await openProcess(executablePath, dir, { anchorText: ANCHOR_TEXT });
+      const first = await measureFirstScreen(opened.page, anchorUrl, anchorDist);
+      await opened.context.close();
+      opened = await openProcess(executablePath, dir, { anchorText: ANCHOR_TEXT });
+      const again = first ? await measureFirstScreen(opened.page, anchorUrl, anchorDist) : null;
+      await opened.context.close();
       if (first) anchors.push(first);
-      return first;
+      if (again) anchorsAgain.push(again);
+      return { first, again };
+    };
+    const runApp = async (i) => {
+      const dir = join(profiles, `app-${i}`);
+      api.reset();
+      let opened = await openProcess(executablePath, dir);
+      const first = await measureFirstScreen(opened.page, appUrl);
+      const login = first ? await measureLogin(opened.page, { appUrl, apiUrl, exchanges }) : null;
+      const atRest = login ? await sessionAtRest(opened.page) : false;
+      opened.errors.forEach((e) => errors.add(e));
+      await opened.context.close();
+      let again = null;
+      if (atRest) {
+        opened = await openProcess(executablePath, dir);
+        again = await measureStoredSession(opened.page, appUrl, exchanges);
+        opened.errors.forEach((e) => errors.add(e));
+        await opened.context.close();
+      }
+      return { first, login, again };
     };
     for (let i = 0; i < RUNS; i++) {
       // Alternate which app goes first, so that neither always meets a warmer machine.
-      const anchorFirst = anchorUrl && i % 2 === 1 ? await runAnchor() : null;
-      api.reset();
-      const { context, page, cdp, errors: pageErrors } = await openRun(browser);
-      const first = await measureFirstScreen(page, appUrl);
-      const login = first ? await measureLogin(page, { appUrl, apiUrl }) : null;
-      const again = login ? await measureStoredSession(page, cdp, appUrl) : null;
-      await context.close();
-      const other = anchorUrl ? (anchorFirst ?? (i % 2 === 0 ? await runAnchor() : null)) : null;
-      pageErrors.forEach((e) => errors.add(e));
-      if (first && other) ratios.push(first.ms / other.ms);
+      const other = anchorUrl && i % 2 === 1 ? await runAnchor(i) : null;
+      const { first, login, again } = await runApp(i);
+      const empty = anchorUrl ? (other ?? (await runAnchor(i))) : { first: null, again: null };
+      if (first && empty.first) ratios.push(first.ms / empty.first.ms);
+      if (again && empty.again) storedRatios.push(again.ms / empty.again.ms);
+      const emptyApp = (r) => (r ? `${ms(r.ms)}, ${kb(r.bytes)}` : 'not reached');
       console.log(
         `run ${i + 1}/${RUNS}: first screen ${first ? `${ms(first.ms)}, ${kb(first.bytes)} in ${first.files.length} files` : 'not reached'}` +
-          (anchorUrl ? ` (empty app ${other ? `${ms(other.ms)}, ${kb(other.bytes)}` : 'not reached'})` : '') +
-          `; login road ${login ? `${ms(login.ms)}, ${login.api} API requests + ${login.app} app files, longest task ${taskMs(login.longestTask)}` : 'not measured'}` +
-          `; stored session ${again ? `${ms(again.ms)}, longest task ${taskMs(again.longestTask)}` : 'not measured'}`,
+          (anchorUrl ? ` (empty app ${emptyApp(empty.first)})` : '') +
+          `; "Entrar" -> whole grid ${login ? `${ms(login.ms)}, ${login.chain.links.length} round trips in a row (${ms(login.chain.ms)}), ${ms(login.over)} over them, ${login.api} API requests + ${login.app} app files, longest task ${taskMs(login.longestTask)}` : 'not measured'}` +
+          `; stored session -> whole grid ${again ? `${ms(again.ms)}, ${again.chain.links.length} round trips in a row, longest task ${taskMs(again.longestTask)}` : 'not measured'}` +
+          (anchorUrl ? ` (empty app's next start ${emptyApp(empty.again)})` : ''),
       );
+      if (login) console.log(`  "Entrar" road's chain: ${login.chain.text}`);
+      if (again) console.log(`  stored session's chain: ${again.chain.text || 'none'}${again.split ? `; sent at ${ms(again.split.sent)}, answered at ${ms(again.split.answered)}, whole grid ${ms(again.ms - again.split.answered)} later` : ''}`);
       if (VERBOSE && again) console.log(`  long tasks opening with a stored session: ${again.tasks.join(' ')} ms`);
       if (VERBOSE && first) console.log(`  files: ${first.files.join(' ')}`);
       if (VERBOSE && login) console.log(`  api: ${login.paths.join(' ')}${login.appFiles.length ? `\n  app files after the tap: ${login.appFiles.join(' ')}` : ''}`);
@@ -554,16 +657,20 @@ async function main() {
       if (again) stored.push(again);
       if (!first) break; // the next runs would wait for the same missing screen
     }
+    // The memory and Lighthouse runs measure the app itself, not the network.
+    api.latencyMs = 0;
     if (firsts.length) {
       api.reset();
+      const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
       memory = await measureMemory(browser, appUrl);
+      await browser.close();
     }
-    await browser.close();
     if (firsts.length) lh = await measureLighthouse(executablePath, appUrl, anchorUrl, api);
   } finally {
     await api.close();
     await app.close();
     await anchor?.close();
+    await rm(profiles, { recursive: true, force: true });
   }
 
   // Initial load: what the browser fetched before the first screen, or, without a first
@@ -617,10 +724,22 @@ async function main() {
       verdict(ratios.length ? median(ratios) <= TARGETS.firstScreenRatio : null),
     ],
     [
-      `tap "Entrar" -> home grid cards, CPU ${CPU_SLOWDOWN}x`,
+      `tap "Entrar" -> whole home grid (${GRID_CARDS} cards, no spinner), CPU ${CPU_SLOWDOWN}x, API ${ms(API_LATENCY_MS)} a round trip`,
       logins.length ? ms(median(logins.map((l) => l.ms))) : 'not measured',
       '',
       logins.length ? '' : 'n/a',
+    ],
+    [
+      '  its round trips in a row (preflights count)',
+      logins.length ? `${median(logins.map((l) => l.chain.links.length))}, ${ms(median(logins.map((l) => l.chain.ms)))}` : 'not measured',
+      '',
+      '',
+    ],
+    [
+      '  time over those round trips',
+      logins.length ? ms(median(logins.map((l) => l.over))) : 'not measured',
+      `<= ${ms(TARGETS.loginOverRoundTripsMs)}`,
+      verdict(logins.length ? median(logins.map((l) => l.over)) <= TARGETS.loginOverRoundTripsMs : null),
     ],
     ['  API requests on that road', logins.length ? String(median(logins.map((l) => l.api))) : 'not measured', '', ''],
     [
@@ -632,26 +751,38 @@ async function main() {
     [
       '  longest main-thread task on that road',
       logins.length ? taskMs(median(logins.map((l) => l.longestTask))) : 'not measured',
-      `<= ${ms(TARGETS.longestTaskMs)}`,
-      verdict(logins.length ? median(logins.map((l) => l.longestTask)) <= TARGETS.longestTaskMs : null),
+      `< ${ms(TARGETS.longestTaskMs)}`,
+      verdict(logins.length ? median(logins.map((l) => l.longestTask)) < TARGETS.longestTaskMs : null),
     ],
     [
-      `stored session: navigation -> home grid cards, CPU ${CPU_SLOWDOWN}x, cold cache`,
+      `stored session, next start in a new browser process: navigation -> whole home grid, CPU ${CPU_SLOWDOWN}x`,
       stored.length ? ms(median(stored.map((r) => r.ms))) : 'not measured',
       '',
       stored.length ? '' : 'n/a',
     ],
     [
-      '  as a ratio of the empty app\'s first screen (medians)',
-      stored.length && anchors.length ? ratio(median(stored.map((r) => r.ms)) / median(anchors.map((a) => a.ms))) : 'n/a',
+      '  the empty app\'s first screen at its next start (the same way)',
+      anchorsAgain.length ? ms(median(anchorsAgain.map((a) => a.ms))) : 'n/a',
+      '',
+      '',
+    ],
+    [
+      '  as a ratio of it (median of the run pairs\' ratios)',
+      storedRatios.length ? ratio(median(storedRatios)) : 'n/a',
       `<= ${TARGETS.storedSessionRatio.toFixed(2)}x`,
-      verdict(stored.length && anchors.length ? median(stored.map((r) => r.ms)) / median(anchors.map((a) => a.ms)) <= TARGETS.storedSessionRatio : null),
+      verdict(storedRatios.length ? median(storedRatios) <= TARGETS.storedSessionRatio : null),
+    ],
+    [
+      '  its API round trips in a row (preflights count)',
+      stored.length ? String(median(stored.map((r) => r.chain.links.length))) : 'not measured',
+      `<= ${TARGETS.storedRoundTrips}`,
+      verdict(stored.length ? median(stored.map((r) => r.chain.links.length)) <= TARGETS.storedRoundTrips : null),
     ],
     [
       '  longest main-thread task on that road',
       stored.length ? taskMs(median(stored.map((r) => r.longestTask))) : 'not measured',
-      `<= ${ms(TARGETS.longestTaskMs)}`,
-      verdict(stored.length ? median(stored.map((r) => r.longestTask)) <= TARGETS.longestTaskMs : null),
+      `< ${ms(TARGETS.longestTaskMs)}`,
+      verdict(stored.length ? median(stored.map((r) => r.longestTask)) < TARGETS.longestTaskMs : null),
     ],
     ...lighthouseRows(lh, verdict),
     [
@@ -671,7 +802,7 @@ async function main() {
     [`routed pages in their own lazy chunk (${pages.length} in the route table)`, `${chunks.length - badPages.length}/${chunks.length}`, 'all', verdict(pages.length > 0 && badPages.length === 0)],
     ...FORBIDDEN.map((rule) => [`no ${rule.name} in the initial load`, forbidden.has(rule.name) ? 'present' : 'absent', 'absent', verdict(!forbidden.has(rule.name))]),
   ];
-  console.log(`\nOndaro App bench: ${firsts.length} run(s) per app, alternating, medians; Chromium headless, 390x844, gzip over loopback, no cache\n`);
+  console.log(`\nOndaro App bench: ${firsts.length} run(s) per app, alternating, medians; Chromium headless, 390x844, app files gzip over loopback, API ${ms(API_LATENCY_MS)} a round trip\n`);
   console.log(table(rows));
   for (const c of badPages) console.log(`  FAIL ${c.name} (${c.file}): ${c.why}`);
   for (const [name, where] of forbidden) console.log(`  FAIL ${name}: ${where.slice(0, 3).join('; ')}${where.length > 3 ? ' ...' : ''}`);

@@ -9,6 +9,8 @@ import { createState, userByToken } from './data.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
+const wallClock = () => performance.timeOrigin + performance.now();
+
 /** Turns "/a/:id/b" into a matcher that yields { id }. */
 function compile(pattern) {
   const names = [];
@@ -23,7 +25,12 @@ function compile(pattern) {
   };
 }
 
-export async function createDevApi({ port = 8101, host = '127.0.0.1', quiet = true } = {}) {
+/**
+ * `latencyMs` holds every exchange (preflights too) that long before it is answered, as a far
+ * network would (the instance's `latencyMs` changes it later); `onExchange` hears of each one once answered: method, path, and when it came
+ * and went (milliseconds since the epoch, fractional).
+ */
+export async function createDevApi({ port = 8101, host = '127.0.0.1', quiet = true, latencyMs = 0, onExchange } = {}) {
   const routes = [];
   const api = {
     on(method, pattern, handler) {
@@ -43,8 +50,17 @@ export async function createDevApi({ port = 8101, host = '127.0.0.1', quiet = tr
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url, `http://${host}`);
+    if (onExchange) {
+      const exchange = { method: req.method, path: url.pathname, start: wallClock() };
+      res.once('finish', () => onExchange({ ...exchange, end: wallClock() }));
+    }
+    if (instance.latencyMs > 0) await new Promise((r) => setTimeout(r, instance.latencyMs));
     const chunks = [];
-    for await (const c of req) chunks.push(c);
+    try {
+      for await (const c of req) chunks.push(c);
+    } catch {
+      return; // the browser went away (closed with the request under way): nobody to answer
+    }
     const body = Buffer.concat(chunks).toString('utf8');
     const origin = req.headers.origin;
     const cors = {
@@ -134,6 +150,7 @@ export async function createDevApi({ port = 8101, host = '127.0.0.1', quiet = tr
 
   const instance = {
     port,
+    latencyMs,
     get log() {
       return log;
     },

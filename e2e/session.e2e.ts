@@ -111,6 +111,22 @@ test('a reload restores the session: profiles asked again, or the stored ones wh
   await expect.poll(() => requests(api, PERMISSOES).length).toBe(3);
 });
 
+test('a reload asks the stored first profile\'s permissions beside the profiles, and the grid waits for them with its spinner', async ({ page, api }) => {
+  await page.goto('/');
+  await login(page);
+  api.setScenario({ slow: [{ path: 'perfis$', ms: 400 }, { path: 'permissoes$', ms: 1500 }] });
+  await page.reload();
+  await expect(page.locator('page-home .greeting')).toHaveText('Olá, Maria');
+  await expect(page.locator('page-home ion-spinner')).toBeVisible();
+  await expect(serviceCards(page)).toHaveCount(0);
+  await expect(serviceCards(page)).toHaveCount(17);
+  await expect(page.locator('page-home ion-spinner')).toHaveCount(0);
+  const [perfis, permissoes] = [requests(api, PERFIS), requests(api, PERMISSOES)];
+  // The answered list starts with the stored profile: its early answer serves, nothing is asked again.
+  expect([perfis.length, permissoes.length]).toEqual([2, 2]);
+  expect(permissoes[1].at - perfis[1].at).toBeLessThan(400);
+});
+
 /** The tab the bar marks, for the eye (its highlight) and for a screen reader (the selected tab). */
 async function expectSelectedTab(page: Page, title: string) {
   await expect(page.locator('ion-tab-button.tab-selected')).toHaveText(title);

@@ -17,6 +17,8 @@ import { AppRelease, SistProvider } from '../services/sist.provider';
 import { ParticipantSummary, RestoreOutcome, SessionUser, UserProvider } from '../services/user.provider';
 import { AppComponent } from './app.component';
 import { NavigationService } from '../core/navigation.service';
+import { TABS } from '../core/pages';
+import { PAGE_LOADERS } from './app.routes';
 
 interface AlertOptions {
   header?: string;
@@ -134,6 +136,17 @@ describe('AppComponent', () => {
     // The session goes on once the device's facts are in.
     await new Promise((r) => setTimeout(r));
     expect(calls.slice(2)).toEqual(['splash', 'userId 12345', 'sync', 'root TabsPage']);
+  });
+
+  it.each([
+    ['a restore still under way (its requests have left) runs the tab bar\'s and home grid\'s code', false, [1, 1]],
+    ['one that decided at once runs none', true, [0, 0]],
+  ])('%s', async (_case, atOnce, calls) => {
+    const loads = (['TabsPage', TABS[0].name] as const).map((name) => vi.spyOn(PAGE_LOADERS, name).mockResolvedValue(class {}));
+    if (atOnce) session.restore = () => new Observable<RestoreOutcome>((s) => s.next({ user: null, reason: 'sem-sessao' }));
+    await start();
+    expect(loads.map((l) => l.mock.calls.length)).toEqual(calls);
+    vi.restoreAllMocks();
   });
 
   it('without a user the login page shows without waiting for the device', async () => {

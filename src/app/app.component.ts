@@ -14,11 +14,10 @@ import { appStoreUrl, playStoreUrl } from '../services/settings';
 import { AppRelease, isExpired, SistProvider } from '../services/sist.provider';
 import { SessionUser } from '../services/user.provider';
 import { Dialogs } from '../shared/dialogs.service';
-import { nextTask } from '../shared/in-steps';
 import { MENU, MenuEntry } from './menu';
 import { MenuContentComponent } from './menu-content.component';
 import { NavigationService } from '../core/navigation.service';
-import { whenIdle } from './prefetch';
+import { preloadSessionRoad, whenIdle } from './prefetch';
 
 export const LOGOUT_QUESTION = 'Saindo do aplicativo você não receberá notificações. Tem certeza que deseja efetuar o logoff?';
 
@@ -69,8 +68,6 @@ export class AppComponent {
     let device: Promise<void> = Promise.resolve();
     try {
       await this.platform.ready();
-      // The shell is built in the bootstrap's task; the start-up's work comes in a task of its own.
-      await nextTask();
       this.systemUi.setStatusBarLight().catch((err: unknown) => console.error('status bar', err));
       device = this.sistProvider.loadDevice();
       if (this.device.isNative()) void device.then(() => this.checkVersionAndPush());
@@ -78,6 +75,8 @@ export class AppComponent {
       console.error('start-up', err);
     }
     // The stored user is restored beside the device's facts; only a session's work needs them.
+    // Its requests leave at once, at the end of the bootstrap's task, since the start-up waits
+    // for nothing else as long as for them.
     this.restore(device);
   }
 
@@ -145,8 +144,10 @@ export class AppComponent {
       // The session's inbox and reports carry the device's identifier.
       void device.then(() => this.session.resume(user));
     };
+    let decided = false;
     this.session.restore().subscribe({
       next: (outcome) => {
+        decided = true;
         try {
           decide(outcome.user);
         } catch (err) {
@@ -155,9 +156,12 @@ export class AppComponent {
         }
       },
       error: (err: unknown) => {
+        decided = true;
         console.error('start-up', err);
         decide(null);
       },
     });
+    // Still undecided, the restore of a stored session has sent its requests.
+    if (!decided) preloadSessionRoad();
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { TABS } from '../core/pages';
 import { PAGE_LOADERS } from './app.routes';
-import { LoginRoadPrefetcher } from './prefetch';
+import { LoginRoadPrefetcher, preloadFirstScreen, preloadSessionRoad } from './prefetch';
 
 describe('LoginRoadPrefetcher', () => {
   afterEach(() => {
@@ -23,5 +23,32 @@ describe('LoginRoadPrefetcher', () => {
     document.body.dispatchEvent(new Event('keydown', { bubbles: true }));
     expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1]);
     expect(prepare).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('preloadFirstScreen', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
+
+  function spies() {
+    return (['LoginPage', 'TabsPage', TABS[0].name] as const).map((name) => vi.spyOn(PAGE_LOADERS, name).mockResolvedValue(class {}));
+  }
+
+  it.each([
+    ['without a stored session: the login page', null, [1, 0, 0]],
+    ['with one: no page yet, as its code would hold up the requests that restore it', '{}', [0, 0, 0]],
+  ])('%s', (_case, stored, calls) => {
+    if (stored) localStorage.setItem('ondaro:app-user', stored);
+    const loads = spies();
+    preloadFirstScreen();
+    expect(loads.map((l) => l.mock.calls.length)).toEqual(calls);
+  });
+
+  it('the session road is the tab bar with the home grid', () => {
+    const loads = spies();
+    preloadSessionRoad();
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([0, 1, 1]);
   });
 });

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { browserHasEntry } from '../platform/browser/browser-storage';
+import { warmKeyVault } from '../platform/browser/secret-box';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { STORAGE_KEYS } from '../services/user.provider';
 import { LoginRoadPrefetch } from '../core/login-road';
@@ -48,12 +49,22 @@ export class LoginRoadPrefetcher extends LoginRoadPrefetch {
 }
 
 /**
- * Starts fetching the code of the first screen while the start-up reads the stored session and
- * picks the root, instead of after it: the tab bar and home grid when a session is stored, else
- * the login page. The start-up still decides what shows.
+ * Readies the first screen while the start-up reads the stored session and picks the root,
+ * instead of after it. Without a stored session: the login page's code. With one: the key that
+ * opens the stored session, whose database a browser just started is slow to open; the tab bar's
+ * code is `preloadSessionRoad`'s, once the session's requests have left. The start-up still
+ * decides what shows.
  */
 export function preloadFirstScreen(): void {
   const stored = !Capacitor.isNativePlatform() && browserHasEntry(STORAGE_KEYS.user);
-  const loaders = stored ? [PAGE_LOADERS.TabsPage, PAGE_LOADERS[TABS[0].name]] : [PAGE_LOADERS.LoginPage];
-  for (const load of loaders) load().catch(() => undefined);
+  if (stored) warmKeyVault();
+  else PAGE_LOADERS.LoginPage().catch(() => undefined);
+}
+
+/**
+ * The tab bar's and home grid's code, fetched and run while the restore's requests are under way:
+ * earlier, it would hold up the start-up that sends them; later, the tab bar would wait for it.
+ */
+export function preloadSessionRoad(): void {
+  for (const load of [PAGE_LOADERS.TabsPage, PAGE_LOADERS[TABS[0].name]]) load().catch(() => undefined);
 }

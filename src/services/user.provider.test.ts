@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { HTTP_INTERCEPTORS_CHAIN } from './interceptors';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -119,6 +119,115 @@ describe('UserProvider', () => {
     http.expectOne(permissoesUrl(perfis[0])).flush(null, { status: 0, statusText: '' });
     expect(store.acesso).toEqual({ extcon: true });
     expect(store.getSelectedProfileString()).toBe('RVTX-R - ONDARO ENERGIA - ATIVO - 0045871');
+  });
+
+  describe('with a stored profile list, the permissions of its first profile are asked beside the list', () => {
+    const a = profile(1, 2, 3, 'PLANO A');
+    const b = profile(35, 5, 7, 'PLANO B');
+    const stored = { salcon: true, banners: [] };
+    interface Exchange {
+      perfis: TestRequest;
+      early: TestRequest;
+    }
+    // What the session is once the restore and its permissions have answered: the same as when
+    // the permissions were asked only after the profile answer.
+    it.each([
+      {
+        case: 'the answer\'s first profile is the stored one: the early answer is its map, also when it came first',
+        run: ({ perfis, early }: Exchange) => {
+          early.flush([{ codObjObjcanal: 'condig' }]);
+          perfis.flush({ planoPerfil: [{ ...a, nomePlano: 'NOVO NOME' }, b] });
+        },
+        session: { outcome: 'user', selected: 'RVTX-NR', profiles: [1, 35], acesso: { condig: true, banners: [] }, maps: [{ condig: true, banners: [] }] },
+        storedMap: { condig: true, banners: [] },
+        cancelled: false,
+      },
+      {
+        case: 'another first profile: the early request is dropped and that profile\'s permissions asked',
+        run: ({ perfis }: Exchange, http: HttpTestingController) => {
+          perfis.flush({ planoPerfil: [b, a] });
+          http.expectOne(permissoesUrl(b)).flush([{ codObjObjcanal: 'extcon' }]);
+        },
+        session: { outcome: 'user', selected: 'RV-2', profiles: [35, 1], acesso: { extcon: true, banners: [] }, maps: [{ extcon: true, banners: [] }] },
+        storedMap: { extcon: true, banners: [] },
+        cancelled: true,
+      },
+      {
+        case: 'the profile list fails: the stored list serves, and the early answer is its first profile\'s map',
+        run: ({ perfis, early }: Exchange) => {
+          perfis.flush(null, { status: 503, statusText: 'Service Unavailable' });
+          early.flush([{ codObjObjcanal: 'condig' }]);
+        },
+        session: { outcome: 'user', selected: 'RVTX-NR', profiles: [1], acesso: { condig: true, banners: [] }, maps: [{ condig: true, banners: [] }] },
+        storedMap: { condig: true, banners: [] },
+        cancelled: false,
+      },
+      {
+        case: 'the permissions fail: the stored map serves and nothing is stored',
+        run: ({ perfis, early }: Exchange) => {
+          perfis.flush({ planoPerfil: [a] });
+          early.flush(null, { status: 0, statusText: '' });
+        },
+        session: { outcome: 'user', selected: 'RVTX-NR', profiles: [1], acesso: stored, maps: [stored] },
+        storedMap: stored,
+        cancelled: false,
+      },
+      {
+        case: 'no plan profile any more: no session, the early request dropped, nothing stored',
+        run: ({ perfis }: Exchange) => perfis.flush({ planoPerfil: [] }),
+        session: { outcome: 'sem-perfil', selected: undefined, profiles: null, acesso: {}, maps: [{}] },
+        storedMap: stored,
+        cancelled: true,
+      },
+    ])('$case', async ({ run, session, storedMap, cancelled }) => {
+      await setUp({ 'app-user': JSON.stringify(maria), 'app-user-profiles': JSON.stringify([a]), 'app-user-permissions': JSON.stringify(stored) });
+      const out = restore();
+      const maps: PermissionMap[] = [];
+      store.permissionsSubject.subscribe((m) => maps.push(m));
+      const exchange = { perfis: http.expectOne(perfisUrl()), early: http.expectOne(permissoesUrl(a)) };
+      run(exchange, http);
+      expect({
+        outcome: out[0]?.user ? 'user' : out[0]?.reason,
+        selected: store.selectedProfile?.nomePlano,
+        profiles: store.perfis?.map((p) => p.codPlano) ?? null,
+        acesso: store.acesso,
+        maps: maps.slice(1),
+      }).toEqual(session);
+      expect(store.permissionsArrived).toBe(session.outcome === 'user');
+      // A request taken by the selection was flushed above, which a cancelled one refuses.
+      if (cancelled) expect(exchange.early.cancelled).toBe(true);
+      await Promise.resolve();
+      expect(JSON.parse(storage.get('app-user-permissions') ?? 'null')).toEqual(storedMap);
+      if (session.profiles) expect(JSON.parse(storage.get('app-user-profiles') ?? 'null').map((p: PlanProfile) => p.codPlano)).toEqual(session.profiles);
+    });
+
+    it('a session that ends while they are asked drops them', async () => {
+      await setUp({ 'app-user': JSON.stringify(maria), 'app-user-profiles': JSON.stringify([a]) });
+      const out = restore();
+      http.expectOne(perfisUrl());
+      const early = http.expectOne(permissoesUrl(a));
+      store.logout();
+      TestBed.inject(SessionScope).end();
+      expect(out).toEqual([{ user: null, reason: 'encerrada' }]);
+      expect(early.cancelled).toBe(true);
+    });
+  });
+
+  it('tells whether the map it holds is the selected profile\'s: not before its answer, nor after the session is forgotten', async () => {
+    await setUp();
+    expect(store.permissionsArrived).toBe(false);
+    store.setUser(maria);
+    const a = profile(1, 2, 3);
+    store.setSelectedProfile(a);
+    expect(store.permissionsArrived).toBe(false);
+    http.expectOne(permissoesUrl(a)).flush([]);
+    expect(store.permissionsArrived).toBe(true);
+    store.setSelectedProfile(profile(35, 5, 7));
+    expect(store.permissionsArrived).toBe(false);
+    http.expectOne(permissoesUrl(profile(35, 5, 7))).error(new ProgressEvent('error'));
+    expect(store.permissionsArrived).toBe(true);
+    store.forget();
+    expect(store.permissionsArrived).toBe(false);
   });
 
   it('gives no session, without asking anything, when nothing is stored; keeps the stored one when the profiles fail', async () => {

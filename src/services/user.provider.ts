@@ -1,9 +1,9 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { BehaviorSubject, map, Observable } from 'rxjs';
+import { BehaviorSubject, map, Observable, ReplaySubject } from 'rxjs';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { PushMessaging } from '../platform/push-messaging';
 import { Code, isRecord } from './api.models';
-import { AuthenticatorProvider, PerfisAnswer, PlanProfile, SessionUser } from './authenticator.provider';
+import { AuthenticatorProvider, PerfisAnswer, PermissionEntry, PlanProfile, SessionUser } from './authenticator.provider';
 import { buildPermissionMap, getNomePlano, loadTopics, PermissionMap, profilesOf, restoreRoad, topicChanges, toStringProfile, TopicMap } from './session-rules';
 import { SessionScope } from './session-scope';
 
@@ -36,6 +36,21 @@ export const STORAGE_KEYS = {
   fcmToken: 'fcm-token',
 } as const;
 
+/** A permission request asked ahead of the selection it is for. */
+interface EarlyPermissions {
+  /** What the request asked (`permissionKey`). */
+  key: string;
+  answer: Observable<PermissionEntry[] | null>;
+  request: { unsubscribe(): void };
+  /** A selection took the answer: it is no longer the restore's to cancel. */
+  taken: boolean;
+}
+
+/** What a permission request asks, as its address does: the same key, the same request. */
+function permissionKey(matricula: string | undefined, profile: PlanProfile | undefined): string {
+  return JSON.stringify([matricula, profile?.codPlano, profile?.codPatrocinadora, profile?.codSituacao].map((v) => String(v)));
+}
+
 function parse(text: string | null): unknown {
   if (text === null) return null;
   try {
@@ -63,6 +78,7 @@ export class UserProvider {
 
   readonly userSubject = new BehaviorSubject<SessionUser | null>({});
   readonly permissionsSubject = new BehaviorSubject<PermissionMap>({});
+  private mapArrived = false;
 
   // A signal behind `usuario`, so that views reading it (the menu header) follow it without zones.
   private readonly participant = signal<ParticipantSummary | undefined>(undefined);
@@ -71,6 +87,15 @@ export class UserProvider {
   }
   set usuario(value: ParticipantSummary | undefined) {
     this.participant.set(value);
+  }
+
+  /**
+   * Whether the map `permissionsSubject` holds is the selected profile's: its answer, or the stored
+   * or empty map after a failure. Until then (the stream's first value, a selection still asking,
+   * a session forgotten) it is no answer yet.
+   */
+  get permissionsArrived(): boolean {
+    return this.mapArrived;
   }
 
   getUser(): SessionUser | undefined {
@@ -124,6 +149,9 @@ export class UserProvider {
       }
       const user: SessionUser = { ...stored };
       this.setUser(user, true);
+      // The stored list's first profile is the one selected when the list has not changed: its
+      // permissions are asked beside the list, and serve only if the selection asks the same.
+      const early = this.askPermissions(this.storedProfiles()?.[0]);
       const follow = (answer: PerfisAnswer | 'falha') => {
         const road = restoreRoad(answer === 'falha' ? 'falha' : { perfis: profilesOf(answer) }, answer === 'falha' ? this.getProfiles() : null, !!this.usuario);
         if (road.road === 'none') return deliver({ user: null, reason: road.reason });
@@ -131,7 +159,11 @@ export class UserProvider {
           if (!this.isParticipante()) this.usuario = this.participantFrom(answer, user);
           this.setProfiles(road.perfis);
         }
-        this.setSelectedProfile(road.perfis[0]);
+        const first = road.perfis[0];
+        if (early && early.key === permissionKey(this.usuario?.matricula, first)) {
+          early.taken = true;
+          this.select(first, early.answer);
+        } else this.setSelectedProfile(first);
         deliver({ user });
       };
       const request = this.auth.getPerfis(String(user.uid ?? '')).subscribe({ next: (answer) => follow(answer), error: () => follow('falha') });
@@ -142,6 +174,7 @@ export class UserProvider {
       return () => {
         request.unsubscribe();
         ending.unsubscribe();
+        if (!early?.taken) early?.request.unsubscribe();
       };
     });
   }
@@ -189,29 +222,41 @@ export class UserProvider {
 
   getProfiles(): PlanProfile[] | null {
     if (this.perfis) return this.perfis;
+    const stored = this.storedProfiles();
+    if (stored) this.perfis = stored;
+    return stored;
+  }
+
+  /** The stored profile list as it is read, without making it the session's. */
+  private storedProfiles(): PlanProfile[] | null {
     const stored = parse(this.storage.get(STORAGE_KEYS.profiles));
-    if (!Array.isArray(stored)) return null;
-    this.perfis = stored.filter(isRecord).map((p) => p as PlanProfile);
-    return this.perfis;
+    return Array.isArray(stored) ? stored.filter(isRecord).map((p) => p as PlanProfile) : null;
   }
 
   /** Selects a profile and loads its permissions; an answer for a profile no longer selected is dropped. */
   setSelectedProfile(profile: PlanProfile): void {
+    this.select(profile);
+  }
+
+  /** The selection, with the permission answer already asked for it when there is one. */
+  private select(profile: PlanProfile, asked?: Observable<PermissionEntry[] | null>): void {
     profile.nomePlano = getNomePlano(profile.codPlano, profile.nomePlano);
     this.selectedProfile = profile;
+    this.mapArrived = false;
     const matricula = this.usuario?.matricula;
     const current = () => this.selectedProfile === profile;
     if (!matricula) {
       this.applyStoredPermissions();
       return;
     }
-    const request = this.auth.getListObjetosPermitidos(matricula, profile.codPlano, profile.codPatrocinadora, profile.codSituacao);
+    const request = asked ?? this.auth.getListObjetosPermitidos(matricula, profile.codPlano, profile.codPatrocinadora, profile.codSituacao);
     request.pipe(this.scope.bind()).subscribe({
       next: (answer) => {
         if (!current()) return;
         const acesso = buildPermissionMap(answer);
         this.write(STORAGE_KEYS.permissions, JSON.stringify(acesso));
         this.acesso = acesso;
+        this.mapArrived = true;
         this.permissionsSubject.next(acesso);
       },
       error: () => {
@@ -250,7 +295,23 @@ export class UserProvider {
     this.topics = undefined;
     this.jwtToken = undefined;
     this.acesso = {};
+    this.mapArrived = false;
     this.permissionsSubject.next(this.acesso);
+  }
+
+  /**
+   * Asks the permissions of a profile for the session's participant now, keeping the answer (or
+   * the failure) for the selection that may take it; none without a participant or a profile.
+   */
+  private askPermissions(profile: PlanProfile | undefined): EarlyPermissions | undefined {
+    const matricula = this.usuario?.matricula;
+    if (!profile || !matricula) return undefined;
+    const answer = new ReplaySubject<PermissionEntry[] | null>(1);
+    const request = this.auth
+      .getListObjetosPermitidos(matricula, profile.codPlano, profile.codPatrocinadora, profile.codSituacao)
+      .pipe(this.scope.bind())
+      .subscribe(answer);
+    return { key: permissionKey(matricula, profile), answer, request, taken: false };
   }
 
   private participantFrom(answer: PerfisAnswer, user: SessionUser): ParticipantSummary {
@@ -260,6 +321,7 @@ export class UserProvider {
   private applyStoredPermissions(): void {
     const stored = parse(this.storage.get(STORAGE_KEYS.permissions));
     this.acesso = isRecord(stored) ? (stored as PermissionMap) : {};
+    this.mapArrived = true;
     this.permissionsSubject.next(this.acesso);
   }
 

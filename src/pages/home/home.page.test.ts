@@ -11,7 +11,7 @@ import { apiUrl } from '../../services/settings';
 import { Choice, Dialogs } from '../../shared/dialogs.service';
 import { PermissionMap, PlanProfile, SessionUser, toStringProfile } from '../../services/user.provider';
 import { UserProvider } from '../../services/user.provider';
-import { firstNameOf, HomePage } from './home.page';
+import { firstNameOf, HomePage, iconMask, SERVICE_GRID } from './home.page';
 
 const perfil = (codPlano: number, nomePatrocinadora: string): PlanProfile => ({
   codPlano,
@@ -28,6 +28,7 @@ describe('HomePage', () => {
     jwtToken: string;
     userSubject: BehaviorSubject<SessionUser | null>;
     permissionsSubject: BehaviorSubject<PermissionMap>;
+    permissionsArrived: boolean;
     perfis: PlanProfile[] | null;
     selectedProfile?: PlanProfile;
     usuario?: { nome?: string };
@@ -47,11 +48,15 @@ describe('HomePage', () => {
       jwtToken: 'tok-1',
       userSubject: new BehaviorSubject<SessionUser | null>({}),
       permissionsSubject: new BehaviorSubject<PermissionMap>({}),
+      permissionsArrived: false,
       perfis: [perfil(1, 'ONDARO ENERGIA')],
       getProfiles: () => session.perfis,
       getSelectedProfileString: () => toStringProfile(session.selectedProfile),
       toStringProfile,
-      setSelectedProfile: (p) => (session.selectedProfile = p),
+      setSelectedProfile: (p) => {
+        session.selectedProfile = p;
+        session.permissionsArrived = false;
+      },
     };
     session.selectedProfile = session.perfis?.[0];
     push = vi.fn(async () => true);
@@ -97,7 +102,9 @@ describe('HomePage', () => {
         [...el.querySelectorAll<HTMLElement>('ion-card.service')].find((c) => c.textContent?.includes(title))!.click();
         await fixture.whenStable();
       },
+      /** The selected profile's map arrives (an answer, or the stored or empty one after a failure). */
       async emit(map: PermissionMap) {
+        session.permissionsArrived = true;
         session.permissionsSubject.next(map);
         await fixture.whenStable();
       },
@@ -110,6 +117,11 @@ describe('HomePage', () => {
     ['ana beatriz', 'ana'],
   ])('greets %s as %s', (name, first) => expect(firstNameOf(name)).toBe(first));
 
+  it('draws every card\'s icon, its strokes styled as the icon component styles them', () => {
+    for (const entry of SERVICE_GRID) expect(decodeURIComponent(iconMask(entry.icon))).toMatch(/^url\("data:image\/svg\+xml;charset=utf-8,<svg[^>]*><style>\.ionicon\{/);
+    expect(iconMask('nao-existe')).toBe('none');
+  });
+
   it('greets the session user, ignoring the empty first value, and reports its screen once', async () => {
     const page = await open();
     expect(page.text('.greeting')).toBe('Olá,');
@@ -120,10 +132,27 @@ describe('HomePage', () => {
     expect(trackView).toHaveBeenCalledExactlyOnceWith('home');
   });
 
+  it('waits with its spinner for the session\'s first map, not taking the stream\'s empty first value for one', async () => {
+    const page = await open();
+    expect(page.el.querySelector('ion-spinner')).not.toBeNull();
+    expect(page.text('.profile-bar')).toBe('RVTX-NR - ONDARO ENERGIA - ATIVO - 001');
+    session.permissionsSubject.next({ salcon: true });
+    await page.fixture.whenStable();
+    expect([page.cards(), !!page.el.querySelector('ion-spinner')]).toEqual([[], true]);
+    await page.emit({});
+    expect([page.cards(), !!page.el.querySelector('ion-spinner')]).toEqual([[], false]);
+  });
+
+  it('a map that arrived before the page opened shows its whole grid', async () => {
+    session.permissionsArrived = true;
+    session.permissionsSubject.next(Object.fromEntries(SERVICE_GRID.map((e) => [e.id, true])));
+    const page = await open();
+    expect(page.cards()).toEqual(SERVICE_GRID.map((e) => e.title));
+  });
+
   it('shows the cards whose ids the permissions hold, "condig" twice, and nothing for an empty map', async () => {
     const page = await open();
     expect(page.cards()).toEqual([]);
-    expect(page.el.querySelector('ion-spinner')).toBeNull();
     await page.emit({ condig: true, salpor: true, naoExiste: true });
     expect(page.cards()).toEqual(['Saldo para portabilidade', 'Contracheque digital', 'Valor líquido']);
     await page.emit({ condig: false });

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,7 +10,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -76,13 +74,47 @@ export function firstNameOf(fullName: string): string {
 }
 
 /** Cards built per task: the whole grid in one would hold the main thread for too long on a phone. */
-const CARDS_PER_STEP = 4;
+const CARDS_PER_STEP = 9;
+
+/** The cards' icons by name. */
+const CARD_ICONS: Readonly<Record<string, string>> = {
+  'calculator-outline': calculatorOutline,
+  'cash-outline': cashOutline,
+  list,
+  'document-text-outline': documentTextOutline,
+  'barcode-outline': barcodeOutline,
+  'logo-usd': logoUsd,
+  'stats-chart-outline': statsChartOutline,
+  'calendar-outline': calendarOutline,
+  'compass-outline': compassOutline,
+  person,
+  'mail-outline': mailOutline,
+};
+
+// What the icon component's own styles give its drawings: strokes and fills in the icon's
+// colour, outlines without a fill, the outline's stroke width.
+const ICON_STYLE = '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+
+/**
+ * A card's icon as a CSS mask image, painted in the text colour: a card then builds no icon
+ * component (its own shadow tree and a parse of the drawing per card), only a plain element.
+ */
+export function iconMask(name: string): string {
+  let mask = masks.get(name);
+  if (mask === undefined) {
+    const svg = CARD_ICONS[name]?.replace(/^data:image\/svg\+xml;utf8,/, '');
+    mask = svg ? `url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg.replace(/(<svg[^>]*>)/, `$1${ICON_STYLE}`))}")` : 'none';
+    masks.set(name, mask);
+  }
+  return mask;
+}
+const masks = new Map<string, string>();
 
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonItem, IonLabel, IonIcon, IonSpinner, IonCard, IonCardContent, IonGrid, IonRow, IonCol],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonItem, IonLabel, IonIcon, IonSpinner, IonCard, IonCardContent, IonGrid],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit {
@@ -109,9 +141,10 @@ export class HomePage implements OnInit {
   private readonly cards = computed(() => SERVICE_GRID.filter((entry) => this.acesso()[entry.id] === true));
   protected readonly grid = inSteps(CARDS_PER_STEP);
   protected readonly shownCards = computed(() => this.cards().slice(0, this.grid.shown()));
+  protected readonly iconMask = iconMask;
 
   constructor() {
-    addIcons({ caretDown, calculatorOutline, cashOutline, list, documentTextOutline, barcodeOutline, logoUsd, statsChartOutline, calendarOutline, compassOutline, person, mailOutline });
+    addIcons({ caretDown });
   }
 
   ngOnInit(): void {
@@ -167,11 +200,17 @@ export class HomePage implements OnInit {
     if (user?.name) this.nomeParticipante.set(user.name);
   }
 
+  // Until the selected profile's map has come (the session's first one too, not only after a
+  // profile change), the stream holds no answer: the spinner shows rather than an empty grid.
   private onPermissions(acesso: PermissionMap): void {
-    this.acesso.set(acesso);
-    this.banners.set(Array.isArray(acesso.banners) ? acesso.banners : undefined);
     this.profile.set(this.userProvider.getSelectedProfileString());
     this.manyProfiles.set((this.userProvider.getProfiles()?.length ?? 0) > 1);
+    if (!this.userProvider.permissionsArrived) {
+      this.loaded.set(false);
+      return;
+    }
+    this.acesso.set(acesso);
+    this.banners.set(Array.isArray(acesso.banners) ? acesso.banners : undefined);
     this.loaded.set(true);
     this.grid.reveal(this.cards().length);
   }

@@ -26,6 +26,8 @@ describe('LoginPage', () => {
   let alerts: string[];
   let native: boolean;
   let overlayFails: boolean;
+  /** Holds the overlay's entrance until it is called, when a test sets it. */
+  let entrance: Promise<void> | undefined;
   let setRoot: ReturnType<typeof vi.fn>;
   let swipeGesture: ReturnType<typeof vi.fn>;
   let trackView: ReturnType<typeof vi.fn>;
@@ -39,6 +41,7 @@ describe('LoginPage', () => {
     alerts = [];
     native = false;
     overlayFails = false;
+    entrance = undefined;
     setRoot = vi.fn(async (name: string) => void calls.push(`root ${name}`));
     swipeGesture = vi.fn(async () => undefined);
     trackView = vi.fn();
@@ -83,7 +86,13 @@ describe('LoginPage', () => {
           useValue: {
             create: async () => {
               if (overlayFails) throw new Error('no overlay');
-              return { present: async () => calls.push('overlay'), dismiss: async () => calls.push('dismiss') };
+              return {
+                present: async () => {
+                  await entrance;
+                  calls.push('overlay');
+                },
+                dismiss: async () => calls.push('dismiss'),
+              };
             },
           },
         },
@@ -174,6 +183,23 @@ describe('LoginPage', () => {
     await page.entrar();
     expect(logins).toHaveLength(2);
     expect(calls).toEqual(['overlay', 'dismiss', 'overlay']);
+  });
+
+  it('the request leaves at the tap, beside the overlay\'s entrance; an answer before it is up closes it once up, then tells', async () => {
+    let entered = () => undefined as void;
+    entrance = new Promise<void>((resolve) => (entered = resolve));
+    const page = await open();
+    await page.type('Matrícula', '12345');
+    await page.entrar();
+    expect(logins).toHaveLength(1);
+    expect(calls).toEqual([]);
+    logins[0].answer.next({ status: 'INVALIDO' });
+    await page.settle();
+    expect(alerts).toEqual([]);
+    entered();
+    await page.settle();
+    expect(calls).toEqual(['overlay', 'dismiss']);
+    expect(alerts).toEqual(['Erro: Usuário e/ou senha incorreta.']);
   });
 
   it('a login sets the session, shows the tab bar, then synchronises the inbox and closes the overlay', async () => {

@@ -43,7 +43,7 @@ export class LoginPage implements OnInit {
   protected readonly username = signal<string | undefined>(undefined);
   protected readonly password = signal<string | undefined>(undefined);
   private busy = false;
-  private overlay: WaitingOverlay | undefined;
+  private overlay: Promise<WaitingOverlay> | undefined;
 
   constructor() {
     const copyMatricula = (matricula: unknown) => this.username.set(String(matricula ?? ''));
@@ -51,7 +51,7 @@ export class LoginPage implements OnInit {
     this.destroyRef.onDestroy(() => this.events.unsubscribe(APP_EVENTS.copyMatricula, copyMatricula));
     // Replaced while a login runs (the forced-update page takes the root), the page takes its
     // overlay and its session work with it, so that nothing waits for ever or sets another root.
-    this.destroyRef.onDestroy(() => void this.overlay?.close());
+    this.destroyRef.onDestroy(() => void this.overlay?.then((overlay) => overlay.close()));
   }
 
   ngOnInit(): void {
@@ -71,40 +71,32 @@ export class LoginPage implements OnInit {
     this[field].set(value ?? '');
   }
 
-  protected async entrar(): Promise<void> {
+  protected entrar(): void {
     // A second tap before the overlay covers the page would send the whole login road again.
     if (this.busy) return;
     this.busy = true;
-    // Never rejects: a wait whose overlay cannot show runs without it.
-    const overlay = await this.dialogs.waiting();
-    this.overlay = overlay;
-    if (this.destroyRef.destroyed) {
-      void overlay.close();
-      return;
-    }
-    const close = () => {
-      this.busy = false;
-      void overlay.close();
-    };
+    // The request leaves at the tap; the overlay shows beside it (its entrance takes a while) and
+    // goes once it is up. Waiting never rejects: a wait whose overlay cannot show runs without it.
+    const waiting = this.dialogs.waiting();
+    this.overlay = waiting;
+    // Closed once it is up, which an early answer may not find yet; a message waits for it to go.
+    const close = (): Promise<void> =>
+      waiting.then((overlay) => {
+        this.busy = false;
+        return overlay.close();
+      });
+    const fail = (text: string) => void close().then(() => this.showMessageError(text));
     this.authenticatorProvider
       .login(this.username(), this.password())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (answer?.status !== 'OK') {
-            close();
-            void this.showMessageError(WRONG_CREDENTIALS);
-            return;
-          }
-          this.configUser(answer).then(close, (rejection: unknown) => {
-            close();
-            void this.showMessageError(messageOf(rejection));
-          });
+          if (answer?.status !== 'OK') return fail(WRONG_CREDENTIALS);
+          this.configUser(answer).then(close, (rejection: unknown) => fail(messageOf(rejection)));
         },
         error: (err: unknown) => {
           console.error('error');
-          close();
-          void this.showMessageError(statusFailureText(err, NO_CONNECTION, LOGIN_ERROR));
+          fail(statusFailureText(err, NO_CONNECTION, LOGIN_ERROR));
         },
       });
   }

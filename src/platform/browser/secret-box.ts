@@ -44,6 +44,11 @@ export class IndexedDbKeyVault implements KeyVault {
 
   constructor(private readonly idb: IDBFactory) {}
 
+  /** Opens the database now, for a read that will come: in a browser just started that takes a while. */
+  warm(): void {
+    this.open().catch(() => undefined);
+  }
+
   async read(): Promise<CryptoKey | undefined> {
     const db = await this.open();
     return request<CryptoKey | undefined>(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID));
@@ -132,12 +137,24 @@ export class WebCryptoSecretBox implements SecretBox {
   }
 }
 
+let browserVault: IndexedDbKeyVault | undefined;
+
+/** The browser's one vault: the app's box, and a start that warms it before the app exists. */
+function theBrowserVault(): IndexedDbKeyVault | undefined {
+  const idb = globalThis.indexedDB;
+  if (!idb) return undefined;
+  browserVault ??= new IndexedDbKeyVault(idb);
+  return browserVault;
+}
+
+/** Starts opening the key's database, for a start that will open sealed entries (a stored session). */
+export function warmKeyVault(): void {
+  theBrowserVault()?.warm();
+}
+
 export const SECRET_BOX = new InjectionToken<SecretBox>('SecretBox', {
   providedIn: 'root',
-  factory: () => {
-    const idb = globalThis.indexedDB;
-    return new WebCryptoSecretBox(globalThis.crypto, idb ? new IndexedDbKeyVault(idb) : undefined);
-  },
+  factory: () => new WebCryptoSecretBox(globalThis.crypto, theBrowserVault()),
 });
 
 function encode(text: string): Uint8Array<ArrayBuffer> {
