@@ -284,7 +284,6 @@ describe('UserProvider', () => {
     const ana: SessionUser = { status: 'OK', accessToken: 'tok-3', uid: '34567', name: 'Ana Lima', numIdPf: 9, listUserType: ['SERVIDOR'] };
     store.setUser(ana);
     expect(store.usuario).toBeUndefined();
-    expect(store.usuarioSU).toEqual({ nome: 'Ana Lima', matricula: '34567' });
     const out = restore();
     const perfis = [profile(1, 2, 3)];
     http.expectOne(perfisUrl('34567')).flush({ nome: 'ANA BEATRIZ LIMA', numIdPf: 10, planoPerfil: perfis });

@@ -7,8 +7,8 @@ import { AuthenticatorProvider, PerfisAnswer, PermissionEntry, PlanProfile, Sess
 import { buildPermissionMap, getNomePlano, loadTopics, PermissionMap, profilesOf, restoreRoad, topicChanges, toStringProfile, TopicMap } from './session-rules';
 import { SessionScope } from './session-scope';
 
-export type { PerfisAnswer, PermissionEntry, PlanProfile, SessionUser } from './authenticator.provider';
-export { buildPermissionMap, getNomePlano, loadTopics, toStringProfile } from './session-rules';
+export type { PlanProfile, SessionUser } from './authenticator.provider';
+export { loadTopics, toStringProfile } from './session-rules';
 export type { Banner, PermissionMap, TopicMap } from './session-rules';
 
 /** The participant whose data the session shows and queries. */
@@ -16,11 +16,6 @@ export interface ParticipantSummary {
   nome?: string;
   matricula?: string;
   numIdPf?: Code;
-}
-
-export interface NonParticipantSummary {
-  nome?: string;
-  matricula?: string;
 }
 
 /** Why a restore gave no session: nothing stored, profiles unreachable, a user without any plan profile, or the session ended meanwhile. */
@@ -69,7 +64,6 @@ export class UserProvider {
   private readonly scope = inject(SessionScope);
 
   user: SessionUser | undefined;
-  usuarioSU: NonParticipantSummary | undefined;
   jwtToken: string | undefined;
   perfis: PlanProfile[] | undefined;
   selectedProfile: PlanProfile | undefined;
@@ -115,7 +109,6 @@ export class UserProvider {
     }
     this.user = answer;
     if (this.isParticipante()) this.usuario = { nome: answer.name, matricula: answer.uid, numIdPf: answer.numIdPf };
-    else this.usuarioSU = { nome: answer.name, matricula: answer.uid };
     this.jwtToken = answer.accessToken || undefined;
     this.userSubject.next(answer);
   }
@@ -289,7 +282,6 @@ export class UserProvider {
   forget(): void {
     this.user = undefined;
     this.usuario = undefined;
-    this.usuarioSU = undefined;
     this.selectedProfile = undefined;
     this.perfis = undefined;
     this.topics = undefined;

@@ -16,10 +16,8 @@ import { LOGIN_ERROR, SessionProvider } from '../../services/session.provider';
 import { Dialogs, ERROR_HEADER, WaitingOverlay } from '../../shared/dialogs.service';
 import { statusFailureText } from '../../shared/failure-text';
 
-export const WRONG_CREDENTIALS = 'Usuário e/ou senha incorreta.';
-export const NO_CONNECTION = 'Sem conexão com a internet.';
-export { LOGIN_ERROR, NO_PROFILE } from '../../services/session.provider';
-export type { LoginRejection } from '../../services/session.provider';
+const WRONG_CREDENTIALS = 'Usuário e/ou senha incorreta.';
+const NO_CONNECTION = 'Sem conexão com a internet.';
 
 @Component({
   selector: 'page-login',
