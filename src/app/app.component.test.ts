@@ -35,7 +35,7 @@ describe('AppComponent', () => {
   let native: boolean;
   let deviceFacts: Promise<void> | undefined;
   let alerts: AlertOptions[];
-  let session: { usuario?: ParticipantSummary; restore: () => Observable<RestoreOutcome>; logout: () => void };
+  let session: { usuario?: ParticipantSummary; restore: () => Observable<RestoreOutcome>; logout: () => void; getUser?: () => SessionUser | undefined };
 
   beforeEach(async () => {
     calls = [];
@@ -47,6 +47,8 @@ describe('AppComponent', () => {
     session = {
       restore: () => loadUser.pipe(map((user): RestoreOutcome => (user ? { user } : { user: null, reason: 'sem-sessao' }))),
       logout: () => calls.push('logout'),
+      // No stored session unless a test gives one: the screen then waits for the restore.
+      getUser: () => undefined,
     };
     const log = (what: string) => async () => void calls.push(what);
     TestBed.configureTestingModule({
@@ -146,6 +148,36 @@ describe('AppComponent', () => {
     if (atOnce) session.restore = () => new Observable<RestoreOutcome>((s) => s.next({ user: null, reason: 'sem-sessao' }));
     await start();
     expect(loads.map((l) => l.mock.calls.length)).toEqual(calls);
+    vi.restoreAllMocks();
+  });
+
+  // A stored session's screen is built while its restore's requests are on their way; the
+  // restore's outcome then keeps it, or leads to the login page.
+  it.each([
+    ['a kept session keeps the tab bar built meanwhile', { uid: '12345' }, ['root TabsPage', 'splash', 'userId 12345', 'sync']],
+    ['an ended one leads to the login page', null, ['root TabsPage', 'splash', 'root LoginPage']],
+  ])('%s', async (_case, outcome, expected) => {
+    vi.spyOn(PAGE_LOADERS, 'TabsPage').mockResolvedValue(class {});
+    vi.spyOn(PAGE_LOADERS, TABS[0].name).mockResolvedValue(class {});
+    session.getUser = () => ({ uid: '12345' });
+    await start();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(calls.slice(2)).toEqual(['root TabsPage']);
+    loadUser.next(outcome);
+    await new Promise((r) => setTimeout(r));
+    expect(calls.slice(2)).toEqual(expected);
+    vi.restoreAllMocks();
+  });
+
+  it('a restore that decides while the code is still coming builds no screen ahead of it', async () => {
+    let loaded!: () => void;
+    vi.spyOn(PAGE_LOADERS, 'TabsPage').mockReturnValue(new Promise((r) => (loaded = () => r(class {}))));
+    session.getUser = () => ({ uid: '12345' });
+    await start();
+    loadUser.next(null);
+    loaded();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(calls.slice(2)).toEqual(['splash', 'root LoginPage']);
     vi.restoreAllMocks();
   });
 

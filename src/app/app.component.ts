@@ -161,7 +161,8 @@ export class AppComponent {
         decide(null);
       },
     });
-    // Still undecided, the restore of a stored session has sent its requests.
-    if (!decided) preloadSessionRoad();
+    // Still undecided, the restore of a stored session has sent its requests: its screen is
+    // built while they are on their way.
+    if (!decided) void preloadSessionRoad().then(() => !decided && this.session.showStoredSession());
   }
 }

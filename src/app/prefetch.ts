@@ -5,6 +5,7 @@ import { warmKeyVault } from '../platform/browser/secret-box';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { STORAGE_KEYS } from '../services/user.provider';
 import { LoginRoadPrefetch } from '../core/login-road';
+import { nextTask } from '../shared/in-steps';
 import { TABS } from '../core/pages';
 import { PAGE_LOADERS } from './app.routes';
 
@@ -64,7 +65,10 @@ export function preloadFirstScreen(): void {
 /**
  * The tab bar's and home grid's code, fetched and run while the restore's requests are under way:
  * earlier, it would hold up the start-up that sends them; later, the tab bar would wait for it.
+ * Resolves once both have run (or failed: the navigation asks again), a task later, so that
+ * building their screen is a task of its own.
  */
-export function preloadSessionRoad(): void {
-  for (const load of [PAGE_LOADERS.TabsPage, PAGE_LOADERS[TABS[0].name]]) load().catch(() => undefined);
+export function preloadSessionRoad(): Promise<void> {
+  const loads = [PAGE_LOADERS.TabsPage, PAGE_LOADERS[TABS[0].name]].map((load) => load().catch(() => undefined));
+  return Promise.all(loads).then(() => nextTask());
 }

@@ -206,6 +206,30 @@ describe('SessionProvider', () => {
     expect(calls).toEqual([]);
   });
 
+  it.each([
+    ['a kept session takes the tab bar shown meanwhile as its root', maria, ['root TabsPage', 'userId 12345']],
+    ['an ended one leads to the login page', null, ['root TabsPage', 'root LoginPage']],
+  ])('a stored session shows its tab bar while it is restored: %s', async (_case, user, expected) => {
+    const session = await setUp({ 'app-user': JSON.stringify(maria) });
+    restore(session);
+    session.showStoredSession();
+    await Promise.resolve();
+    expect(calls).toEqual(['root TabsPage']);
+    session.resume(user);
+    await Promise.resolve();
+    expect(calls).toEqual(expected);
+    http.match(() => true).forEach((r) => r.cancelled || r.flush(null));
+  });
+
+  it('without a stored session, or past the version, nothing is shown ahead of the restore', async () => {
+    const session = await setUp();
+    session.showStoredSession();
+    session.expire({ dtExpiracao: 1 });
+    restore(session);
+    session.showStoredSession();
+    expect(calls).toEqual(['root InfoUpdatePage']);
+  });
+
   it('once the version has expired no other page becomes the root, a logout included', async () => {
     const session = await setUp();
     session.expire({ dtExpiracao: 1 });

@@ -43,6 +43,8 @@ export class SessionProvider {
 
   /** Once the release check finds this version expired, only the forced-update page may be the root. */
   expiredVersion = false;
+  /** The tab bar shown for a stored session while its restore runs (`showStoredSession`). */
+  private storedRoot: Promise<boolean> | undefined;
 
   constructor() {
     inject(EventBus).subscribe(APP_EVENTS.logout, () => this.logout());
@@ -85,13 +87,27 @@ export class SessionProvider {
   resume(user: SessionUser | null): void {
     if (this.expiredVersion) return;
     if (!user) {
+      this.storedRoot = undefined;
       void this.setRoot('LoginPage');
       return;
     }
     this.analytics.ga.setUserId(String(user.uid ?? ''));
     this.syncInbox();
     // A page named by the opening address goes over the tab bar, its back button to the tabs.
-    void this.setRoot('TabsPage').then((shown) => shown && this.deepLink.open());
+    const shown = this.storedRoot ?? this.setRoot('TabsPage');
+    this.storedRoot = undefined;
+    void shown.then((ok) => ok && this.deepLink.open());
+  }
+
+  /**
+   * A stored session is being restored: its tab bar and home page are built while the restore's
+   * requests are on their way, rather than after their answers, and wait for them (the home grid
+   * shows its spinner until the session's map). A restore that ends the session still leads to the
+   * login page; one that keeps it takes this root as its own.
+   */
+  showStoredSession(): void {
+    if (this.expiredVersion || !this.user.getUser()) return;
+    this.storedRoot = this.setRoot('TabsPage');
   }
 
   /**
