@@ -127,6 +127,20 @@ test('a reload asks the stored first profile\'s permissions beside the profiles,
   expect(permissoes[1].at - perfis[1].at).toBeLessThan(400);
 });
 
+test('a reload shows the stored session\'s tab bar while it is restored; a restore that ends the session then shows the login page', async ({ page, api }) => {
+  await page.goto('/');
+  await login(page);
+  api.setScenario({ slow: [{ path: 'perfis$', ms: 800 }], failures: [{ path: 'perfis$', status: 200, body: { planoPerfil: [] } }] });
+  await page.reload();
+  // While the profiles are on their way: the stored participant's home, waiting with its spinner.
+  await expect(page.locator('page-home .greeting')).toHaveText('Olá, Maria');
+  await expect(page.locator('page-home ion-spinner')).toBeVisible();
+  // No plan profile any more: the session ends, and nothing of it stays on screen.
+  await expect(loginForm(page).entrar).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('page-tabs, page-home')).toHaveCount(0);
+});
+
 /** The tab the bar marks, for the eye (its highlight) and for a screen reader (the selected tab). */
 async function expectSelectedTab(page: Page, title: string) {
   await expect(page.locator('ion-tab-button.tab-selected')).toHaveText(title);
