@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -22,7 +22,7 @@ import { finalize, Observable, Subscription } from 'rxjs';
 import { FORM_MESSAGES } from '../../../components/field-messages/field-messages.directive';
 import { CadastroSelectComponent, Opcao } from '../../../components/cadastro-select/cadastro-select.component';
 import { CampoMsgComponent } from '../../../components/campo-msg/campo-msg.component';
-import { saveAndTell } from '../cadastro-record';
+import { cadastroRecord } from '../cadastro-record';
 import { NavigationService } from '../../../core/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { DominioItem } from '../../../services/api.models';
@@ -30,8 +30,6 @@ import { CadastroClient } from '../../../services/api/cadastro.client';
 import { DadosEndereco, EnderecoMembro } from '../../../services/api/cadastro.readers';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { fixedMask, ionInputElement, remask } from '../../../shared/forms';
-import { pageLoad } from '../../../shared/page-load';
-import { pageSends } from '../../../shared/page-send';
 import { ADDRESS_PATTERN, COMPL_PATTERN, DIGITS_PATTERN, formatCep, isBrasil, isCaixaPostal, maxChars, wholePattern } from '../cadastro-rules';
 import { dominioOpcoes } from '../dominio-opcoes';
 
@@ -107,14 +105,14 @@ export function membersToEmpty(dados: Partial<Record<Member, unknown>>, caixaPos
 export class EnderecoPage {
   private readonly api = inject(CadastroClient);
   private readonly dialogs = inject(Dialogs);
-  private readonly sends = pageSends();
   private readonly nav = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly registro = pageLoad({
-    session: 'profile',
-    request: ({ matricula }) => this.api.getDadosEndereco(matricula),
-    report: { screen: 'Cadastro - Endereço' },
+  private readonly registro = cadastroRecord({
+    request: (matricula) => this.api.getDadosEndereco(matricula),
+    screen: 'Cadastro - Endereço',
+    show: (dados) => this.show(dados),
+    saved: 'Endereço atualizado com sucesso!',
   });
   protected readonly loaded = this.registro.loaded;
   protected readonly error = this.registro.error;
@@ -155,11 +153,6 @@ export class EnderecoPage {
     this.destroyRef.onDestroy(() => {
       this.listas.unsubscribe();
       this.cidades?.unsubscribe();
-    });
-    // Each record that comes is put in the form.
-    effect(() => {
-      const dados = this.registro.data();
-      if (dados) untracked(() => this.show(dados));
     });
     this.load();
   }
@@ -313,15 +306,10 @@ export class EnderecoPage {
   }
 
   protected onSubmit(): void {
-    const dados = this.dados;
-    const matricula = this.registro.context()?.matricula;
-    if (!dados || !matricula) return;
-    if (this.form.invalid) {
-      this.form.markAllAsDirty();
-      return;
-    }
-    for (const m of membersToEmpty(this.form.getRawValue(), this.layout().caixaPostal)) this.put(m, null);
-    saveAndTell(this.sends, this.dialogs, this.api.gravarDadosEndereco(matricula, dados), 'Endereço atualizado com sucesso!');
+    this.registro.submit(this.form, (matricula, dados) => {
+      for (const m of membersToEmpty(this.form.getRawValue(), this.layout().caixaPostal)) this.put(m, null);
+      return this.api.gravarDadosEndereco(matricula, dados);
+    });
   }
 
   protected cancelar(): void {
