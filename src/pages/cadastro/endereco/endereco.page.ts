@@ -22,6 +22,7 @@ import { finalize, Observable, Subscription } from 'rxjs';
 import { FORM_MESSAGES } from '../../../components/field-messages/field-messages.directive';
 import { CadastroSelectComponent, Opcao } from '../../../components/cadastro-select/cadastro-select.component';
 import { CampoMsgComponent } from '../../../components/campo-msg/campo-msg.component';
+import { EnderecoTextoComponent } from './endereco-texto.component';
 import { cadastroRecord } from '../cadastro-record';
 import { NavigationService } from '../../../core/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
@@ -100,7 +101,7 @@ export function membersToEmpty(dados: Partial<Record<Member, unknown>>, caixaPos
   templateUrl: './endereco.page.html',
   styleUrl: './endereco.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, FORM_MESSAGES, CadastroSelectComponent, CampoMsgComponent, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonToggle, IonIcon, IonButton],
+  imports: [ReactiveFormsModule, FORM_MESSAGES, CadastroSelectComponent, CampoMsgComponent, EnderecoTextoComponent, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonToggle, IonIcon, IonButton],
 })
 export class EnderecoPage {
   private readonly api = inject(CadastroClient);
@@ -259,13 +260,6 @@ export class EnderecoPage {
   protected chkSemNumero(on: boolean): void {
     this.semNum.set(on);
     this.put('numLogradouro', on ? '' : 'S/N');
-  }
-
-  /** Typed text goes into the record in capitals. */
-  protected upper(member: Member): void {
-    const control = this.form.controls[member];
-    const v = control.value;
-    if (typeof v === 'string' && v !== v.toUpperCase()) control.setValue(v.toUpperCase());
   }
 
   protected async buscarCep(): Promise<void> {
