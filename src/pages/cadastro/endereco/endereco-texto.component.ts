@@ -13,9 +13,9 @@ import { CampoMsgComponent } from '../../../components/campo-msg/campo-msg.compo
   template: `
     <ion-item>
       @if (capped()) {
-        <ion-input class="upper" [label]="label()" labelPlacement="stacked" [maxlength]="limit()" [formControlName]="name()" (ionInput)="upper()"></ion-input>
+        <ion-input class="upper" [label]="label()" [attr.label]="label()" labelPlacement="stacked" [maxlength]="limit()" [formControlName]="name()" (ionInput)="upper()"></ion-input>
       } @else {
-        <ion-input class="upper" [label]="label()" labelPlacement="stacked" [formControlName]="name()" (ionInput)="upper()"></ion-input>
+        <ion-input class="upper" [label]="label()" [attr.label]="label()" labelPlacement="stacked" [formControlName]="name()" (ionInput)="upper()"></ion-input>
       }
     </ion-item>
     <campo-msg [show]="missing()" />
