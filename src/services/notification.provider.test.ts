@@ -1,7 +1,5 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { HTTP_INTERCEPTORS_CHAIN } from './interceptors';
 import { Device, DeviceFacts, PlatformName } from '../platform/device';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { PushMessaging, Unlisten } from '../platform/push-messaging';
@@ -9,6 +7,7 @@ import { SystemUi } from '../platform/system-ui';
 import { MemoryKeyValueStorage } from '../platform/testing/memory-storage';
 import { AppNotification, sortNewestFirst, toAppNotification } from './app-notification';
 import { FORM_CONTENT_TYPE } from './api/http';
+import { httpTestBed } from './api/testing/client-test-bed';
 import { NotificationProvider } from './notification.provider';
 import { SessionScope } from './session-scope';
 import { apiUrl } from './settings';
@@ -125,18 +124,13 @@ describe('NotificationProvider', () => {
         ({ numIdDispositivo: 'dev-1', numMatriculaOndaro: null, txtIdFcmToken: null, fgIndAtivo: 'S', caSistema: 'QDV', numVersaoVersist: '2.0.0', txtModeloDispmovel: 'm', txtFabricante: 'f', txtPlataforma: 'Android 14', codIdentificaSo: 1 }) satisfies DeviceRecord,
       setDispositivoRegistrado: (f) => sist.registered.push(f),
     };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useValue: storage },
-        { provide: SystemUi, useValue: ui },
-        { provide: Device, useValue: new FakeDevice(platform) },
-        { provide: UserProvider, useValue: session },
-        { provide: SistProvider, useValue: sist },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    http = httpTestBed(
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: SystemUi, useValue: ui },
+      { provide: Device, useValue: new FakeDevice(platform) },
+      { provide: UserProvider, useValue: session },
+      { provide: SistProvider, useValue: sist },
+    );
     return TestBed.inject(NotificationProvider);
   }
 

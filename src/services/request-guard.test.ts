@@ -1,8 +1,7 @@
-import { HttpClient, HttpContext, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { HTTP_INTERCEPTORS_CHAIN } from './interceptors';
 import { query, UNSENDABLE_REQUEST, whole } from './api/http';
+import { httpTestBed } from './api/testing/client-test-bed';
 import { GIVEN_ADDRESS, isSendableAddress } from './request-guard';
 import { apiUrl } from './settings';
 import { UserProvider } from './user.provider';
@@ -34,9 +33,8 @@ describe('RequestGuard', () => {
   });
 
   it('fails such a request of the fund at once, sending nothing; other hosts and addresses the server gave are not judged', () => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)), provideHttpClientTesting(), { provide: UserProvider, useValue: {} }] });
+    const backend = httpTestBed({ provide: UserProvider, useValue: {} });
     const http = TestBed.inject(HttpClient);
-    const backend = TestBed.inject(HttpTestingController);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const failures: string[] = [];
     http.get(`${apiUrl}/cadastro/enderecos/undefined`).subscribe({ error: (e: Error) => failures.push(e.message) });

@@ -1,20 +1,10 @@
-import { PlanProfile } from './authenticator.provider';
 import { buildPermissionMap, getNomePlano, loadTopics, restoreRoad, topicChanges, toStringProfile } from './session-rules';
-
-const profile = (codPlano: number, codPatrocinadora: number, codSituacao: number, nomePlano = 'PLANO'): PlanProfile => ({
-  codPlano,
-  nomePlano,
-  codPatrocinadora,
-  nomePatrocinadora: 'ONDARO ENERGIA',
-  codSituacao,
-  nomeSituacao: 'ATIVO',
-  numMatricPatrocFuncionario: '0045871',
-});
+import { planProfile } from './testing/plan-profile';
 
 describe('session rules', () => {
   it.each([
-    ['one profile', [profile(1, 2, 3)], ['autenticado', '1-2-3', '1-0000-0000', '1-0000-3', '0-0000-3']],
-    ['a second profile differing only in sponsor adds one topic', [profile(1, 2, 3), profile(1, 5, 3)], ['autenticado', '1-2-3', '1-0000-0000', '1-0000-3', '0-0000-3', '1-5-3']],
+    ['one profile', [planProfile(1, 2, 3)], ['autenticado', '1-2-3', '1-0000-0000', '1-0000-3', '0-0000-3']],
+    ['a second profile differing only in sponsor adds one topic', [planProfile(1, 2, 3), planProfile(1, 5, 3)], ['autenticado', '1-2-3', '1-0000-0000', '1-0000-3', '0-0000-3', '1-5-3']],
     ['no profiles', undefined, ['autenticado']],
   ])('topics of %s', (_, perfis, topics) => expect(Object.keys(loadTopics(perfis))).toEqual(topics));
 
@@ -49,11 +39,11 @@ describe('session rules', () => {
   ])('names plan %s', (cod, nome, shown) => expect(getNomePlano(cod, nome)).toBe(shown));
 
   it('labels a profile on one line, and an absent one as empty text', () => {
-    expect(toStringProfile(profile(693, 2, 3, 'PLANO RESIDUAL'))).toBe('RVTX-R - ONDARO ENERGIA - ATIVO - 0045871');
+    expect(toStringProfile(planProfile(693, 2, 3, 'PLANO RESIDUAL'))).toBe('RVTX-R - ONDARO ENERGIA - ATIVO - 0045871');
     expect(toStringProfile(undefined)).toBe('');
   });
 
-  const p = profile(1, 2, 3);
+  const p = planProfile(1, 2, 3);
   it.each([
     ['an answer with profiles', { perfis: [p] }, null, true, { road: 'answer', perfis: [p] }],
     ['an answer without profiles', { perfis: [] }, [p], true, { road: 'none', reason: 'sem-perfil' }],

@@ -1,9 +1,7 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { firstValueFrom } from 'rxjs';
-import { HTTP_INTERCEPTORS_CHAIN } from './interceptors';
 import { NavigationService } from '../core/navigation.service';
 import { Device } from '../platform/device';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -11,6 +9,7 @@ import { PushMessaging, Unlisten } from '../platform/push-messaging';
 import { SystemUi } from '../platform/system-ui';
 import { MemoryKeyValueStorage } from '../platform/testing/memory-storage';
 import { AnalyticsProvider } from './analytics.provider';
+import { httpTestBed } from './api/testing/client-test-bed';
 import { APP_EVENTS } from './app-events';
 import { PlanProfile, SessionUser } from './authenticator.provider';
 import { EventBus } from './event-bus';
@@ -48,27 +47,22 @@ describe('SessionProvider', () => {
       subscribe: async (t) => void calls.push(`subscribe ${t}`),
       unsubscribe: async (t) => void calls.push(`unsubscribe ${t}`),
     };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useValue: storage },
-        { provide: PushMessaging, useValue: push },
-        {
-          provide: SystemUi,
-          useValue: { setBadge: async (n: number) => void calls.push(`badge ${n}`), clearBadge: async () => void calls.push('badge cleared') },
-        },
-        { provide: Device, useValue: { isNative: () => native, platform: () => 'android' } },
-        { provide: NavigationService, useValue: { setRoot: async (name: string) => (calls.push(`root ${name}`), true) } },
-        { provide: MenuController, useValue: { close: async () => (calls.push('menu closed'), true) } },
-        { provide: AnalyticsProvider, useValue: { ga: { setUserId: (id: string) => calls.push(`userId ${id}`) } } },
-        {
-          provide: SistProvider,
-          useValue: { uuid: 'dev-1', versionNumber: '3.0.0', getDadosDispMovel: () => ({}), setDispositivoRegistrado: () => calls.push('registered') },
-        },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    http = httpTestBed(
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: PushMessaging, useValue: push },
+      {
+        provide: SystemUi,
+        useValue: { setBadge: async (n: number) => void calls.push(`badge ${n}`), clearBadge: async () => void calls.push('badge cleared') },
+      },
+      { provide: Device, useValue: { isNative: () => native, platform: () => 'android' } },
+      { provide: NavigationService, useValue: { setRoot: async (name: string) => (calls.push(`root ${name}`), true) } },
+      { provide: MenuController, useValue: { close: async () => (calls.push('menu closed'), true) } },
+      { provide: AnalyticsProvider, useValue: { ga: { setUserId: (id: string) => calls.push(`userId ${id}`) } } },
+      {
+        provide: SistProvider,
+        useValue: { uuid: 'dev-1', versionNumber: '3.0.0', getDadosDispMovel: () => ({}), setDispositivoRegistrado: () => calls.push('registered') },
+      },
+    );
     return TestBed.inject(SessionProvider);
   }
 

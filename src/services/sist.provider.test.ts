@@ -1,10 +1,9 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { HTTP_INTERCEPTORS_CHAIN } from './interceptors';
 import { Device, DeviceFacts, PlatformName } from '../platform/device';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../platform/testing/memory-storage';
+import { httpTestBed } from './api/testing/client-test-bed';
 import { apiUrl, fallbackDeviceId } from './settings';
 import { AppRelease, isExpired, SistProvider } from './sist.provider';
 
@@ -24,14 +23,7 @@ describe('SistProvider', () => {
   async function sist(info: Partial<DeviceFacts> & { platform: PlatformName }, stored: Record<string, string> = {}) {
     storage = new MemoryKeyValueStorage(stored);
     await storage.load();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)),
-        provideHttpClientTesting(),
-        { provide: Device, useValue: new FakeDevice(info) },
-        { provide: KeyValueStorage, useValue: storage },
-      ],
-    });
+    httpTestBed({ provide: Device, useValue: new FakeDevice(info) }, { provide: KeyValueStorage, useValue: storage });
     const provider = TestBed.inject(SistProvider);
     await provider.loadDevice();
     return provider;

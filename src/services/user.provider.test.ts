@@ -1,24 +1,15 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { HTTP_INTERCEPTORS_CHAIN } from './interceptors';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { PushMessaging } from '../platform/push-messaging';
 import { MemoryKeyValueStorage } from '../platform/testing/memory-storage';
 import { PlanProfile, SessionUser } from './authenticator.provider';
+import { httpTestBed } from './api/testing/client-test-bed';
 import { SessionScope } from './session-scope';
+import { planProfile } from './testing/plan-profile';
 import { apiUrl } from './settings';
 import { loadTopics, PermissionMap, RestoreOutcome, UserProvider } from './user.provider';
 
-const profile = (codPlano: number, codPatrocinadora: number, codSituacao: number, nomePlano = 'PLANO'): PlanProfile => ({
-  codPlano,
-  nomePlano,
-  codPatrocinadora,
-  nomePatrocinadora: 'ONDARO ENERGIA',
-  codSituacao,
-  nomeSituacao: 'ATIVO',
-  numMatricPatrocFuncionario: '0045871',
-});
 
 const maria: SessionUser = { status: 'OK', accessToken: 'tok-1', uid: '12345', name: 'MARIA DA SILVA', numIdPf: 77, listUserType: ['PARTICIPANTE'] };
 
@@ -36,16 +27,8 @@ describe('UserProvider', () => {
       subscribe: async (t) => void push.subscribed.push(t),
       unsubscribe: async (t) => void push.unsubscribed.push(t),
     };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useValue: storage },
-        { provide: PushMessaging, useValue: fbm },
-      ],
-    });
+    http = httpTestBed({ provide: KeyValueStorage, useValue: storage }, { provide: PushMessaging, useValue: fbm });
     store = TestBed.inject(UserProvider);
-    http = TestBed.inject(HttpTestingController);
   }
 
   afterEach(() => http.verify());
@@ -88,7 +71,7 @@ describe('UserProvider', () => {
     const out = restore();
     const perfisReq = http.expectOne(perfisUrl());
     expect(perfisReq.request.headers.get('Authorization')).toBe('Bearer tok-1');
-    const perfis = [profile(1, 2, 3, 'PLANO A'), profile(35, 5, 7, 'PLANO B')];
+    const perfis = [planProfile(1, 2, 3, 'PLANO A'), planProfile(35, 5, 7, 'PLANO B')];
     perfisReq.flush({ nome: 'MARIA', numIdPf: 77, planoPerfil: perfis });
 
     expect(out).toEqual([{ user: maria }]);
@@ -106,7 +89,7 @@ describe('UserProvider', () => {
   });
 
   it('falls back to the stored profiles and permissions when the server fails', async () => {
-    const perfis = [profile(693, 2, 3)];
+    const perfis = [planProfile(693, 2, 3)];
     await setUp({
       'app-user': JSON.stringify(maria),
       'app-user-profiles': JSON.stringify(perfis),
@@ -122,8 +105,8 @@ describe('UserProvider', () => {
   });
 
   describe('with a stored profile list, the permissions of its first profile are asked beside the list', () => {
-    const a = profile(1, 2, 3, 'PLANO A');
-    const b = profile(35, 5, 7, 'PLANO B');
+    const a = planProfile(1, 2, 3, 'PLANO A');
+    const b = planProfile(35, 5, 7, 'PLANO B');
     const stored = { salcon: true, banners: [] };
     interface Exchange {
       perfis: TestRequest;
@@ -217,14 +200,14 @@ describe('UserProvider', () => {
     await setUp();
     expect(store.permissionsArrived).toBe(false);
     store.setUser(maria);
-    const a = profile(1, 2, 3);
+    const a = planProfile(1, 2, 3);
     store.setSelectedProfile(a);
     expect(store.permissionsArrived).toBe(false);
     http.expectOne(permissoesUrl(a)).flush([]);
     expect(store.permissionsArrived).toBe(true);
-    store.setSelectedProfile(profile(35, 5, 7));
+    store.setSelectedProfile(planProfile(35, 5, 7));
     expect(store.permissionsArrived).toBe(false);
-    http.expectOne(permissoesUrl(profile(35, 5, 7))).error(new ProgressEvent('error'));
+    http.expectOne(permissoesUrl(planProfile(35, 5, 7))).error(new ProgressEvent('error'));
     expect(store.permissionsArrived).toBe(true);
     store.forget();
     expect(store.permissionsArrived).toBe(false);
@@ -242,7 +225,7 @@ describe('UserProvider', () => {
   });
 
   it('a user without any plan profile gets no session and no topic; ending it is for the session owner', async () => {
-    const before = [profile(1, 2, 3)];
+    const before = [planProfile(1, 2, 3)];
     await setUp({ 'app-user': JSON.stringify(maria), topics: JSON.stringify(loadTopics(before)) });
     const out = restore();
     http.expectOne(perfisUrl()).flush({ nome: 'MARIA', planoPerfil: [] });
@@ -265,7 +248,7 @@ describe('UserProvider', () => {
   });
 
   it('a profile answer that lands after the session ended sets nothing up again', async () => {
-    const perfis = [profile(1, 2, 3)];
+    const perfis = [planProfile(1, 2, 3)];
     await setUp({ 'app-user': JSON.stringify(maria) });
     const out = restore();
     const perfisReq = http.expectOne(perfisUrl());
@@ -285,7 +268,7 @@ describe('UserProvider', () => {
     store.setUser(ana);
     expect(store.usuario).toBeUndefined();
     const out = restore();
-    const perfis = [profile(1, 2, 3)];
+    const perfis = [planProfile(1, 2, 3)];
     http.expectOne(perfisUrl('34567')).flush({ nome: 'ANA BEATRIZ LIMA', numIdPf: 10, planoPerfil: perfis });
     expect(out).toEqual([{ user: ana }]);
     expect(store.usuario).toEqual({ nome: 'ANA BEATRIZ LIMA', matricula: '34567', numIdPf: 10 });
@@ -295,7 +278,7 @@ describe('UserProvider', () => {
   it('drops a permission answer for a profile that is no longer selected', async () => {
     await setUp();
     store.setUser(maria);
-    const [a, b] = [profile(1, 2, 3), profile(35, 5, 7)];
+    const [a, b] = [planProfile(1, 2, 3), planProfile(35, 5, 7)];
     store.setSelectedProfile(a);
     store.setSelectedProfile(b);
     http.expectOne(permissoesUrl(b)).flush([{ codObjObjcanal: 'condig' }]);
@@ -304,12 +287,12 @@ describe('UserProvider', () => {
   });
 
   it('changes no topic when the profiles are unchanged, and subscribes them all again after a logout', async () => {
-    const perfis = [profile(1, 2, 3)];
+    const perfis = [planProfile(1, 2, 3)];
     await setUp({ topics: JSON.stringify(loadTopics(perfis)) });
     store.setProfiles(perfis);
     expect(push).toEqual({ subscribed: [], unsubscribed: [] });
 
-    store.setProfiles([profile(35, 5, 7)]);
+    store.setProfiles([planProfile(35, 5, 7)]);
     expect(push.unsubscribed).toEqual(['1-2-3', '1-0000-0000', '1-0000-3', '0-0000-3']);
     expect(push.subscribed).toEqual(['35-5-7', '35-0000-0000', '35-0000-7', '0-0000-7']);
 
@@ -322,7 +305,7 @@ describe('UserProvider', () => {
   it('clear forgets the session in memory and storage, and no request carries the token afterwards', async () => {
     await setUp({ notificacoes: '[]', 'fcm-token': 'x' });
     store.setUser(maria);
-    store.setProfiles([profile(1, 2, 3)]);
+    store.setProfiles([planProfile(1, 2, 3)]);
     const maps: PermissionMap[] = [];
     store.permissionsSubject.subscribe((m) => maps.push(m));
     store.clear();

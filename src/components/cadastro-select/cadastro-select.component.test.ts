@@ -6,9 +6,10 @@ import { CadastroSelectComponent } from './cadastro-select.component';
 
 @Component({
   imports: [ReactiveFormsModule, CadastroSelectComponent],
-  template: `<form [formGroup]="form"><cadastro-select label="Estado civil" name="estadoCivil" [options]="options" [selecione]="true" /></form>`,
+  template: `<form [formGroup]="form"><cadastro-select label="Estado civil" name="estadoCivil" [options]="options" [selecione]="true" [missing]="missing" /></form>`,
 })
 class HostComponent {
+  missing = false;
   readonly form = new FormGroup({ estadoCivil: new FormControl<unknown>('3') });
   readonly options = [
     { value: 2, text: 'SOLTEIRO' },
@@ -33,5 +34,16 @@ describe('CadastroSelectComponent', () => {
     expect(select.getAttribute('label')).toBe('Estado civil');
     const compare = select.compareWith;
     expect(typeof compare === 'function' && compare('3', 3)).toBe(true);
+  });
+
+  it('says "Campo obrigatório" under the list while the page says it is missing', async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    await fixture.whenStable();
+    const message = () => (fixture.nativeElement as HTMLElement).querySelector('campo-msg')?.textContent?.trim() ?? '';
+    expect(message()).toBe('');
+    fixture.componentInstance.missing = true;
+    fixture.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    expect(message()).toBe('Campo obrigatório');
   });
 });

@@ -5,6 +5,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Code } from '../../services/api.models';
 import { sameCode } from '../../shared/server-values';
+import { CampoMsgComponent } from '../campo-msg/campo-msg.component';
 
 /** A choice of a list field: the code kept in the form, and the text shown. */
 export interface Opcao {
@@ -14,7 +15,8 @@ export interface Opcao {
 
 /**
  * A list field of the registration forms: the control named `name` of the enclosing form group,
- * shown as a stacked select with the forms' "Cancelar" button.
+ * shown as a stacked select with the forms' "Cancelar" button, and "Campo obrigatório" under it
+ * while `missing` (the page says when: once the user has touched it, say).
  */
 @Component({
   selector: 'cadastro-select',
@@ -29,12 +31,13 @@ export interface Opcao {
         }
       </ion-select>
     </ion-item>
+    <campo-msg [show]="missing()" />
   `,
   styles: ':host { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The control is looked up in the page's form, not in a container of this component's own.
   viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
-  imports: [ReactiveFormsModule, IonItem, IonSelect, IonSelectOption],
+  imports: [ReactiveFormsModule, IonItem, IonSelect, IonSelectOption, CampoMsgComponent],
 })
 export class CadastroSelectComponent {
   readonly label = input.required<string>();
@@ -42,6 +45,7 @@ export class CadastroSelectComponent {
   readonly options = input.required<readonly Opcao[]>();
   /** Starts the list with an empty "-Selecione-" choice. */
   readonly selecione = input(false);
+  readonly missing = input<boolean | null | undefined>(false);
 
   protected readonly sameCode = sameCode;
 }

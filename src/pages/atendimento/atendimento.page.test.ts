@@ -134,14 +134,6 @@ describe('AtendimentoPage', () => {
     expect(browser.open).toHaveBeenCalledExactlyOnceWith(`${atendimentoUrl}/form_ondaro_pt.html?token=ok`);
   });
 
-  it('without a session user the chat sends nothing', async () => {
-    session = undefined;
-    const { tap } = await open();
-    await tap('Chat');
-    expect(auth.autenticarXGEN).not.toHaveBeenCalled();
-    expect(dialogs.error).toHaveBeenCalledExactlyOnceWith(AUTH_ERROR);
-  });
-
   it.each([
     ['abc-DEF_1.2', 'abc-DEF_1.2'],
     ['a+b/c=d&e', 'a%2Bb%2Fc%3Dd%26e'],
@@ -156,11 +148,14 @@ describe('AtendimentoPage', () => {
     expect(browser.open).not.toHaveBeenCalled();
   });
 
-  it('without a bearer token the scheduling page is not opened with an empty or "undefined" token', async () => {
-    bearer = undefined;
+  it.each<[string, () => void, string, () => unknown]>([
+    ['a session user the chat sends nothing', () => (session = undefined), 'Chat', () => auth.autenticarXGEN],
+    ['a bearer token the scheduling page is not opened with an empty or "undefined" token', () => (bearer = undefined), 'Atendimento presencial', () => nav.push],
+  ])('without %s', async (_, unset, channel, notCalled) => {
+    unset();
     const { tap } = await open();
-    await tap('Atendimento presencial');
-    expect(nav.push).not.toHaveBeenCalled();
+    await tap(channel);
+    expect(notCalled()).not.toHaveBeenCalled();
     expect(dialogs.error).toHaveBeenCalledExactlyOnceWith(AUTH_ERROR);
   });
 });

@@ -42,10 +42,15 @@ export class AtendimentoPage implements OnInit {
   private readonly dialogs = inject(Dialogs);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly telefoneCentral = telefoneCentral;
-  protected readonly ouvidoriaUrl = ouvidoriaUrl;
-  protected readonly canalDenunciaUrl = canalDenunciaUrl;
-  protected readonly telefoneUrl = telefoneUrl;
+  /** The channels, in the order the list shows them. */
+  protected readonly canais: readonly { icon: string; label: string; open: () => void }[] = [
+    { icon: 'mail-outline', label: 'Fale conosco', open: () => this.openPage('FaleconoscoPage') },
+    { icon: 'chatbubbles-outline', label: 'Chat', open: () => this.openChat() },
+    { icon: 'location-outline', label: 'Atendimento presencial', open: () => this.openAgendamento() },
+    { icon: 'chatbox-ellipses-outline', label: 'Ouvidoria', open: () => this.openUrl(ouvidoriaUrl) },
+    { icon: 'chatbubble-ellipses-outline', label: 'Canal de denúncia', open: () => this.openUrl(canalDenunciaUrl) },
+    { icon: 'call-outline', label: telefoneCentral, open: () => this.openUrl(telefoneUrl) },
+  ];
 
   constructor() {
     addIcons({ mailOutline, chatbubblesOutline, locationOutline, chatboxEllipsesOutline, chatbubbleEllipsesOutline, callOutline });

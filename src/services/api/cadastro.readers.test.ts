@@ -11,22 +11,15 @@ import {
 const ODD = { valor: 1 };
 
 describe('registration readers', () => {
+  /** The members the form shows as the server sends them. */
+  const AS_SENT = { codPais: 'BRA', txtNaturalidade: 'MINAS GERAIS', numRg: 'MG-1', codOrgaoRg: 'SSP', codUfRg: 'MG', nomeMae: 'Joana', nomePai: 'Pedro', codEstadoCivil: '3', codEscolaridade: 4, codCbo: '252210' };
   const PESSOAIS = {
     entida: { txRso: 'MARIA', numIdEntida: 501 },
     numCpf: '12345678909',
     dtNasc: '1958-03-15T03:00:00.000Z',
     codSexo: 'F',
-    codPais: 'BRA',
-    txtNaturalidade: 'MINAS GERAIS',
-    numRg: 'MG-1',
     dtEmissaoRg: '2010-03-05T03:00:00.000Z',
-    codOrgaoRg: 'SSP',
-    codUfRg: 'MG',
-    nomeMae: 'Joana',
-    nomePai: 'Pedro',
-    codEstadoCivil: '3',
-    codEscolaridade: 4,
-    codCbo: '252210',
+    ...AS_SENT,
     fgAtualizado: 'N',
   };
   const NONE = { codPais: null, txtNaturalidade: null, numRg: null, codOrgaoRg: null, codUfRg: null, nomeMae: null, nomePai: null, codEstadoCivil: null, codEscolaridade: null, codCbo: null };
@@ -41,16 +34,7 @@ describe('registration readers', () => {
         dtNasc: '15/03/1958',
         codSexo: 'F',
         dtEmissaoRg: '05/03/2010',
-        codPais: 'BRA',
-        txtNaturalidade: 'MINAS GERAIS',
-        numRg: 'MG-1',
-        codOrgaoRg: 'SSP',
-        codUfRg: 'MG',
-        nomeMae: 'Joana',
-        nomePai: 'Pedro',
-        codEstadoCivil: '3',
-        codEscolaridade: 4,
-        codCbo: '252210',
+        ...AS_SENT,
         registro: PESSOAIS,
       },
     ],

@@ -1,10 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { apiUrl, informesUrl, servicesUrl } from '../settings';
-import { AnswerShapeError } from './api-error';
 import { PlanoClient } from './plano.client';
 import { agruparMovimentos, ExtratoDetalheItem, processarResumo, readInformes, readPlanos, round2, tratarDescricaoHistorico, tvpText } from './plano.readers';
-import { clientTestBed, expectSent, sentRequest } from './testing/client-test-bed';
+import { answered, clientTestBed, expectSent, sentRequest, WRONG_SHAPE } from './testing/client-test-bed';
 
 const mov = (dtApCota: string, histContrib: string, d1 = 1): ExtratoDetalheItem => ({ dtApCota, histContrib, d1 });
 const year = (plano: unknown, meta: unknown, cdi: unknown, ipca: unknown, indicesMensal: unknown[] = []) => ({ valRentabilidadePlano: plano, valMetaAtuarial: meta, valCdi: cdi, valIpca: ipca, indicesMensal });
@@ -149,13 +148,6 @@ describe('PlanoClient', () => {
 
   const sent = (call: Call) => sentRequest(http, () => call(client));
 
-  /** What the call gives for the answer: the record, or the failure's constructor name. */
-  function read(call: Call, answer: Json): unknown {
-    let out: unknown = 'nothing';
-    call(client).subscribe({ next: (v) => (out = v), error: (e: unknown) => (out = e instanceof AnswerShapeError ? AnswerShapeError : e) });
-    http.expectOne(() => true).flush(answer);
-    return out;
-  }
 
   type Row = [name: string, call: Call, method: string, url: string, body?: unknown];
 
@@ -288,19 +280,19 @@ describe('PlanoClient', () => {
       [{ txtDescContaProduto: 'A', saldoConta: '10,00' }, { txtDescContaProduto: 'B', saldoConta: { valor: 1 } }, { txtDescContaProduto: 'C', saldoConta: 2, extra: 1 }],
       { data: [{ txtDescContaProduto: 'A', saldoConta: '10,00' }, { txtDescContaProduto: 'B', saldoConta: undefined }, { txtDescContaProduto: 'C', saldoConta: 2 }], total: 2 },
     ],
-    ['account balances: an object', saldoConta, { txtDescContaProduto: 'SALDO', saldoConta: 1 }, AnswerShapeError],
-    ['account balances: an empty body', saldoConta, null, AnswerShapeError],
-    ['account balances: an entry without a description', saldoConta, [{ txtDescContaProduto: 'SALDO', saldoConta: 1 }, { saldoConta: 2 }], AnswerShapeError],
-    ['account balances: a description that is not text', saldoConta, [{ txtDescContaProduto: 12, saldoConta: 1 }], AnswerShapeError],
+    ['account balances: an object', saldoConta, { txtDescContaProduto: 'SALDO', saldoConta: 1 }, WRONG_SHAPE],
+    ['account balances: an empty body', saldoConta, null, WRONG_SHAPE],
+    ['account balances: an entry without a description', saldoConta, [{ txtDescContaProduto: 'SALDO', saldoConta: 1 }, { saldoConta: 2 }], WRONG_SHAPE],
+    ['account balances: a description that is not text', saldoConta, [{ txtDescContaProduto: 12, saldoConta: 1 }], WRONG_SHAPE],
     ['redemption balance', saldoResgate, RESGATE, RESGATE],
     ['redemption balance: odd members absent', saldoResgate, { valResgateBruto: true, valIr: null, valResgateLiquido: {}, dtAtualizacaoStr: {} }, { valResgateBruto: undefined, valIr: undefined, valResgateLiquido: undefined, dtAtualizacaoStr: '' }],
-    ['redemption balance: an empty body', saldoResgate, null, AnswerShapeError],
-    ['redemption balance: a list', saldoResgate, [RESGATE], AnswerShapeError],
-    ['redemption balance: a text', saldoResgate, 'ok', AnswerShapeError],
+    ['redemption balance: an empty body', saldoResgate, null, WRONG_SHAPE],
+    ['redemption balance: a list', saldoResgate, [RESGATE], WRONG_SHAPE],
+    ['redemption balance: a text', saldoResgate, 'ok', WRONG_SHAPE],
     ['savings reserve', reserva, RESERVA, RESERVA_LIDA],
     ['savings reserve: no entrance fee, a small "s"', reserva, { ...RESERVA, valJoiadata: undefined, msgIN1343: 's' }, { ...RESERVA_LIDA, valJoia: undefined, msgIN1343: false }],
-    ['savings reserve: an empty body', reserva, null, AnswerShapeError],
-    ['savings reserve: a list', reserva, [RESERVA], AnswerShapeError],
+    ['savings reserve: an empty body', reserva, null, WRONG_SHAPE],
+    ['savings reserve: a list', reserva, [RESERVA], WRONG_SHAPE],
     ['statement: empty', extrato, { resumo: [], detalhe: [] }, { resumo: [], results: [] }],
     [
       'statement: the summary cut, the movements grouped',
@@ -320,11 +312,11 @@ describe('PlanoClient', () => {
         results: [{ dtMov: '01/01/2026', sortKey: 20260101, items: [{ dtApCota: '01/01/2026', histContrib: '', d1: undefined, d2: undefined, d3: undefined, d4: undefined, d5: undefined }] }],
       },
     ],
-    ['statement: without its movements', extrato, { resumo: [] }, AnswerShapeError],
-    ['statement: a summary that is no list', extrato, { resumo: null, detalhe: [] }, AnswerShapeError],
-    ['statement: a summary line that is no record', extrato, { resumo: [1], detalhe: [] }, AnswerShapeError],
-    ['statement: a list', extrato, [], AnswerShapeError],
-    ['statement: a text', extrato, 'texto', AnswerShapeError],
+    ['statement: without its movements', extrato, { resumo: [] }, WRONG_SHAPE],
+    ['statement: a summary that is no list', extrato, { resumo: null, detalhe: [] }, WRONG_SHAPE],
+    ['statement: a summary line that is no record', extrato, { resumo: [1], detalhe: [] }, WRONG_SHAPE],
+    ['statement: a list', extrato, [], WRONG_SHAPE],
+    ['statement: a text', extrato, 'texto', WRONG_SHAPE],
     [
       'profitability: the latest year for the table whatever order the years arrive in, the bars rounded',
       indices,
@@ -344,14 +336,14 @@ describe('PlanoClient', () => {
       },
     ],
     ['profitability: no year, no bars', indices, {}, { dadosTabela: undefined, mapIndices: {} }],
-    ['profitability: a year that is no record', indices, { 2026: 'x' }, AnswerShapeError],
-    ['profitability: an empty body', indices, null, AnswerShapeError],
-    ['profitability: a list', indices, [year(1, 2, 3, 4)], AnswerShapeError],
+    ['profitability: a year that is no record', indices, { 2026: 'x' }, WRONG_SHAPE],
+    ['profitability: an empty body', indices, null, WRONG_SHAPE],
+    ['profitability: a list', indices, [year(1, 2, 3, 4)], WRONG_SHAPE],
     ['contribution: a percentage', contrib, { perContribuicao: 11.5, valContribuicao: 845.32 }, { perContribuicao: 11.5, valContribuicao: 845.32 }],
     ['contribution: a fixed value', contrib, { perContribuicao: 0, valContribuicao: 10 }, { perContribuicao: 0, valContribuicao: 10 }],
-    ['contribution: an empty body', contrib, null, AnswerShapeError],
-    ['contribution: without its percentage', contrib, { valContribuicao: 10 }, AnswerShapeError],
-    ['contribution: a percentage that is text', contrib, { perContribuicao: '11.5' }, AnswerShapeError],
+    ['contribution: an empty body', contrib, null, WRONG_SHAPE],
+    ['contribution: without its percentage', contrib, { valContribuicao: 10 }, WRONG_SHAPE],
+    ['contribution: a percentage that is text', contrib, { perContribuicao: '11.5' }, WRONG_SHAPE],
     ['membership time', tvp, { anos: 2, meses: 5 }, { texto: '2 ano(s) e 5 mes(es)' }],
     ['membership time: an empty body has no text', tvp, null, { texto: undefined }],
     ['revision period', periodo, { periodo: 'Anual, no mês de abril' }, { periodo: 'Anual, no mês de abril' }],
@@ -362,8 +354,8 @@ describe('PlanoClient', () => {
     ['enrolment day', inscricao, Date.UTC(1998, 2, 2, 3), '02/03/1998'],
     ['enrolment day: an empty body', inscricao, null, ''],
     ['tax statements: none', informes, [], {}],
-    ['tax statements: an object', informes, { ano: 2024 }, AnswerShapeError],
-    ['tax statements: an empty body', informes, null, AnswerShapeError],
+    ['tax statements: an object', informes, { ano: 2024 }, WRONG_SHAPE],
+    ['tax statements: an empty body', informes, null, WRONG_SHAPE],
     ['plans', planos, [{ codPlano: 1, nmPlanoAbrev: 'A' }], new Map([['1', 'A']])],
     ['plans: anything but a list names none', planos, { codPlano: 1 }, new Map()],
     ['open slip', titulo, { STATUS: 'OK', ID_TIT: ' 20250001 ', CA_SIS_ORI: 'GEM', MENSAGEM: '' }, { kind: 'aberto', caSisOrig: 'GEM', idTitulo: '20250001' }],
@@ -372,20 +364,20 @@ describe('PlanoClient', () => {
     ['open slip: a code that is no code', titulo, { STATUS: 'OK', ID_TIT: { x: 1 } }, { kind: 'nenhum', mensagem: '' }],
     ['open slip: refused', titulo, { STATUS: 'ERRO', ID_TIT: '1', MENSAGEM: 'Plano bloqueado.' }, { kind: 'recusado', mensagem: 'Plano bloqueado.' }],
     ['open slip: refused without a message', titulo, { STATUS: 'INDISPONIVEL' }, { kind: 'recusado', mensagem: '' }],
-    ['open slip: a list', titulo, ['x'], AnswerShapeError],
-    ['open slip: an empty body', titulo, null, AnswerShapeError],
+    ['open slip: a list', titulo, ['x'], WRONG_SHAPE],
+    ['open slip: an empty body', titulo, null, WRONG_SHAPE],
     ['barcode', barras, { codigoBarras: LINE, dtVencimento: '2025-03-10', valorBoleto: 1485.73 }, { codigoBarras: LINE, dtVencimento: '10/03/2025', valorBoleto: 1485.73 }],
     ['barcode: a zero amount and no due day', barras, { codigoBarras: LINE, valorBoleto: 0 }, { codigoBarras: LINE, dtVencimento: '', valorBoleto: undefined }],
     ['barcode: an amount and a day that are no such things, a line that is no text', barras, { codigoBarras: 5, valorBoleto: 'muito', dtVencimento: 'amanhã' }, { codigoBarras: '', dtVencimento: '', valorBoleto: undefined }],
-    ['barcode: a text', barras, 'texto', AnswerShapeError],
-    ['barcode: an empty body', barras, null, AnswerShapeError],
+    ['barcode: a text', barras, 'texto', WRONG_SHAPE],
+    ['barcode: an empty body', barras, null, WRONG_SHAPE],
     ['payment days: [day, month from 0, year] as that local day', datas, [[31, 11, 2015], [1, 0, 2016]], [new Date(2015, 11, 31), new Date(2016, 0, 1)]],
     ['payment days: none', datas, [], []],
-    ['payment days: a day that does not exist', datas, [[31, 1, 2015]], AnswerShapeError],
-    ['payment days: a day as text', datas, [['1', 2, 2015]], AnswerShapeError],
-    ['payment days: two numbers', datas, [[1, 2]], AnswerShapeError],
-    ['payment days: an entry that is no list', datas, [null], AnswerShapeError],
-    ['payment days: an object', datas, { dias: [] }, AnswerShapeError],
+    ['payment days: a day that does not exist', datas, [[31, 1, 2015]], WRONG_SHAPE],
+    ['payment days: a day as text', datas, [['1', 2, 2015]], WRONG_SHAPE],
+    ['payment days: two numbers', datas, [[1, 2]], WRONG_SHAPE],
+    ['payment days: an entry that is no list', datas, [null], WRONG_SHAPE],
+    ['payment days: an object', datas, { dias: [] }, WRONG_SHAPE],
     ['issued slip', gerar, { STATUS: 'OK', TITULO: 987, CA_SIS_ORIG: 'GEM' }, { kind: 'emitido', caSisOrig: 'GEM', idTitulo: '987' }],
     ['issued slip: "OK" without its code is uncertain', gerar, { STATUS: 'OK', TITULO: '' }, { kind: 'incerto' }],
     ['issued slip: over the limit', gerar, { STATUS: 'LIMITE_ULTRAPASSADO', MENSAGEM: 'x' }, { kind: 'limite' }],
@@ -396,7 +388,7 @@ describe('PlanoClient', () => {
   ];
 
   it.each(readers)('reads %s', (_name, call, answer, record) => {
-    const out = read(call, answer);
+    const [out] = answered(http, () => call(client), answer).seen;
     if (typeof record === 'object' && record !== null && 'total' in record && typeof record.total === 'number' && typeof out === 'object' && out !== null && 'total' in out) {
       expect(out.total).toBeCloseTo(record.total, 10);
       expect({ ...out, total: 0 }).toEqual({ ...record, total: 0 });

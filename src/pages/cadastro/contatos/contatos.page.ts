@@ -110,15 +110,8 @@ export class ContatosPage {
     void this.nav.push('FormContatoPage', { item, type });
   }
 
-  protected excluirTelefone(item: MeioComunicacao): void {
-    void this.excluir(item, `Confirma a exclusão do telefone ${item.numTelefone ?? ''}?`, 'tel');
-  }
-
-  protected excluirEmail(item: MeioComunicacao): void {
-    void this.excluir(item, `Confirma a exclusão do e-mail ${item.txtEndEmail ?? ''}?`, 'email');
-  }
-
-  private async excluir(item: MeioComunicacao, message: string, kind: ContatoKind): Promise<void> {
+  protected async excluir(item: MeioComunicacao, kind: ContatoKind): Promise<void> {
+    const message = kind === 'tel' ? `Confirma a exclusão do telefone ${item.numTelefone ?? ''}?` : `Confirma a exclusão do e-mail ${item.txtEndEmail ?? ''}?`;
     if (!(await this.dialogs.confirm('Confirmação', message, 'Ok', 'Cancelar'))) return;
     this.api
       .removerContato(item)

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -22,14 +22,11 @@ import { Observable, Subscription } from 'rxjs';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { CadastroClient } from '../../../services/api/cadastro.client';
 import { DadosPessoais, DadosPessoaisEditado } from '../../../services/api/cadastro.readers';
-import { Dialogs } from '../../../shared/dialogs.service';
 import { FORM_MESSAGES } from '../../../components/field-messages/field-messages.directive';
 import { fixedMask, ionInputElement } from '../../../shared/forms';
-import { pageLoad } from '../../../shared/page-load';
-import { pageSends } from '../../../shared/page-send';
 import { CadastroSelectComponent, Opcao } from '../../../components/cadastro-select/cadastro-select.component';
 import { CampoMsgComponent } from '../../../components/campo-msg/campo-msg.component';
-import { saveAndTell } from '../cadastro-record';
+import { cadastroRecord } from '../cadastro-record';
 import { NavigationService } from '../../../core/navigation.service';
 import { dominioOpcoes, orgaoOpcoes } from '../dominio-opcoes';
 import { convertToDate, DateValidators, maxChars, NAME_PATTERN, RG_PATTERN, sexoText, wholePattern } from '../cadastro-rules';
@@ -81,15 +78,14 @@ export function dadosPessoaisForm(): FormGroup<Record<string, FormControl<unknow
 })
 export class DadosPessoaisPage {
   private readonly api = inject(CadastroClient);
-  private readonly dialogs = inject(Dialogs);
-  private readonly sends = pageSends();
   private readonly nav = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly registro = pageLoad({
-    session: 'profile',
-    request: ({ matricula }) => this.api.getDadosPessoais(matricula),
-    report: { screen: 'Cadastro - Dados pessoais' },
+  private readonly registro = cadastroRecord({
+    request: (matricula) => this.api.getDadosPessoais(matricula),
+    screen: 'Cadastro - Dados pessoais',
+    show: (dados) => this.show(dados),
+    saved: 'Cadastro atualizado com sucesso!',
   });
   protected readonly loaded = this.registro.loaded;
   protected readonly error = this.registro.error;
@@ -120,11 +116,6 @@ export class DadosPessoaisPage {
     }
     this.form.controls['emissaoRg'].valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => (this.dtEmissaoRg = typeof v === 'string' ? v : ''));
     this.destroyRef.onDestroy(() => this.listas?.unsubscribe());
-    // Each record that comes is put in the form.
-    effect(() => {
-      const dados = this.registro.data();
-      if (dados) untracked(() => this.show(dados));
-    });
     this.load();
   }
 
@@ -177,18 +168,12 @@ export class DadosPessoaisPage {
   }
 
   protected onSubmit(): void {
-    const dados = this.dados;
-    const matricula = this.registro.context()?.matricula;
-    if (!dados || !matricula) return;
-    if (this.form.invalid) {
-      // Every failing field says why, a loaded value the rules refuse included.
-      this.form.markAllAsDirty();
-      return;
-    }
-    const emissao = convertToDate(this.dtEmissaoRg);
-    if (!emissao) return;
-    dados.registro['dtEmissaoRg'] = emissao;
-    saveAndTell(this.sends, this.dialogs, this.api.gravarDadosPessoais(matricula, dados), 'Cadastro atualizado com sucesso!');
+    this.registro.submit(this.form, (matricula, dados) => {
+      const emissao = convertToDate(this.dtEmissaoRg);
+      if (!emissao) return undefined;
+      dados.registro['dtEmissaoRg'] = emissao;
+      return this.api.gravarDadosPessoais(matricula, dados);
+    });
   }
 
   protected cancelar(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -22,7 +22,8 @@ import { finalize, Observable, Subscription } from 'rxjs';
 import { FORM_MESSAGES } from '../../../components/field-messages/field-messages.directive';
 import { CadastroSelectComponent, Opcao } from '../../../components/cadastro-select/cadastro-select.component';
 import { CampoMsgComponent } from '../../../components/campo-msg/campo-msg.component';
-import { saveAndTell } from '../cadastro-record';
+import { EnderecoTextoComponent } from './endereco-texto.component';
+import { cadastroRecord } from '../cadastro-record';
 import { NavigationService } from '../../../core/navigation.service';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { DominioItem } from '../../../services/api.models';
@@ -30,8 +31,6 @@ import { CadastroClient } from '../../../services/api/cadastro.client';
 import { DadosEndereco, EnderecoMembro } from '../../../services/api/cadastro.readers';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { fixedMask, ionInputElement, remask } from '../../../shared/forms';
-import { pageLoad } from '../../../shared/page-load';
-import { pageSends } from '../../../shared/page-send';
 import { ADDRESS_PATTERN, COMPL_PATTERN, DIGITS_PATTERN, formatCep, isBrasil, isCaixaPostal, maxChars, wholePattern } from '../cadastro-rules';
 import { dominioOpcoes } from '../dominio-opcoes';
 
@@ -102,19 +101,19 @@ export function membersToEmpty(dados: Partial<Record<Member, unknown>>, caixaPos
   templateUrl: './endereco.page.html',
   styleUrl: './endereco.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, FORM_MESSAGES, CadastroSelectComponent, CampoMsgComponent, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonToggle, IonIcon, IonButton],
+  imports: [ReactiveFormsModule, FORM_MESSAGES, CadastroSelectComponent, CampoMsgComponent, EnderecoTextoComponent, MaskitoDirective, LoadingComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonToggle, IonIcon, IonButton],
 })
 export class EnderecoPage {
   private readonly api = inject(CadastroClient);
   private readonly dialogs = inject(Dialogs);
-  private readonly sends = pageSends();
   private readonly nav = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly registro = pageLoad({
-    session: 'profile',
-    request: ({ matricula }) => this.api.getDadosEndereco(matricula),
-    report: { screen: 'Cadastro - Endereço' },
+  private readonly registro = cadastroRecord({
+    request: (matricula) => this.api.getDadosEndereco(matricula),
+    screen: 'Cadastro - Endereço',
+    show: (dados) => this.show(dados),
+    saved: 'Endereço atualizado com sucesso!',
   });
   protected readonly loaded = this.registro.loaded;
   protected readonly error = this.registro.error;
@@ -155,11 +154,6 @@ export class EnderecoPage {
     this.destroyRef.onDestroy(() => {
       this.listas.unsubscribe();
       this.cidades?.unsubscribe();
-    });
-    // Each record that comes is put in the form.
-    effect(() => {
-      const dados = this.registro.data();
-      if (dados) untracked(() => this.show(dados));
     });
     this.load();
   }
@@ -268,13 +262,6 @@ export class EnderecoPage {
     this.put('numLogradouro', on ? '' : 'S/N');
   }
 
-  /** Typed text goes into the record in capitals. */
-  protected upper(member: Member): void {
-    const control = this.form.controls[member];
-    const v = control.value;
-    if (typeof v === 'string' && v !== v.toUpperCase()) control.setValue(v.toUpperCase());
-  }
-
   protected async buscarCep(): Promise<void> {
     const cep = this.form.controls.numCep.value;
     if (!this.dados || typeof cep !== 'string' || cep.length !== 9) return;
@@ -313,15 +300,10 @@ export class EnderecoPage {
   }
 
   protected onSubmit(): void {
-    const dados = this.dados;
-    const matricula = this.registro.context()?.matricula;
-    if (!dados || !matricula) return;
-    if (this.form.invalid) {
-      this.form.markAllAsDirty();
-      return;
-    }
-    for (const m of membersToEmpty(this.form.getRawValue(), this.layout().caixaPostal)) this.put(m, null);
-    saveAndTell(this.sends, this.dialogs, this.api.gravarDadosEndereco(matricula, dados), 'Endereço atualizado com sucesso!');
+    this.registro.submit(this.form, (matricula, dados) => {
+      for (const m of membersToEmpty(this.form.getRawValue(), this.layout().caixaPostal)) this.put(m, null);
+      return this.api.gravarDadosEndereco(matricula, dados);
+    });
   }
 
   protected cancelar(): void {

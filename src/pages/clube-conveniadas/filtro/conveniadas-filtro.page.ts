@@ -25,6 +25,18 @@ import { sameCode } from '../../../shared/server-values';
 export const TODAS: Code = 0;
 export const TODOS: Code = '0';
 
+/** A list of the filter as the page shows it. */
+interface Lista {
+  name: string;
+  label: string;
+  disabled: boolean;
+  value: Code | null | undefined;
+  options: readonly { value: Code; text: string }[];
+  choose: (value: Code | null | undefined) => void;
+}
+
+const dominioChoices = (items: readonly DominioClubeItem[]) => items.map((i) => ({ value: i.codDominio, text: i.descDominio }));
+
 /** The place of a partner search: state, city and district, with or without the national partners. */
 @Component({
   selector: 'page-conveniadas-filtro',
@@ -68,8 +80,13 @@ export class ConveniadasFiltroPage implements OnInit {
   /** The districts of the latest answer; a new state empties them, a new city keeps them until its own come. */
   protected readonly bairros = linkedSignal<DominioClubeItem[]>(() => this.distritos.data() ?? []);
   protected readonly sameCode = sameCode;
-  protected readonly todas = TODAS;
-  protected readonly todos = TODOS;
+
+  /** The place's three lists: state, then city and district, each of these led by its "all" choice. */
+  protected readonly listas = computed<readonly Lista[]>(() => [
+    { name: 'estado', label: 'Estado', disabled: false, value: this.codUf(), options: this.estados.map(([value, text]) => ({ value, text })), choose: (v) => this.onChangeEstado(v as string) },
+    { name: 'localidade', label: 'Localidade', disabled: this.loadingLoc(), value: this.codLocalidade(), options: [{ value: TODAS, text: 'TODAS' }, ...dominioChoices(this.localidades())], choose: (v) => this.onChangeLocalidade(v) },
+    { name: 'bairro', label: 'Bairro', disabled: this.loadingBairro(), value: this.codBairro(), options: [{ value: TODOS, text: 'TODOS' }, ...dominioChoices(this.bairros())], choose: (v) => this.onChangeBairro(v) },
+  ]);
 
   ngOnInit(): void {
     this.onChangeEstado('RJ');

@@ -1,6 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { HTTP_INTERCEPTORS_CHAIN } from '../../interceptors';
@@ -17,10 +17,17 @@ export type Answer = Parameters<TestRequest['flush']>[0];
  */
 export function clientTestBed<C>(client: Type<C>): { client: C; http: HttpTestingController; session: { jwtToken?: string } } {
   const session: { jwtToken?: string } = {};
-  TestBed.configureTestingModule({
-    providers: [provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)), provideHttpClientTesting(), { provide: UserProvider, useValue: session }],
-  });
-  return { client: TestBed.inject(client), http: TestBed.inject(HttpTestingController), session };
+  const http = httpTestBed({ provide: UserProvider, useValue: session });
+  return { client: TestBed.inject(client), http, session };
+}
+
+/**
+ * The TestBed of a service that sends requests: the app's real interceptor chain over a testing
+ * backend, with the test's own fakes. Gives the backend, to answer and verify.
+ */
+export function httpTestBed(...providers: Provider[]): HttpTestingController {
+  TestBed.configureTestingModule({ providers: [provideHttpClient(withInterceptors(HTTP_INTERCEPTORS_CHAIN)), provideHttpClientTesting(), ...providers] });
+  return TestBed.inject(HttpTestingController);
 }
 
 /** Subscribes, and hands back the one request that went out. */
