@@ -89,7 +89,7 @@ describe('ClubeClient', () => {
       ],
       ['categories that are no list', (c) => c.getCategorias(), { codDominio: 1 }, 'wrong shape: dominio'],
       ['cities', (c) => c.getLocalidades('RJ'), [{ codDominio: 6001, descDominio: 'Niterói' }], [{ codDominio: 6001, descDominio: 'Niterói' }]],
-      ['cities without codes', (c) => c.getLocalidades('RJ'), [{ descDominio: 'Niterói' }], 'wrong shape: localidades'],
+      ['cities without codes are left out', (c) => c.getLocalidades('RJ'), [{ descDominio: 'Niterói' }, { codDominio: 6001, descDominio: 'Rio' }], [{ codDominio: 6001, descDominio: 'Rio' }]],
       ['districts that are no list', (c) => c.getBairrosByLocalidade('RJ', 1), null, 'wrong shape: bairros'],
       [
         'ratings: each member read, absent as empty',
@@ -110,7 +110,7 @@ describe('ClubeClient', () => {
         [{ numIdItemavaliacp: 11, nomeItemAvalClubeOndaro: 'Atendimento' }, { numIdItemavaliacp: '12', nomeItemAvalClubeOndaro: '' }],
       ],
       ['cities with an odd name: the name as empty', (c) => c.getLocalidades('RJ'), [{ codDominio: '6001', descDominio: { x: 1 } }], [{ codDominio: '6001', descDominio: '' }]],
-      ['cities whose code is no code', (c) => c.getLocalidades('RJ'), [{ codDominio: null, descDominio: 'Niterói' }], 'wrong shape: localidades'],
+      ['districts whose code is no code are left out', (c) => c.getBairrosByLocalidade('RJ', 1), [{ codDominio: null, descDominio: 'Centro' }, 'x'], []],
       ['a given consent', (c) => c.verificarAutorizacaoCofry(), { anuencia: true, tokenCofry: 'tok', emails: ['a@b.br'] }, { anuencia: true, tokenCofry: 'tok', emails: ['a@b.br'] }],
       [
         'a consent check of odd members: no consent, no token, the e-mails that are texts',

@@ -93,10 +93,10 @@ function categoriasOf(answer: unknown): DominioClubeItem[] | undefined {
 }
 
 /** A list of places (cities or districts): every entry with its code. */
+// As with the categories, a place without a code cannot be chosen: it is left out, not the list.
 function lugaresOf(answer: unknown): DominioClubeItem[] | undefined {
   if (!Array.isArray(answer)) return undefined;
-  const lugares = answer.map(dominioClubeOf);
-  return lugares.every((l) => l !== undefined) ? lugares : undefined;
+  return answer.map(dominioClubeOf).filter((l): l is DominioClubeItem => l !== undefined);
 }
 
 /** A rating questionnaire the page can ask: a list of questions, each with its identifier. */
