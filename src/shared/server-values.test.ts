@@ -94,6 +94,8 @@ describe('dayText: the day the server means', () => {
     ['an hour past the day', '2026-03-01T24:00:00', ''],
     ['an offset past a day', '2026-03-01T00:00:00+24:00', ''],
     ['an ISO basic day', '20260301', '01/03/2026'],
+    ['an ISO basic day as a number', 20260301, '01/03/2026'],
+    ['eight digits that are no day', 20261301, ''],
     ['an ISO basic date-time with its zone', '20260301T030000Z', '01/03/2026'],
     ['an ISO basic day that is no calendar day', '20260229', ''],
     ['a stamp without a zone, in microseconds', '2026-03-01T00:00:00.000000', '01/03/2026'],

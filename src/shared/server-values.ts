@@ -122,6 +122,10 @@ function instant(ms: number): { instant: number } | undefined {
   return Number.isFinite(ms) && Math.abs(ms) <= MAX_MS ? { instant: ms } : undefined;
 }
 
+// Eight digits are a basic ISO day ("20260301"), as a text or as a number: as milliseconds they
+// would all fall on the first day of 1970, which no server date means.
+const BASIC_DAY = /^\d{8}$/;
+
 /**
  * A number is milliseconds since the epoch, and so is a text of digits other than an ISO basic
  * day; any other text is read only as ISO 8601, never as the browser's guess ("01-03-2026" would be
@@ -129,14 +133,14 @@ function instant(ms: number): { instant: number } | undefined {
  * on the calendar or typed), so its day is the phone's day.
  */
 function read(value: unknown): ServerValue {
-  if (typeof value === 'number') return instant(value);
+  if (typeof value === 'number') return BASIC_DAY.test(String(value)) ? readIso(String(value)) : instant(value);
   if (value instanceof Date) {
     const v = instant(value.getTime());
     return v && { ...v, phoneDay: { year: value.getFullYear(), month: value.getMonth() + 1, day: value.getDate() } };
   }
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
-  return /^-?\d+$/.test(text) && !/^\d{8}$/.test(text) ? instant(Number(text)) : readIso(text);
+  return /^-?\d+$/.test(text) && !BASIC_DAY.test(text) ? instant(Number(text)) : readIso(text);
 }
 
 let brasiliaOffsets: Intl.DateTimeFormat | undefined;
