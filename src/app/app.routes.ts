@@ -78,7 +78,7 @@ export const routes: Routes = [
   {
     path: TABS_ROOT,
     loadComponent: PAGE_LOADERS.TabsPage,
-    ...guarded(ROOT_PAGES[1]),
+    canActivate: [sessionHeld],
     children: [
       ...TABS.map((tab): Route => ({ path: tab.segment, children: [{ path: '', loadComponent: PAGE_LOADERS[tab.name], ...guarded(tab) }, ...stackRoutes] })),
       { path: '', pathMatch: 'full', redirectTo: TABS[0].segment },

@@ -129,7 +129,6 @@ export class HomePage implements OnInit {
 
   /** The page's content comes a task after the tab bar that holds it, not in the same one. */
   protected readonly built = afterThisTask();
-  protected readonly banners = signal<Banner[] | undefined>(undefined);
   protected readonly profile = signal('');
   protected readonly manyProfiles = signal(false);
   protected readonly nomeParticipante = signal<string | undefined>(undefined);
@@ -137,6 +136,10 @@ export class HomePage implements OnInit {
   // Its state follows the session's permissions, which come by themselves: there is no request to load or retry.
   protected readonly loaded = signal(false);
   protected readonly acesso = signal<PermissionMap>({});
+  protected readonly banners = computed((): Banner[] | undefined => {
+    const banners = this.acesso().banners;
+    return Array.isArray(banners) ? banners : undefined;
+  });
   /** The cards the selected profile's permissions allow, in the grid's order. */
   private readonly cards = computed(() => SERVICE_GRID.filter((entry) => this.acesso()[entry.id] === true));
   protected readonly grid = inSteps(CARDS_PER_STEP);
@@ -210,7 +213,6 @@ export class HomePage implements OnInit {
       return;
     }
     this.acesso.set(acesso);
-    this.banners.set(Array.isArray(acesso.banners) ? acesso.banners : undefined);
     this.loaded.set(true);
     this.grid.reveal(this.cards().length);
   }
